@@ -1,0 +1,35 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+export const BUILDER_HOST = 'service.appbuilder.example';
+export const CRASH_HOST = 'crash.appbuilder.example';
+
+export interface OutsideServices {
+  /** Requests to the builder service, in order. */
+  readonly builderRequests: Request[];
+  /** Envelope bodies sent to the crash reporter, in order. */
+  readonly crashEnvelopes: string[];
+  /** The JSON answer the builder service gives to pings. */
+  pingAnswer: string;
+}
+
+/** Routes the builder service and the crash reporter to in-test recorders; nothing leaves the machine. */
+export async function interceptOutsideServices(page: Page): Promise<OutsideServices> {
+  const services: OutsideServices = { builderRequests: [], crashEnvelopes: [], pingAnswer: '{}' };
+  await page.route(`https://${BUILDER_HOST}/**`, async (route) => {
+    services.builderRequests.push(route.request());
+    await route.fulfill({ status: 200, contentType: 'application/json', body: services.pingAnswer });
+  });
+  await page.route(`https://${CRASH_HOST}/**`, async (route) => {
+    services.crashEnvelopes.push(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  return services;
+}
+
+export const test = base.extend<{ outside: OutsideServices }>({
+  outside: async ({ page }, use) => {
+    await use(await interceptOutsideServices(page));
+  },
+});
+
+export { expect };

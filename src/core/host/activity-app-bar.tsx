@@ -1,0 +1,83 @@
+import { AppBar, IconButton, Toolbar } from '@mui/material';
+import type { ReactNode } from 'react';
+import { FontIcon } from '../../toolkit/font-icon.tsx';
+import { useNavigator, usePageInfo } from '../../toolkit/navigator.tsx';
+import type { ActivityConfig } from '../config/types.ts';
+import { alphaOf, cssColor } from '../theme/color.ts';
+import { appBarTitleStyle } from '../theme/compose.ts';
+import type { ThemeData } from '../theme/theme-data.ts';
+import { textCss } from '../theme/to-mui-theme.ts';
+import { AppBarActions } from './app-bar-actions.tsx';
+import { appBarColor } from './app-bar-color.ts';
+import { useServices } from './services.ts';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+/** The default elevation for an opaque app bar, none for a translucent one. */
+export function appBarElevation(theme: ThemeData): number {
+  return alphaOf(appBarColor(theme)) === 0xff ? DEFAULT_ELEVATION : 0;
+}
+
+export interface ActivityAppBarProps {
+  readonly activity: ActivityConfig;
+  readonly theme: ThemeData;
+  /** Present when the screen carries the drawer. */
+  readonly onOpenDrawer?: () => void;
+  /** Overrides the elevation rule (the dashboard shows it only while scrolled). */
+  readonly elevation?: number;
+}
+
+/** Title, implied leading control, actions with the overflow rule, and the search overlay on top. */
+export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: ActivityAppBarProps): ReactNode {
+  const navigator = useNavigator();
+  const { depth } = usePageInfo();
+  const { search } = useServices();
+  const iconColor = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
+  const leading =
+    activity.toolbarMode === 'none' ? undefined : onOpenDrawer ? (
+      <IconButton
+        aria-label="Open navigation menu"
+        edge="start"
+        onClick={onOpenDrawer}
+        sx={{ color: iconColor }}
+      >
+        <FontIcon ligature="menu" size={24} />
+      </IconButton>
+    ) : depth > 0 ? (
+      <IconButton aria-label="Back" edge="start" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
+        <FontIcon ligature="arrow_back" size={24} />
+      </IconButton>
+    ) : undefined;
+  const title = appBarTitleStyle(theme);
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation ?? appBarElevation(theme)}
+      sx={{ backgroundColor: cssColor(appBarColor(theme)), backgroundImage: 'none' }}
+    >
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}
+      >
+        {leading}
+        <h1
+          style={{
+            ...textCss(title),
+            margin: 0,
+            marginLeft: leading ? 16 : 12,
+            flex: 1,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {activity.title}
+        </h1>
+        {activity.showSearchAction && <search.OpenButton />}
+        <AppBarActions actions={activity.actions ?? []} theme={theme} />
+      </Toolbar>
+      <search.Overlay />
+    </AppBar>
+  );
+}

@@ -1,0 +1,56 @@
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useState } from 'react';
+import { usePostFrameOnEveryBuild } from '../../toolkit/post-frame.ts';
+import type { ActivityConfig } from '../config/types.ts';
+import { cssColor } from '../theme/color.ts';
+import type { ThemeData } from '../theme/theme-data.ts';
+import { toMuiTheme } from '../theme/to-mui-theme.ts';
+import { NavigationDrawer } from './navigation-drawer.tsx';
+import { useServices } from './services.ts';
+
+export interface ActivityFrameProps {
+  readonly activity: ActivityConfig;
+  /** The body; given the drawer opener when the activity carries the drawer. */
+  readonly children: (frame: {
+    readonly theme: ThemeData;
+    readonly openDrawer: (() => void) | undefined;
+  }) => ReactNode;
+}
+
+/** The frame shared by every activity screen: theme, background, drawer, bottom banner bar, rate-prompt check. */
+export function ActivityFrame({ activity, children }: ActivityFrameProps): ReactNode {
+  const services = useServices();
+  const theme = activity.theme ?? services.config.theme;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = activity.toolbarMode === 'drawer';
+  usePostFrameOnEveryBuild(services.checkRatePrompt);
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <services.search.Scope>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          }}
+        >
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {children({ theme, openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined })}
+          </Box>
+          {activity.showBanner && services.bannerSlot(activity)}
+        </Box>
+        {hasDrawer && (
+          <NavigationDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            ambient={theme}
+          />
+        )}
+      </services.search.Scope>
+    </ThemeProvider>
+  );
+}

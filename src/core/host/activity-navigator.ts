@@ -1,0 +1,54 @@
+import type { PermissionService } from '../../platform/permission-service.ts';
+import type { ActivityConfig } from '../config/types.ts';
+import type { NavigationHook } from './navigation-hook.ts';
+
+/** What openActivity needs of the view's navigator. */
+export interface RoutePusher {
+  push(route: string): void;
+}
+
+/** The one way cards, drawer rows and search results open activities, so hooks (ads) can take part. */
+export class ActivityNavigator {
+  readonly #hooks: NavigationHook[] = [];
+
+  constructor(private readonly permissions: PermissionService) {}
+
+  get hooks(): readonly NavigationHook[] {
+    return this.#hooks;
+  }
+
+  addHook(hook: NavigationHook): void {
+    this.#hooks.push(hook);
+  }
+
+  async openActivity(navigator: RoutePusher, activity: ActivityConfig): Promise<void> {
+    const go = () => navigator.push(activity.route);
+    const proceed = () => {
+      for (const hook of this.#hooks) hook.afterOpen(activity);
+      go();
+    };
+    if (await this.#permissionDenied(activity)) {
+      proceed();
+      return;
+    }
+    let takenOver = false;
+    // Every hook is asked, even after one has taken over.
+    for (const hook of this.#hooks) if (hook.beforeOpen(activity, proceed)) takenOver = true;
+    if (!takenOver) proceed();
+  }
+
+  /** Closes the drawer first, then opens the activity. */
+  openFromDrawer(navigator: RoutePusher, closeDrawer: () => void, activity: ActivityConfig): Promise<void> {
+    closeDrawer();
+    return this.openActivity(navigator, activity);
+  }
+
+  async #permissionDenied(activity: ActivityConfig): Promise<boolean> {
+    if (activity.permissions.length === 0) return false;
+    for (const permission of activity.permissions) {
+      if ((await this.permissions.status(permission)) === 'denied') return true;
+    }
+    await this.permissions.request(activity.permissions);
+    return false;
+  }
+}

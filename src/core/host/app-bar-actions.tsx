@@ -1,0 +1,86 @@
+import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { FontIcon } from '../../toolkit/font-icon.tsx';
+import { useNavigator } from '../../toolkit/navigator.tsx';
+import type { AppBarAction } from '../config/types.ts';
+import { cssColor } from '../theme/color.ts';
+import type { ThemeData } from '../theme/theme-data.ts';
+
+/** Splits actions: up to 3 all shown; with 4 or more, 2 shown and the rest in the overflow menu. */
+export function splitActions(actions: readonly AppBarAction[]): {
+  shown: readonly AppBarAction[];
+  overflow: readonly AppBarAction[];
+} {
+  if (actions.length <= 3) return { shown: actions, overflow: [] };
+  return { shown: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+function useRunAction(): (action: AppBarAction) => void {
+  const navigator = useNavigator();
+  return (action) => {
+    if (action.effect.kind === 'pushRoute') navigator.push(action.effect.route);
+    else action.effect.run();
+  };
+}
+
+/** The app bar's action buttons and overflow menu. */
+export function AppBarActions({
+  actions,
+  theme,
+}: {
+  readonly actions: readonly AppBarAction[];
+  readonly theme: ThemeData;
+}): ReactNode {
+  const run = useRunAction();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { shown, overflow } = splitActions(actions);
+  const iconColor = cssColor(theme.appBar?.actionsIconTheme.color ?? theme.primaryIconTheme.color);
+  return (
+    <>
+      {shown.map((action) => (
+        <Tooltip key={action.id} title={action.label}>
+          <IconButton aria-label={action.label} onClick={() => run(action)} sx={{ color: iconColor }}>
+            <FontIcon
+              codePoint={action.icon.codePoint}
+              fontFamily={action.icon.fontFamily}
+              size={action.icon.size}
+            />
+          </IconButton>
+        </Tooltip>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            aria-label="Show menu"
+            aria-haspopup="menu"
+            onClick={(e) => setAnchor(e.currentTarget)}
+            sx={{ color: iconColor }}
+          >
+            <FontIcon ligature="more_vert" size={24} />
+          </IconButton>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: -50, horizontal: 'right' }}
+            slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
+          >
+            {overflow.map((action) => (
+              <MenuItem
+                key={action.id}
+                sx={{ minHeight: action.menuHeight }}
+                onClick={() => {
+                  setAnchor(null);
+                  run(action);
+                }}
+              >
+                {action.menuText}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

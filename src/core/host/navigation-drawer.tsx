@@ -1,0 +1,155 @@
+import { Box, ButtonBase, Divider, SwipeableDrawer } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { FontIcon } from '../../toolkit/font-icon.tsx';
+import { useBackHandler, useNavigator } from '../../toolkit/navigator.tsx';
+import { ABOUT_ROUTE } from '../config/about-action.ts';
+import type { ActivityConfig, DrawerEntry } from '../config/types.ts';
+import { cssColor, withOpacity } from '../theme/color.ts';
+import { drawerTheme } from '../theme/compose.ts';
+import type { ThemeData } from '../theme/theme-data.ts';
+import { textCss, toMuiTheme } from '../theme/to-mui-theme.ts';
+import { useServices } from './services.ts';
+
+export interface NavigationDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  /** The theme of the screen that shows the drawer. */
+  readonly ambient: ThemeData;
+}
+
+/** The drawer built from the configuration: header, activity rows and dividers, then the About row. */
+export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationDrawerProps): ReactNode {
+  const { config, navigator: activityNavigator, platform } = useServices();
+  const assets = platform.assets;
+  const navigator = useNavigator();
+  const drawer = config.drawer;
+  const theme = drawerTheme(ambient, drawer);
+  const scheme = drawer.colorScheme;
+  useBackHandler(open, onClose);
+  // The icon sits in a box at least its size plus 5 wide, so rows with different glyphs line up.
+  const iconBoxWidth = drawer.iconStyle.size + 5;
+  const iconColor = cssColor(withOpacity(drawer.iconStyle.color, drawer.iconStyle.opacity));
+
+  const openFromDrawer = (activity: ActivityConfig) =>
+    void activityNavigator.openFromDrawer(navigator, onClose, activity);
+
+  return (
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableDiscovery
+      slotProps={{
+        paper: {
+          elevation: 16,
+          sx: { width: 304, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) },
+        },
+      }}
+    >
+      <ThemeProvider theme={toMuiTheme(theme)}>
+        <Box
+          component="nav"
+          aria-label="Navigation menu"
+          sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <Box
+            sx={{
+              height: 160,
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+              p: 2,
+              backgroundColor: cssColor(scheme.primary),
+              backgroundImage: `url("${assets.url(drawer.headerImage)}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }}
+          >
+            <div style={{ ...textCss(theme.primaryTextTheme.h5) }}>{drawer.headerTitle}</div>
+            <div style={{ ...textCss(theme.primaryTextTheme.subtitle1) }}>{drawer.headerSubtitle}</div>
+          </Box>
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto' }}>
+            {drawer.entries.map((entry, index) => (
+              <DrawerRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries are fixed configuration; dividers have no identity of their own
+                key={index}
+                entry={entry}
+                theme={theme}
+                iconBoxWidth={iconBoxWidth}
+                iconColor={iconColor}
+                onOpen={openFromDrawer}
+              />
+            ))}
+          </Box>
+          <Divider sx={{ borderColor: cssColor(scheme.onBackground), borderBottomWidth: 0.4 }} />
+          <ButtonBase
+            sx={{ justifyContent: 'flex-start', minHeight: 56, px: 2 }}
+            onClick={() => {
+              onClose();
+              navigator.push(ABOUT_ROUTE);
+            }}
+          >
+            <Box sx={{ width: iconBoxWidth, mr: 2, display: 'flex' }}>
+              <FontIcon
+                codePoint={0xe33d}
+                size={drawer.iconStyle.size}
+                color={cssColor(scheme.primaryVariant)}
+              />
+            </Box>
+            <span style={textCss(theme.textTheme.body1)}>About</span>
+          </ButtonBase>
+        </Box>
+      </ThemeProvider>
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerRow(props: {
+  readonly entry: DrawerEntry;
+  readonly theme: ThemeData;
+  readonly iconBoxWidth: number;
+  readonly iconColor: string;
+  readonly onOpen: (activity: ActivityConfig) => void;
+}): ReactNode {
+  const { entry, theme } = props;
+  if (entry.kind === 'divider') {
+    return (
+      <li style={{ height: entry.height, display: 'flex', alignItems: 'center' }}>
+        <hr
+          style={{
+            margin: 0,
+            marginInlineStart: entry.indent,
+            flex: 1,
+            border: 'none',
+            borderTop: `${entry.thickness}px solid ${cssColor(theme.divider?.color ?? theme.dividerColor)}`,
+          }}
+        />
+      </li>
+    );
+  }
+  const { activity } = entry;
+  return (
+    <li>
+      <ButtonBase
+        sx={{ width: '100%', justifyContent: 'flex-start', minHeight: 56, px: 2 }}
+        onClick={() => props.onOpen(activity)}
+      >
+        <Box sx={{ width: props.iconBoxWidth, mr: 2, display: 'flex', flexShrink: 0 }}>
+          <FontIcon
+            codePoint={activity.icon.codePoint}
+            fontFamily={activity.icon.fontFamily}
+            size={theme.iconTheme.size}
+            color={props.iconColor}
+            mirrorInRtl={activity.icon.matchTextDirection}
+          />
+        </Box>
+        <span style={{ ...textCss(theme.textTheme.body1), textAlign: 'start' }}>{activity.title}</span>
+      </ButtonBase>
+    </li>
+  );
+}

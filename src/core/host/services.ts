@@ -1,0 +1,42 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { Platform } from '../../platform/platform.ts';
+import type { DialogHost } from '../../toolkit/dialog-host.tsx';
+import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../config/types.ts';
+import type { ActivityNavigator } from './activity-navigator.ts';
+import type { SearchSlot } from './search-slot.tsx';
+
+/** Reports one error to the crash reporter; a text hint becomes the report's "activity" tag. */
+export type CaptureError = (error: unknown, stack?: string, hint?: string) => Promise<void>;
+
+/** The banner slot of an activity's bottom bar. */
+export type BannerSlot = (activity: ActivityConfig) => ReactNode;
+
+/** The native-ad slot of a dashboard card, or undefined when the card gets none. */
+export type NativeAdSlot = (
+  dashboard: DashboardActivityConfig,
+  onRemove: () => void,
+) => ReactNode | undefined;
+
+/** Everything the views reach through context; built by the composition root. */
+export interface Services {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigator: ActivityNavigator;
+  readonly captureError: CaptureError;
+  readonly openUrl: (url: string) => Promise<void>;
+  readonly bannerSlot: BannerSlot;
+  readonly nativeAdSlot: NativeAdSlot;
+  /** Called after every build of an activity frame. */
+  readonly checkRatePrompt: () => void;
+  readonly search: SearchSlot;
+  /** Modal dialogs above every page. */
+  readonly dialogs: DialogHost;
+}
+
+export const ServicesContext = createContext<Services | undefined>(undefined);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside the app root');
+  return services;
+}

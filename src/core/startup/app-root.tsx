@@ -1,0 +1,59 @@
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DialogOutlet } from '../../toolkit/dialog-host.tsx';
+import { Navigator, PageStack } from '../../toolkit/navigator.tsx';
+import { type Services, ServicesContext } from '../host/services.ts';
+import { toMuiTheme } from '../theme/to-mui-theme.ts';
+import { runFirstLaunchChecks, type ShowFirstLaunchDialog } from './first-launch.ts';
+import { routeTable, type ScreenBuilders } from './route-table.tsx';
+
+export interface AppRootProps {
+  readonly services: Services;
+  readonly screens: ScreenBuilders;
+  readonly setUpRatePrompt: () => void;
+  readonly showFirstLaunchDialog: ShowFirstLaunchDialog;
+  /** Sees every push and pop (crash-report breadcrumbs). */
+  readonly onNavigation?: (event: {
+    kind: 'push' | 'pop';
+    from: string | undefined;
+    to: string | undefined;
+  }) => void;
+}
+
+/** The root view: provides the configuration and services, runs the first-launch checks once, shows the start route. */
+export function AppRoot({
+  services,
+  screens,
+  setUpRatePrompt,
+  showFirstLaunchDialog,
+  onNavigation,
+}: AppRootProps): ReactNode {
+  const { config } = services;
+  const [stack] = useState(() => {
+    const table = routeTable(config, screens);
+    const pageStack = new PageStack((route) => table.get(route), config.startRoute);
+    if (onNavigation) pageStack.addObserver(onNavigation);
+    return pageStack;
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setUpRatePrompt();
+    void runFirstLaunchChecks(config, services.platform.preferences, showFirstLaunchDialog);
+  }, [config, services, setUpRatePrompt, showFirstLaunchDialog]);
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+  return (
+    <ServicesContext.Provider value={services}>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <CssBaseline />
+        <GlobalStyles styles={{ '#splash': { display: 'none' } }} />
+        <Navigator stack={stack} />
+        <DialogOutlet host={services.dialogs} />
+      </ThemeProvider>
+    </ServicesContext.Provider>
+  );
+}

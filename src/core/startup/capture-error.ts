@@ -1,0 +1,14 @@
+import type { CrashReporter } from '../../platform/crash-reporter.ts';
+import { debugPrint } from '../../platform/debug-print.ts';
+import type { CaptureError } from '../host/services.ts';
+
+/** captureError bound to the crash reporter; a failing report is printed, never thrown. */
+export function makeCaptureError(reporter: CrashReporter): CaptureError {
+  return async (error, stack, hint) => {
+    try {
+      await reporter.capture(error, stack ?? (error instanceof Error ? error.stack : undefined), hint);
+    } catch (failure) {
+      debugPrint(`Crash report failed: ${String(failure)}`);
+    }
+  };
+}

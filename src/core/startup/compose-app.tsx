@@ -1,0 +1,70 @@
+import { createRoot } from 'react-dom/client';
+import { AboutScreen } from '../../about/about-screen.tsx';
+import { startAdService } from '../../ads/start-ad-service.ts';
+import { DashboardScreen } from '../../dashboard/dashboard-screen.tsx';
+import { openUrl } from '../../dashboard/open-url.ts';
+import { PdfListScreen } from '../../pdf/pdf-list-screen.tsx';
+import type { Platform } from '../../platform/platform.ts';
+import type { WebFontLoader } from '../../platform/web-font-loader.ts';
+import { DialogHost } from '../../toolkit/dialog-host.tsx';
+import type { AppConfig } from '../config/types.ts';
+import { ActivityNavigator } from '../host/activity-navigator.ts';
+import { NO_SEARCH } from '../host/search-slot.tsx';
+import type { Services } from '../host/services.ts';
+import { AppRoot } from './app-root.tsx';
+import { firstLaunchDialogs } from './first-launch-dialog.tsx';
+import { runApp } from './run-app.ts';
+import { startApp } from './start-app.ts';
+
+export interface ComposeOptions {
+  readonly platform: Platform;
+  readonly buildConfig: (fonts: WebFontLoader) => AppConfig;
+  readonly container: HTMLElement;
+  readonly keepDebugPrint: boolean;
+}
+
+/** The composition root: wires platform, services and features, then runs the entry sequence. */
+export function composeApp({ platform, buildConfig, container, keepDebugPrint }: ComposeOptions) {
+  const navigator = new ActivityNavigator(platform.permissions);
+  const dialogs = new DialogHost();
+  return runApp({
+    platform,
+    buildConfig,
+    keepDebugPrint,
+    zone: window,
+    startApp: (config, captureError) =>
+      startApp(config, platform, navigator, startAdService, (ads) => {
+        const services: Services = {
+          config,
+          platform,
+          navigator,
+          captureError,
+          openUrl: (url) =>
+            openUrl(platform.urlLauncher, url).catch((error: unknown) => {
+              // Reported like any error that escapes: through the guarded zone's handler.
+              void captureError(error);
+            }),
+          bannerSlot: ads.bannerSlot ?? (() => null),
+          nativeAdSlot: ads.nativeAdSlot ?? (() => undefined),
+          checkRatePrompt: () => undefined,
+          search: NO_SEARCH,
+          dialogs,
+        };
+        createRoot(container).render(
+          <AppRoot
+            services={services}
+            screens={{
+              pdfReader: (activity) => <PdfListScreen activity={activity} />,
+              about: (activity) => <AboutScreen activity={activity} />,
+              dashboard: (activity) => <DashboardScreen activity={activity} />,
+            }}
+            setUpRatePrompt={() => undefined}
+            showFirstLaunchDialog={firstLaunchDialogs(dialogs, platform.preferences)}
+            onNavigation={(event) =>
+              platform.crashReporter.addBreadcrumb({ category: 'navigation', from: event.from, to: event.to })
+            }
+          />,
+        );
+      }),
+  });
+}

@@ -1,0 +1,31 @@
+import type { Platform } from '../../platform/platform.ts';
+import type { AppConfig } from '../config/types.ts';
+import type { ActivityNavigator } from '../host/activity-navigator.ts';
+import { AnalyticsHook } from '../host/analytics-hook.ts';
+import type { BannerSlot, NativeAdSlot } from '../host/services.ts';
+
+/** What the ad service start hands to the views. */
+export interface AdServiceResult {
+  readonly bannerSlot?: BannerSlot;
+  readonly nativeAdSlot?: NativeAdSlot;
+}
+
+export type StartAdService = (
+  config: AppConfig,
+  platform: Platform,
+  navigator: ActivityNavigator,
+) => Promise<AdServiceResult>;
+
+/** The app runner: waits for the ad service, registers the analytics hook, then attaches the root view. */
+export async function startApp(
+  config: AppConfig,
+  platform: Platform,
+  navigator: ActivityNavigator,
+  startAdService: StartAdService,
+  attachRoot: (ads: AdServiceResult) => void,
+): Promise<void> {
+  const ads = await startAdService(config, platform, navigator);
+  navigator.addHook(new AnalyticsHook(platform.analytics, platform.preferences));
+  attachRoot(ads);
+  if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
+}

@@ -1,0 +1,26 @@
+import type { AnalyticsSdk } from './analytics-sdk.ts';
+import type { AssetStore } from './asset-store.ts';
+import type { Clock } from './clock.ts';
+import type { CrashReporter } from './crash-reporter.ts';
+import type { DeviceInfo } from './device-info.ts';
+import type { HttpClient } from './http-client.ts';
+import type { Lifecycle } from './lifecycle.ts';
+import type { PermissionService } from './permission-service.ts';
+import type { Preferences } from './preferences.ts';
+import type { UrlLauncher } from './url-launcher.ts';
+import type { WebFontLoader } from './web-font-loader.ts';
+
+/** Every platform capability the app uses, built once by the composition root. */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly clock: Clock;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: AnalyticsSdk;
+  readonly deviceInfo: DeviceInfo;
+  readonly fonts: WebFontLoader;
+  readonly urlLauncher: UrlLauncher;
+  readonly http: HttpClient;
+  readonly lifecycle: Lifecycle;
+  readonly assets: AssetStore;
+  readonly permissions: PermissionService;
+}

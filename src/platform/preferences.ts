@@ -1,0 +1,7 @@
+/** Key-value preference store with boolean and integer values. Reads of a missing key give undefined. */
+export interface Preferences {
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
+}

@@ -1,0 +1,32 @@
+import type { Platform } from '../platform.ts';
+import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
+import {
+  FakeDeviceInfo,
+  FakePermissions,
+  ManualLifecycle,
+  MemoryAssetStore,
+  RecordingAnalytics,
+  RecordingUrlLauncher,
+  ScriptedHttpClient,
+} from './fakes.ts';
+import { ManualClock } from './manual-clock.ts';
+import { MemoryPreferences } from './memory-preferences.ts';
+import { RecordingCrashReporter } from './recording-crash-reporter.ts';
+
+/** A whole platform of in-memory fakes, with the concrete fake types kept for assertions. */
+export function fakePlatform(overrides: Partial<Platform> = {}) {
+  const platform = {
+    preferences: new MemoryPreferences(),
+    clock: new ManualClock(),
+    crashReporter: new RecordingCrashReporter(),
+    analytics: new RecordingAnalytics(),
+    deviceInfo: new FakeDeviceInfo(),
+    fonts: catalogueFontLoader(),
+    urlLauncher: new RecordingUrlLauncher(),
+    http: new ScriptedHttpClient(),
+    lifecycle: new ManualLifecycle(),
+    assets: new MemoryAssetStore(),
+    permissions: new FakePermissions(),
+  };
+  return { ...platform, ...overrides } satisfies Platform as typeof platform & Platform;
+}

@@ -1,0 +1,11 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  resolve: { alias: { '@app/config': resolve(import.meta.dirname, 'apps/reference/config.ts') } },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'apps/**/*.test.ts'],
+    environment: 'node',
+    // Component tests opt into a DOM with a `// @vitest-environment happy-dom` line.
+  },
+});
