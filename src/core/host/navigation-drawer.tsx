@@ -76,7 +76,6 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto' }}>
             {drawer.entries.map((entry, index) => (
               <DrawerRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: entries are fixed configuration; dividers have no identity of their own
                 key={index}
                 entry={entry}
                 theme={theme}
