@@ -1,0 +1,15 @@
+import { startupSuite } from './startup.bench.ts';
+import { type BenchRow, type BenchSuite, formatTable } from './table.ts';
+
+// Every suite of the app; each adds its rows to the one table.
+const suites: BenchSuite[] = [startupSuite];
+
+const only = process.argv[2];
+const rows: BenchRow[] = [];
+for (const suite of suites) {
+  if (only && suite.name !== only) continue;
+  console.error(`running ${suite.name} …`);
+  rows.push(...(await suite.run()));
+}
+console.log(formatTable(rows));
+process.exitCode = 0;
