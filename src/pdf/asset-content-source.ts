@@ -1,0 +1,33 @@
+import type { PdfDocumentSource } from '../core/config/types.ts';
+import type { AssetStore } from '../platform/asset-store.ts';
+import type { PdfRenderer } from '../platform/pdf-renderer.ts';
+import { ContentSource, type ContentSourceResponse, type PageRequest } from './content-source.ts';
+import { PdfDocumentItem } from './pdf-document-item.ts';
+
+/** Serves the configured documents page by page, opening each with the renderer. */
+export class AssetContentSource extends ContentSource {
+  constructor(
+    readonly documents: PdfDocumentSource,
+    private readonly renderer: PdfRenderer,
+    private readonly assets: AssetStore,
+  ) {
+    super();
+  }
+
+  async fetchPage({ pageIndex, pageSize }: PageRequest): Promise<ContentSourceResponse> {
+    const start = pageIndex * pageSize;
+    const entries = this.documents.entries.slice(start, start + pageSize);
+    const items: PdfDocumentItem[] = [];
+    try {
+      // One at a time: opening several large documents at once would compete for memory.
+      for (const entry of entries) {
+        const handle = await this.renderer.open(entry.path);
+        items.push(new PdfDocumentItem(handle, entry.path, entry.title, this.assets));
+      }
+    } catch (error) {
+      for (const item of items) item.document.release();
+      throw error;
+    }
+    return { data: items, meta: undefined };
+  }
+}

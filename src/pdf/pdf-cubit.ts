@@ -1,0 +1,205 @@
+import { ValueHolder } from '../core/state/value-holder.ts';
+import type { Connectivity } from '../platform/connectivity.ts';
+import { debugPrint } from '../platform/debug-print.ts';
+import { type HostResolver, SocketError } from '../platform/host-resolver.ts';
+import { type ContentSource, listText, responseText } from './content-source.ts';
+import { isNetworkFailure } from './network-error.ts';
+import type { PdfDocumentItem } from './pdf-document-item.ts';
+import { documentsOf, type PdfState } from './pdf-state.ts';
+
+/** Height in logical pixels of one list row: the page size is the number of rows the screen holds. */
+export const ROW_HEIGHT = 56;
+/** A public host that always resolves, looked up to tell that the network is back. */
+export const PROBE_HOST = 'example.com';
+export const PDF_HINT = 'pdf_activity';
+
+const NETWORK_ERROR = 'Network error';
+const DOWNLOAD_FAILED =
+  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
+
+export interface PdfCubitServices {
+  readonly captureError: (error: unknown, stack?: string, hint?: string) => Promise<void>;
+  readonly connectivity: Connectivity;
+  readonly hostResolver: HostResolver;
+}
+
+/**
+ * The state of one PDF list screen: first load, refresh and further pages. The cubit owns the documents
+ * it loaded and releases them when they are replaced or when it closes.
+ */
+export class PdfCubit extends ValueHolder<PdfState> {
+  #documents: readonly PdfDocumentItem[] = [];
+  #pageSize = 0;
+  #pageIndex = 0;
+  #hasMore = true;
+  #unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly source: ContentSource,
+    private readonly services: PdfCubitServices,
+  ) {
+    super({ kind: 'PdfInitial' });
+  }
+
+  get documents(): readonly PdfDocumentItem[] {
+    return this.#documents;
+  }
+
+  get pageSize(): number {
+    return this.#pageSize;
+  }
+
+  get pageIndex(): number {
+    return this.#pageIndex;
+  }
+
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+
+  /** Loads the first page for a screen of the given size. */
+  async load(size: { readonly width: number; readonly height: number }): Promise<void> {
+    this.emit({ kind: 'PdfLoading' });
+    // At least one row: a screen lower than a row would otherwise ask for empty pages and report an
+    // activity that has documents as having none.
+    this.#pageSize = Math.max(1, Math.trunc(size.height / ROW_HEIGHT));
+    try {
+      await this.#firstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ kind: 'PdfLoadFailed', title: NETWORK_ERROR, message: DOWNLOAD_FAILED });
+      } else {
+        this.#report(error);
+        this.emit({
+          kind: 'PdfLoadFailed',
+          title: 'Error',
+          message: 'There was an error while trying to display pdf documents.',
+        });
+      }
+    }
+  }
+
+  /** Loads the first page again, with the page size of the last load. */
+  async refresh(): Promise<void> {
+    this.emit({ kind: 'PdfRefreshing', documents: this.#documents });
+    try {
+      await this.#firstPage();
+      debugPrint(`Refresh documents: ${listText(this.#documents)}`);
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.#emitFailure('PdfRefreshFailed', NETWORK_ERROR, DOWNLOAD_FAILED);
+        this.watchConnectivity();
+      } else {
+        this.#report(error);
+        this.#emitFailure('PdfRefreshFailed', 'Error', 'Something went wrong');
+      }
+    }
+  }
+
+  /** Appends the next page, unless one is already loading or the last one came back short. */
+  async loadNextPage(): Promise<void> {
+    if (this.state.kind === 'PdfLoadingMore') return;
+    if (this.#pageIndex !== 0 && !this.#hasMore) return;
+    this.emit({ kind: 'PdfLoadingMore', documents: this.#documents });
+    const request = { pageIndex: this.#pageIndex + 1, pageSize: this.#pageSize, pageToken: undefined };
+    try {
+      const response = await this.source.fetchPage(request);
+      if (this.#dropIfClosed(response.data)) return;
+      if (response.data.length < this.#pageSize) this.#hasMore = false;
+      this.#documents = [...this.#documents, ...response.data];
+      debugPrint(`nextPage response: ${responseText(response)}`);
+      debugPrint(`page token: ${request.pageToken ?? 'null'}`);
+      this.#pageIndex++;
+      this.emit({ kind: 'PdfLoadedMore', documents: this.#documents });
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.#emitFailure('PdfLoadMoreFailed', NETWORK_ERROR, 'Failed to load more pdf documents');
+        this.watchConnectivity();
+      } else {
+        this.#report(error);
+        this.#emitFailure('PdfLoadMoreFailed', 'Error', 'Something went wrong');
+      }
+    }
+  }
+
+  /** Waits for the network to come back after a network failure, then publishes PdfConnectionRestored. */
+  watchConnectivity(): void {
+    this.#unsubscribe?.();
+    let live = true;
+    const stop = this.services.connectivity.onChange((kind) => {
+      if (kind === 'none') return;
+      void this.services.hostResolver.lookup(PROBE_HOST).then(
+        (addresses) => {
+          // A change whose look-up was still running when the watch ended must not publish again.
+          if (!live || this.isClosed) return;
+          if ((addresses[0]?.rawAddress.length ?? 0) === 0) return;
+          this.emit({ kind: 'PdfConnectionRestored', documents: documentsOf(this.state) });
+          cancel();
+        },
+        (error: unknown) => {
+          if (error instanceof SocketError) return;
+          throw error;
+        },
+      );
+    });
+    const cancel = () => {
+      live = false;
+      stop();
+      if (this.#unsubscribe === cancel) this.#unsubscribe = undefined;
+    };
+    this.#unsubscribe = cancel;
+  }
+
+  override close(): void {
+    this.#unsubscribe?.();
+    super.close();
+    for (const item of this.#documents) item.document.release();
+    this.#documents = [];
+  }
+
+  async #firstPage(): Promise<void> {
+    this.#pageIndex = 0;
+    this.#hasMore = true;
+    const response = await this.source.fetchPage({
+      pageIndex: 0,
+      pageSize: this.#pageSize,
+      pageToken: undefined,
+    });
+    if (this.#dropIfClosed(response.data)) return;
+    const replaced = this.#documents;
+    this.#documents = response.data;
+    for (const item of replaced) item.document.release();
+    debugPrint(`_downloadDocs response: ${responseText(response)}`);
+    const [first] = response.data;
+    if (first === undefined) {
+      this.emit({
+        kind: 'PdfLoadFailed',
+        title: 'No documents found',
+        message: 'No pdf documents have been added yet. Please, contact the developer.',
+      });
+    } else if (response.data.length === 1) {
+      this.emit({ kind: 'PdfSingleDocument', document: first });
+    } else {
+      this.emit({ kind: 'PdfLoaded', documents: response.data });
+    }
+  }
+
+  /** Documents that arrive after close have no owner left: release them at once. */
+  #dropIfClosed(items: readonly PdfDocumentItem[]): boolean {
+    if (!this.isClosed) return false;
+    for (const item of items) item.document.release();
+    return true;
+  }
+
+  #emitFailure(
+    kind: 'PdfRefreshFailed' | 'PdfLoadMoreFailed',
+    title: string,
+    message: string,
+  ): void {
+    this.emit({ kind, title, message, documents: this.#documents });
+  }
+
+  #report(error: unknown): void {
+    void this.services.captureError(error, error instanceof Error ? error.stack : undefined, PDF_HINT);
+  }
+}

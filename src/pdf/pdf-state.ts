@@ -1,0 +1,56 @@
+import type { PdfDocumentItem } from './pdf-document-item.ts';
+
+type Documents = readonly PdfDocumentItem[];
+
+/** The eleven states of a PDF list screen. */
+export type PdfState =
+  | { readonly kind: 'PdfInitial' }
+  | { readonly kind: 'PdfLoading' }
+  | { readonly kind: 'PdfLoadFailed'; readonly title: string; readonly message: string }
+  | { readonly kind: 'PdfSingleDocument'; readonly document: PdfDocumentItem }
+  | { readonly kind: 'PdfLoaded'; readonly documents: Documents }
+  | { readonly kind: 'PdfRefreshing'; readonly documents: Documents }
+  | {
+      readonly kind: 'PdfRefreshFailed';
+      readonly title: string;
+      readonly message: string;
+      readonly documents: Documents;
+    }
+  | { readonly kind: 'PdfLoadingMore'; readonly documents: Documents }
+  | { readonly kind: 'PdfLoadedMore'; readonly documents: Documents }
+  | {
+      readonly kind: 'PdfLoadMoreFailed';
+      readonly title: string;
+      readonly message: string;
+      readonly documents: Documents;
+    }
+  | { readonly kind: 'PdfConnectionRestored'; readonly documents: Documents };
+
+export type PdfStateKind = PdfState['kind'];
+
+/** Fails to compile when a switch over a union misses a kind. */
+export function assertNever(value: never): never {
+  throw new Error(`Unhandled state ${JSON.stringify(value)}`);
+}
+
+/** The documents a state shows: its list, the single document, or none. */
+export function documentsOf(state: PdfState): Documents {
+  switch (state.kind) {
+    case 'PdfLoaded':
+    case 'PdfRefreshing':
+    case 'PdfRefreshFailed':
+    case 'PdfLoadingMore':
+    case 'PdfLoadedMore':
+    case 'PdfLoadMoreFailed':
+    case 'PdfConnectionRestored':
+      return state.documents;
+    case 'PdfSingleDocument':
+      return [state.document];
+    case 'PdfInitial':
+    case 'PdfLoading':
+    case 'PdfLoadFailed':
+      return [];
+    default:
+      return assertNever(state);
+  }
+}

@@ -1,0 +1,50 @@
+import type { PdfViewController } from '../pdf-renderer.ts';
+
+/** What a mounted document view offers its controller. */
+export interface AttachedView {
+  readonly pageCount: number;
+  currentPage(): number;
+  /** Scrolls page n to the top; settles after the view has moved. */
+  scrollToPage(page: number): Promise<void>;
+}
+
+/** Controller of a pdf.js document view; movements asked before the view is ready wait for it. */
+export class PdfJsViewController implements PdfViewController {
+  #view: AttachedView | undefined;
+  #waiting: (() => void)[] = [];
+  readonly #listeners = new Set<() => void>();
+
+  get currentPage(): number | undefined {
+    return this.#view?.currentPage();
+  }
+
+  get pageCount(): number | undefined {
+    return this.#view?.pageCount;
+  }
+
+  async goToPage(page: number): Promise<void> {
+    if (!this.#view) await new Promise<void>((resolve) => this.#waiting.push(resolve));
+    await this.#view?.scrollToPage(page);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Called by the view once its pages are laid out. */
+  attach(view: AttachedView): void {
+    this.#view = view;
+    for (const resume of this.#waiting.splice(0)) resume();
+    this.moved();
+  }
+
+  detach(view: AttachedView): void {
+    if (this.#view === view) this.#view = undefined;
+  }
+
+  /** Called by the view on every movement. */
+  moved(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,98 @@
+import { createElement, type ReactNode } from 'react';
+import type {
+  PdfDocumentHandle,
+  PdfDocumentViewProps,
+  PdfRenderer,
+  PdfViewController,
+} from '../pdf-renderer.ts';
+
+let nextId = 1;
+
+/** A handle that counts its holders and records when it closes. */
+export class FakePdfDocument implements PdfDocumentHandle {
+  readonly id = nextId++;
+  holders = 1;
+  closed = false;
+  constructor(
+    readonly path: string,
+    readonly pageCount: number,
+  ) {}
+  retain(): void {
+    if (this.closed) throw new Error(`${this.path} is already closed`);
+    this.holders++;
+  }
+  release(): void {
+    this.holders--;
+    // Like the real renderer, the last release takes effect after the current task's synchronous work,
+    // so a screen handing the document over can retain it first.
+    queueMicrotask(() => {
+      if (this.holders === 0) this.closed = true;
+    });
+  }
+}
+
+/** A controller whose view has `pageCount` pages and moves at once. */
+export class FakeViewController implements PdfViewController {
+  currentPage: number | undefined = 1;
+  pageCount: number | undefined;
+  readonly #listeners = new Set<() => void>();
+  /** Pending movements; each settles when `finishMoves` runs, so tests can interleave events. */
+  holdMoves = false;
+  readonly #pending: (() => void)[] = [];
+
+  constructor(pageCount: number | undefined = undefined) {
+    this.pageCount = pageCount;
+  }
+
+  goToPage(page: number): Promise<void> {
+    return new Promise((resolve) => {
+      const move = () => {
+        this.scrollTo(page);
+        resolve();
+      };
+      if (this.holdMoves) this.#pending.push(move);
+      else move();
+    });
+  }
+
+  finishMoves(): void {
+    for (const move of this.#pending.splice(0)) move();
+  }
+
+  /** Moves the view as a user's scroll would. */
+  scrollTo(page: number): void {
+    this.currentPage = page;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+/** Opens documents from a table of path → page count; other paths fail. */
+export class FakePdfRenderer implements PdfRenderer {
+  readonly opened: FakePdfDocument[] = [];
+  readonly controllers: FakeViewController[] = [];
+  constructor(readonly pageCounts = new Map<string, number>()) {}
+
+  async open(path: string): Promise<PdfDocumentHandle> {
+    const pages = this.pageCounts.get(path);
+    if (pages === undefined) throw new Error(`Invalid PDF structure: ${path}`);
+    const document = new FakePdfDocument(path, pages);
+    this.opened.push(document);
+    return document;
+  }
+
+  createViewController(): PdfViewController {
+    const controller = new FakeViewController();
+    this.controllers.push(controller);
+    return controller;
+  }
+
+  readonly DocumentView = ({ document, controller }: PdfDocumentViewProps): ReactNode => {
+    if (controller instanceof FakeViewController) controller.pageCount = document.pageCount;
+    return createElement('div', { 'data-testid': 'pdf-document-view' }, `pages: ${document.pageCount}`);
+  };
+}
