@@ -1,12 +1,17 @@
 import type { AnalyticsSdk } from './analytics-sdk.ts';
 import type { AssetStore } from './asset-store.ts';
 import type { Clock } from './clock.ts';
+import type { Connectivity } from './connectivity.ts';
 import type { CrashReporter } from './crash-reporter.ts';
 import type { DeviceInfo } from './device-info.ts';
+import type { HostResolver } from './host-resolver.ts';
 import type { HttpClient } from './http-client.ts';
 import type { Lifecycle } from './lifecycle.ts';
+import type { PdfRenderer } from './pdf-renderer.ts';
 import type { PermissionService } from './permission-service.ts';
 import type { Preferences } from './preferences.ts';
+import type { TrackingAuthorization } from './tracking-authorization.ts';
+import type { ShareSheet } from './share-sheet.ts';
 import type { UrlLauncher } from './url-launcher.ts';
 import type { WebFontLoader } from './web-font-loader.ts';
 
@@ -23,4 +28,9 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly assets: AssetStore;
   readonly permissions: PermissionService;
+  readonly tracking: TrackingAuthorization;
+  readonly pdfRenderer: PdfRenderer;
+  readonly connectivity: Connectivity;
+  readonly hostResolver: HostResolver;
+  readonly shareSheet: ShareSheet;
 }

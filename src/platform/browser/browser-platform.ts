@@ -1,18 +1,24 @@
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
 import { browserClock } from './browser-clock.ts';
+import { browserConnectivity } from './browser-connectivity.ts';
 import { browserDeviceInfo } from './browser-device-info.ts';
 import { browserPermissions } from './browser-permissions.ts';
+import { browserShareSheet } from './browser-share-sheet.ts';
 import { browserUrlLauncher } from './browser-url-launcher.ts';
 import { FetchAssetStore } from './fetch-asset-store.ts';
 import { FetchHttpClient } from './fetch-http-client.ts';
 import { localAnalytics } from './local-analytics.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
+import { PdfJsRenderer } from './pdfjs-renderer.ts';
+import { ProbeHostResolver } from './probe-host-resolver.ts';
 import { SentryCrashReporter } from './sentry-crash-reporter.ts';
+import { browserTrackingAuthorization } from './browser-tracking-authorization.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
 
 /** The real platform of the browser build. */
 export function browserPlatform(): Platform {
+  const assets = new FetchAssetStore();
   return {
     preferences: new LocalStoragePreferences(),
     clock: browserClock,
@@ -23,7 +29,12 @@ export function browserPlatform(): Platform {
     urlLauncher: browserUrlLauncher,
     http: new FetchHttpClient(),
     lifecycle: visibilityLifecycle,
-    assets: new FetchAssetStore(),
+    assets,
     permissions: browserPermissions,
+    tracking: browserTrackingAuthorization,
+    pdfRenderer: new PdfJsRenderer(assets),
+    connectivity: browserConnectivity,
+    hostResolver: new ProbeHostResolver(),
+    shareSheet: browserShareSheet,
   };
 }

@@ -9,9 +9,13 @@ import {
   RecordingUrlLauncher,
   ScriptedHttpClient,
 } from './fakes.ts';
+import { ManualConnectivity, ScriptedHostResolver } from './fake-network.ts';
+import { FakePdfRenderer } from './fake-pdf-renderer.ts';
 import { ManualClock } from './manual-clock.ts';
 import { MemoryPreferences } from './memory-preferences.ts';
 import { RecordingCrashReporter } from './recording-crash-reporter.ts';
+import { RecordingTrackingAuthorization } from './recording-tracking-authorization.ts';
+import { RecordingShareSheet } from './recording-share-sheet.ts';
 
 /** A whole platform of in-memory fakes, with the concrete fake types kept for assertions. */
 export function fakePlatform(overrides: Partial<Platform> = {}) {
@@ -27,6 +31,11 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     lifecycle: new ManualLifecycle(),
     assets: new MemoryAssetStore(),
     permissions: new FakePermissions(),
+    tracking: new RecordingTrackingAuthorization(),
+    pdfRenderer: new FakePdfRenderer(),
+    connectivity: new ManualConnectivity(),
+    hostResolver: new ScriptedHostResolver(),
+    shareSheet: new RecordingShareSheet(),
   };
   return { ...platform, ...overrides } satisfies Platform as typeof platform & Platform;
 }
