@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
+import { appOutDir, appPort, testApps } from './scripts/e2e-apps.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = process.env.OUT_DIR ?? 'dist';
+const serve = (app: string) => ({
+  command: `npx vite preview --outDir ${appOutDir(app)} --port ${appPort(app)} --strictPort --host 127.0.0.1 --bypass-lock`,
+  url: `http://127.0.0.1:${appPort(app)}`,
+  reuseExistingServer: false,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,9 +15,10 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  outputDir: `test-results/${appOutDir('reference')}`,
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${appPort('reference')}`,
     viewport: { width: 360, height: 640 },
     hasTouch: true,
     launchOptions: {
@@ -28,9 +33,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-  },
+  webServer: ['reference', ...testApps()].map(serve),
 });

@@ -6,7 +6,18 @@ import { chromiumPath } from '../scripts/chromium-path.ts';
 export async function servePreview(outDir = 'dist', port = 4190): Promise<{ url: string; stop: () => void }> {
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore', detached: true },
   );
   const url = `http://127.0.0.1:${port}`;

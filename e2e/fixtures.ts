@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { appPort } from '../scripts/e2e-apps.ts';
 
 export const BUILDER_HOST = 'service.appbuilder.example';
 export const CRASH_HOST = 'crash.appbuilder.example';
@@ -33,3 +34,8 @@ export const test = base.extend<{ outside: OutsideServices }>({
 });
 
 export { expect };
+
+/** The address a test app (apps/e2e-*) is served at during this run. */
+export function appUrl(app: string): string {
+  return `http://127.0.0.1:${appPort(app)}`;
+}

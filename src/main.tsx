@@ -18,4 +18,6 @@ void composeApp({
   container,
   // Development builds, or ?debug-print, keep the diagnostic lines.
   keepDebugPrint: import.meta.env.DEV || new URLSearchParams(location.search).has('debug-print'),
+  // Chosen when the app is built: `VITE_PREVIEW=true npm run build`.
+  previewFlavour: import.meta.env.VITE_PREVIEW === 'true',
 });

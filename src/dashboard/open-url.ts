@@ -1,8 +1,14 @@
+import type { PreviewNotice } from '../core/host/services.ts';
 import type { UrlLauncher } from '../platform/url-launcher.ts';
+
+/** Shown instead of opening a link card's URL in a preview build. */
+export const LINK_PREVIEW: PreviewNotice = {
+  title: 'Sorry, you cannot open a website in preview.',
+  message: 'On a real device the provided URL will be opened in the default browser.',
+};
 
 /** Opens a URL outside the app; a URL that cannot be opened fails with "Could not launch " + URL. */
 export async function openUrl(launcher: UrlLauncher, url: string): Promise<void> {
-  if (!(await launcher.canOpen(url)) || !(await launcher.open(url))) {
-    throw new Error(`Could not launch ${url}`);
-  }
+  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.open(url);
 }

@@ -1,4 +1,5 @@
 import { ABOUT_ROUTE } from './about-action.ts';
+import { sameActivity } from './activity-equality.ts';
 import { findEntry, resolveRef } from './lookups.ts';
 import type { ActivityConfig, AppConfig } from './types.ts';
 

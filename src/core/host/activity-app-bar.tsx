@@ -36,16 +36,11 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
   const iconColor = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
   const leading =
     activity.toolbarMode === 'none' ? undefined : onOpenDrawer ? (
-      <IconButton
-        aria-label="Open navigation menu"
-        edge="start"
-        onClick={onOpenDrawer}
-        sx={{ color: iconColor }}
-      >
+      <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
         <FontIcon ligature="menu" size={24} />
       </IconButton>
     ) : depth > 0 ? (
-      <IconButton aria-label="Back" edge="start" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
+      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
         <FontIcon ligature="arrow_back" size={24} />
       </IconButton>
     ) : undefined;
@@ -77,7 +72,7 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
         {activity.showSearchAction && <search.OpenButton />}
         <AppBarActions actions={activity.actions ?? []} theme={theme} />
       </Toolbar>
-      <search.Overlay />
+      <search.Overlay theme={theme} />
     </AppBar>
   );
 }

@@ -17,13 +17,23 @@ export type NativeAdSlot = (
   onRemove: () => void,
 ) => ReactNode | undefined;
 
+/** The two texts a preview build shows instead of opening a URL. */
+export interface PreviewNotice {
+  readonly title: string;
+  readonly message: string;
+}
+
 /** Everything the views reach through context; built by the composition root. */
 export interface Services {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly navigator: ActivityNavigator;
   readonly captureError: CaptureError;
-  readonly openUrl: (url: string) => Promise<void>;
+  /**
+   * Opens a URL outside the app, not awaited by callers; failures reach the crash reporter. In a preview
+   * build it shows the caller's preview notice instead (the link card's by default).
+   */
+  readonly openUrl: (url: string, previewNotice?: PreviewNotice) => Promise<void>;
   readonly bannerSlot: BannerSlot;
   readonly nativeAdSlot: NativeAdSlot;
   /** Called after every build of an activity frame. */

@@ -2,17 +2,18 @@ import { createRoot } from 'react-dom/client';
 import { AboutScreen } from '../../about/about-screen.tsx';
 import { startAdService } from '../../ads/start-ad-service.ts';
 import { DashboardScreen } from '../../dashboard/dashboard-screen.tsx';
-import { openUrl } from '../../dashboard/open-url.ts';
+import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
+import { activitySearch } from '../../dashboard/search/activity-search.ts';
 import { PdfListScreen } from '../../pdf/pdf-list-screen.tsx';
 import type { Platform } from '../../platform/platform.ts';
 import type { WebFontLoader } from '../../platform/web-font-loader.ts';
 import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { AppConfig } from '../config/types.ts';
 import { ActivityNavigator } from '../host/activity-navigator.ts';
-import { NO_SEARCH } from '../host/search-slot.tsx';
 import type { Services } from '../host/services.ts';
 import { AppRoot } from './app-root.tsx';
 import { firstLaunchDialogs } from './first-launch-dialog.tsx';
+import { showPreviewNotice } from './preview-notice-dialog.tsx';
 import { runApp } from './run-app.ts';
 import { startApp } from './start-app.ts';
 
@@ -21,10 +22,18 @@ export interface ComposeOptions {
   readonly buildConfig: (fonts: WebFontLoader) => AppConfig;
   readonly container: HTMLElement;
   readonly keepDebugPrint: boolean;
+  /** A preview build shows notices instead of opening URLs. */
+  readonly previewFlavour: boolean;
 }
 
 /** The composition root: wires platform, services and features, then runs the entry sequence. */
-export function composeApp({ platform, buildConfig, container, keepDebugPrint }: ComposeOptions) {
+export function composeApp({
+  platform,
+  buildConfig,
+  container,
+  keepDebugPrint,
+  previewFlavour,
+}: ComposeOptions) {
   const navigator = new ActivityNavigator(platform.permissions);
   const dialogs = new DialogHost();
   return runApp({
@@ -39,15 +48,15 @@ export function composeApp({ platform, buildConfig, container, keepDebugPrint }:
           platform,
           navigator,
           captureError,
-          openUrl: (url) =>
-            openUrl(platform.urlLauncher, url).catch((error: unknown) => {
-              // Reported like any error that escapes: through the guarded zone's handler.
-              void captureError(error);
-            }),
+          openUrl: (url, notice = LINK_PREVIEW) =>
+            previewFlavour
+              ? showPreviewNotice(dialogs, notice)
+              : // Nobody awaits this; a failure is reported as any escaping error would be.
+                openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error)),
           bannerSlot: ads.bannerSlot ?? (() => null),
           nativeAdSlot: ads.nativeAdSlot ?? (() => undefined),
           checkRatePrompt: () => undefined,
-          search: NO_SEARCH,
+          search: activitySearch,
           dialogs,
         };
         createRoot(container).render(
