@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
 import { appOutDir, appPort, testApps } from './scripts/e2e-apps.ts';
@@ -33,5 +34,6 @@ export default defineConfig({
       ],
     },
   },
-  webServer: ['reference', ...testApps()].map(serve),
+  // Test apps are served when built (scripts/build-apps.ts builds them all for `npm test`).
+  webServer: ['reference', ...testApps().filter((app) => existsSync(appOutDir(app)))].map(serve),
 });
