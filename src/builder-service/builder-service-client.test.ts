@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AnalyticsConfig } from '../core/config/types.ts';
+import { setDebugPrint } from '../platform/debug-print.ts';
+import { type HttpResponse, NetworkError } from '../platform/http-client.ts';
+import { fakePlatform } from '../platform/testing/fake-platform.ts';
+import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client.ts';
+import {
+  builderServiceClient,
+  closeSplashDelays,
+  resetBuilderServiceClient,
+} from './builder-service-instance.ts';
+
+const config: AnalyticsConfig = {
+  serviceBaseUrl: 'http://service.example.test:8443/api/v1/',
+  appId: '3f6c2a8e-5b1d-4e7a-9c3f-2d8b6a1e4f70',
+  signingKey: '5e9a1c3b',
+  enabled: true,
+};
+
+const json = (body: string): HttpResponse => ({
+  status: 200,
+  contentType: 'application/json',
+  body: new TextEncoder().encode(body),
+});
+
+let lines: string[];
+let restore: ReturnType<typeof setDebugPrint>;
+beforeEach(() => {
+  lines = [];
+  restore = setDebugPrint((line) => lines.push(line));
+});
+afterEach(() => {
+  resetBuilderServiceClient();
+  setDebugPrint(restore);
+});
+
+function start(answers: (string | Error)[] = [], interval?: { setMinimumIntervalMs: (ms: number) => void }) {
+  const platform = fakePlatform();
+  platform.http.respond = async () => {
+    const next = answers.shift() ?? '{}';
+    if (next instanceof Error) throw next;
+    return json(next);
+  };
+  const client = BuilderServiceClient.create({
+    config,
+    http: platform.http,
+    clock: platform.clock,
+    lifecycle: platform.lifecycle,
+    ...(interval ? { interstitialManager: interval } : {}),
+  });
+  const settled = async (requests: number) => {
+    await vi.waitFor(() => expect(platform.http.requests).toHaveLength(requests));
+    // Lets the last request's answer be applied and the next timer armed.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const query = (index: number) => new URL(platform.http.requests[index] ?? '').searchParams;
+  return { platform, client, settled, query };
+}
+
+describe('BuilderServiceClient pings', () => {
+  it('sends the first ping at once to https on the configured host, keys in order', async () => {
+    const { platform, settled } = await Promise.resolve(start());
+    await settled(1);
+    expect(platform.http.requests[0]).toBe(
+      `https://service.example.test:8443/v3/ping/?_v=3&a=${config.appId}&l=1&f=0&_cb=${platform.clock.now()}`,
+    );
+    expect(lines[0]).toBe(`Ping url -> ${platform.http.requests[0]}`);
+  });
+
+  it('marks only the first ping of the process as the launch, and re-pings every 30 minutes', async () => {
+    const { platform, settled, query } = start();
+    await settled(1);
+    platform.clock.advance(PING_INTERVAL_MS - 1);
+    expect(platform.http.requests).toHaveLength(1);
+    platform.clock.advance(1);
+    await settled(2);
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(3);
+    expect([0, 1, 2].map((i) => query(i).get('l'))).toEqual(['1', '0', '0']);
+    expect(query(1).get('_cb')).toBe(String(Date.UTC(2026, 0, 1) + PING_INTERVAL_MS));
+  });
+
+  it('pings with f=1 on return from the background, f=0 on the next timed ping, and not while hidden', async () => {
+    const { platform, settled, query } = start();
+    await settled(1);
+    platform.lifecycle.emit('paused');
+    expect(platform.clock.pendingTimers).toBe(0);
+    platform.clock.advance(3 * PING_INTERVAL_MS);
+    expect(platform.http.requests).toHaveLength(1);
+    platform.lifecycle.emit('resumed');
+    await settled(2);
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(3);
+    expect([0, 1, 2].map((i) => query(i).get('f'))).toEqual(['0', '1', '0']);
+  });
+
+  it.each([
+    ['a network failure', new NetworkError('offline'), /Ping failed -> NetworkError: offline/],
+    ['an unparsable body', '{"isEnabled": fal', /Ping failed -> SyntaxError/],
+    ['a JSON array', '[true]', /Ping failed -> RemoteSettingsError: Ping answer is not a JSON object/],
+    [
+      'max below min',
+      '{"splashDelayMin": 5, "splashDelayMax": 2}',
+      /splashDelayMax 2 is below splashDelayMin 5/,
+    ],
+    ['no known key', '{"other": 1}', /^\{"other":1\}$/],
+  ])('logs %s, keeps the settings and still re-arms', async (_name, answer, logged) => {
+    const { platform, client, settled } = start([answer]);
+    const delays: number[] = [];
+    client.splashDelays.subscribe((d) => delays.push(d));
+    await settled(1);
+    expect(lines.some((line) => logged.test(line))).toBe(true);
+    expect(client.adsEnabled).toBe(true);
+    expect(delays).toEqual([]);
+    expect(platform.clock.pendingTimers).toBe(1);
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(2);
+  });
+
+  it('switches adsEnabled off until a later answer turns it on', async () => {
+    const { platform, client, settled } = start([
+      '{"isEnabled": false}',
+      '{}',
+      '{"isEnabled": null}',
+      '{"isEnabled": true}',
+    ]);
+    await settled(1);
+    expect(client.adsEnabled).toBe(false);
+    for (const requests of [2, 3]) {
+      platform.clock.advance(PING_INTERVAL_MS);
+      await settled(requests);
+      expect(client.adsEnabled).toBe(false);
+    }
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(4);
+    expect(client.adsEnabled).toBe(true);
+  });
+
+  it('stops at a wrongly typed key: the interval stays, keys before it stay applied', async () => {
+    const interval = { setMinimumIntervalMs: vi.fn() };
+    const { platform, client, settled } = start(
+      [
+        '{"isEnabled": "yes", "interstitialDelay": 5000}',
+        '{"isEnabled": false, "interstitialDelay": 5000.5, "splashDelayMin": 1, "splashDelayMax": 1}',
+        '{"interstitialDelay": 5000}',
+      ],
+      interval,
+    );
+    const delays: number[] = [];
+    client.splashDelays.subscribe((d) => delays.push(d));
+    await settled(1);
+    expect(interval.setMinimumIntervalMs).not.toHaveBeenCalled();
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(2);
+    expect(client.adsEnabled).toBe(false);
+    expect(interval.setMinimumIntervalMs).not.toHaveBeenCalled();
+    expect(delays).toEqual([]);
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(3);
+    expect(interval.setMinimumIntervalMs).toHaveBeenCalledWith(5000);
+  });
+
+  it('gives interstitialDelay to a manager attached after creation, and ignores it without one', async () => {
+    const { platform, client, settled } = start([
+      '{"interstitialDelay": "soon", "isEnabled": false}',
+      '{"interstitialDelay": 7000}',
+    ]);
+    await settled(1);
+    // Without a manager the key is not read at all, so its type does not matter.
+    expect(lines.some((line) => line.startsWith('Ping failed'))).toBe(false);
+    const interval = { setMinimumIntervalMs: vi.fn() };
+    client.attachInterstitialManager(interval);
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(2);
+    expect(interval.setMinimumIntervalMs).toHaveBeenCalledWith(7000);
+  });
+
+  it.each([
+    [3, 3, [3]],
+    [2, 5, [2, 3, 4, 5]],
+  ])('draws splash delays from min %i to max %i, both ends included', async (min, max, allowed) => {
+    const { client, settled } = start(
+      Array.from({ length: 1 }, () => `{"splashDelayMin": ${min}, "splashDelayMax": ${max}}`),
+    );
+    const delays: number[] = [];
+    client.splashDelays.subscribe((d) => delays.push(d));
+    await settled(1);
+    expect(delays).toHaveLength(1);
+    expect(allowed).toContain(delays[0]);
+  });
+
+  it('reaches both ends of the splash range with the extreme random draws', async () => {
+    const platform = fakePlatform();
+    const draws = [0, 0.999999];
+    platform.http.respond = async () => json('{"splashDelayMin": 2, "splashDelayMax": 5}');
+    const client = BuilderServiceClient.create({
+      config,
+      http: platform.http,
+      clock: platform.clock,
+      lifecycle: platform.lifecycle,
+      random: () => draws.shift() ?? 0.5,
+    });
+    const delays: number[] = [];
+    client.splashDelays.subscribe((d) => delays.push(d));
+    await vi.waitFor(() => expect(delays).toHaveLength(1));
+    await client.ping();
+    expect(delays).toEqual([2, 5]);
+  });
+
+  it('ignores a splash range with only one end', async () => {
+    const { client, settled } = start(['{"splashDelayMin": 2}']);
+    const delays: number[] = [];
+    client.splashDelays.subscribe((d) => delays.push(d));
+    await settled(1);
+    expect(delays).toEqual([]);
+  });
+
+  it('keeps one timer when a ping from before a pause completes after the resume', async () => {
+    const { platform, settled } = start();
+    await settled(1);
+    const answers: ((r: HttpResponse) => void)[] = [];
+    platform.http.respond = () => new Promise((resolve) => answers.push(resolve));
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(2);
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await settled(3);
+    // The resumed ping answers first, then the one from before the pause.
+    answers[1]?.(json('{}'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[0]?.(json('{}'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.clock.pendingTimers).toBe(1);
+    platform.http.respond = async () => json('{}');
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(4);
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(5);
+  });
+
+  it('arms nothing when a ping completes while the app is in the background', async () => {
+    const { platform, settled } = start();
+    await settled(1);
+    let answer: (r: HttpResponse) => void = () => undefined;
+    platform.http.respond = () => new Promise((resolve) => (answer = resolve));
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(2);
+    platform.lifecycle.emit('paused');
+    answer(json('{}'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.clock.pendingTimers).toBe(0);
+    platform.clock.advance(10 * PING_INTERVAL_MS);
+    expect(platform.http.requests).toHaveLength(2);
+  });
+
+  it('decodes the body by the charset of its content type, ISO-8859-1 when none is named', async () => {
+    const { platform, client, settled } = start();
+    await settled(1);
+    // "é" is 0xE9 in ISO-8859-1 and 0xC3 0xA9 in UTF-8; 0x80 stays U+0080 (not the euro sign of windows-1252).
+    const answers: HttpResponse[] = [
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: Uint8Array.from([...'{"x":"', 0xe9, 0x80, ...'"}'].map(byte)),
+      },
+      {
+        status: 500,
+        contentType: 'application/json; charset=UTF-8',
+        body: Uint8Array.from([...'{"x":"', 0xc3, 0xa9, ...'"}'].map(byte)),
+      },
+    ];
+    platform.http.respond = async () => answers.shift() ?? json('{}');
+    lines.length = 0;
+    await client.ping();
+    await client.ping();
+    expect(lines.filter((line) => line.startsWith('{'))).toEqual(['{"x":"é\u0080"}', '{"x":"é"}']);
+  });
+});
+
+function byte(value: string | number): number {
+  return typeof value === 'number' ? value : value.charCodeAt(0);
+}
+
+describe('BuilderServiceClient single instance', () => {
+  it('fails with "No initialized" before creation, also when closing the splash stream', () => {
+    expect(() => builderServiceClient()).toThrow('No initialized');
+    expect(() => closeSplashDelays()).toThrow('No initialized');
+  });
+
+  it('registers itself on creation; closing the stream ends its delays', async () => {
+    const { client, settled, platform } = start([
+      '{"splashDelayMin": 1, "splashDelayMax": 1}',
+      '{"splashDelayMin": 1, "splashDelayMax": 1}',
+    ]);
+    expect(builderServiceClient()).toBe(client);
+    const delays: number[] = [];
+    client.splashDelays.subscribe((d) => delays.push(d));
+    await settled(1);
+    closeSplashDelays();
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(2);
+    expect(delays).toEqual([1]);
+  });
+});
