@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, type OutsideServices, test } from './fixtures.ts';
+
+const READER = 'Dictionary of Chemistry';
+
+/** Short loads so the first interstitial is ready by the time the start screen can be used. */
+async function start(page: Page, query = 'ads-load-ms=50'): Promise<void> {
+  await page.goto(`/?${query}`);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+}
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  // The drawer's edge-swipe area lies over the menu button's left edge; a pointer click can land on it.
+  await page.getByRole('button', { name: 'Open navigation menu' }).dispatchEvent('click');
+  await page.getByRole('navigation').getByRole('button', { name: title }).click();
+}
+
+const advertisement = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+
+function impressionReports(outside: OutsideServices): string[] {
+  return outside.builderRequests.map((r) => r.url()).filter((url) => url.includes('/v3/event/'));
+}
+
+test('an interstitial comes before a reader activity, reports its impression and opens the activity on close', async ({
+  page,
+  outside,
+}) => {
+  await start(page);
+  await openFromDrawer(page, READER);
+  await expect(advertisement(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: READER })).toHaveCount(0);
+  await expect.poll(() => impressionReports(outside)).toHaveLength(1);
+  expect(impressionReports(outside)[0]).toMatch(
+    /\/v3\/event\/\?_v=3&a=[^&]+&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/,
+  );
+
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(advertisement(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+
+  // Within the 120 s interval the next opening goes straight through.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromDrawer(page, 'Organized Chemistry Notes');
+  await expect(page.getByRole('heading', { name: 'Organized Chemistry Notes' })).toBeVisible();
+  await expect(advertisement(page)).toHaveCount(0);
+  expect(impressionReports(outside)).toHaveLength(1);
+});
+
+test('the remote switch off lets activities open without an interstitial', async ({ page, outside }) => {
+  outside.pingAnswer = '{"isEnabled": false}';
+  await start(page);
+  await expect.poll(() => outside.builderRequests.some((r) => r.url().includes('/v3/ping/'))).toBe(true);
+  await openFromDrawer(page, READER);
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  await expect(advertisement(page)).toHaveCount(0);
+  expect(impressionReports(outside)).toHaveLength(0);
+});
+
+test('the About action never shows an interstitial', async ({ page, outside }) => {
+  void outside;
+  await start(page);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(advertisement(page)).toHaveCount(0);
+});
+
+test('an interstitial that fails to show still opens the activity', async ({ page, outside }) => {
+  void outside;
+  await start(page, 'ads-load-ms=50&ads-show=fail');
+  await openFromDrawer(page, READER);
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  await expect(advertisement(page)).toHaveCount(0);
+});
+
+test('without fill, activities open at once and banners stay empty', async ({ page, outside }) => {
+  void outside;
+  await start(page, 'ads-load-ms=50&ads-fill=none');
+  await expect(page.getByTestId('banner-box')).toBeVisible();
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId('test-banner-ad')).toHaveCount(0);
+  await openFromDrawer(page, READER);
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  await expect(advertisement(page)).toHaveCount(0);
+});
+
+async function expectBanner(page: Page): Promise<void> {
+  // Pages below the top stay mounted with their own banners; only the visible one counts.
+  const banner = page.getByRole('img', { name: 'Test banner ad' }).filter({ visible: true });
+  await expect(banner).toBeVisible();
+  const box = await banner.boundingBox();
+  expect(box && { width: box.width, height: box.height }).toEqual({ width: 320, height: 50 });
+  const viewport = page.viewportSize();
+  // Centred in the bottom bar at the foot of the screen.
+  expect(box && viewport && Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+  expect(box && viewport && viewport.height - (box.y + box.height)).toBeLessThanOrEqual(1);
+}
+
+test('banners fill the bottom bar of the start dashboard and the reader screens only', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  await start(page, 'ads-load-ms=50&ads-show=fail');
+  await expectBanner(page);
+
+  await openFromDrawer(page, READER);
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  await expectBanner(page);
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.getByTestId('banner-bar').filter({ visible: true })).toHaveCount(0);
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromDrawer(page, 'Dashboard');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByTestId('banner-bar').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('banner-slot-empty').filter({ visible: true })).toHaveCount(0);
+});
+
+test('the first screen waits for a slow ads SDK no longer than 3 seconds', async ({ page, outside }) => {
+  void outside;
+  await page.clock.install();
+  await page.goto('/?ads-init-ms=10000');
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+});

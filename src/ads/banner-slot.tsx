@@ -1,0 +1,77 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { ActivityConfig } from '../core/config/types.ts';
+import { debugPrint } from '../platform/debug-print.ts';
+import type { BannerManager } from './banner-manager.ts';
+import { BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST, type MobileAdsSdk } from './sdk/mobile-ads-sdk.ts';
+
+interface BannerSlotProps {
+  readonly activity: ActivityConfig;
+  readonly manager: BannerManager;
+  readonly sdk: MobileAdsSdk;
+}
+
+function logImpression(ad: BannerAd): void {
+  const { text, mediationAdapterClassName } = ad.describe();
+  debugPrint(`Admob banner imp ${text} loaded: ${mediationAdapterClassName ?? 'null'}`);
+}
+
+/** The bottom bar's banner: a random unit's 320 × 50 ad, or an empty 0 × 0 box when there is none. */
+export function BannerSlot({ activity, manager, sdk }: BannerSlotProps): ReactNode {
+  // Chosen once per screen: the slot's content is not rebuilt when the screen re-renders.
+  const [unit] = useState(() => manager.chooseUnit(activity));
+  const [ad, setAd] = useState<BannerAd | undefined>(undefined);
+  useEffect(() => {
+    if (!unit) return;
+    const banner = sdk.createBanner({
+      unitId: unit.unitId,
+      size: BANNER_SIZE,
+      request: DEFAULT_AD_REQUEST,
+      onImpression: logImpression,
+    });
+    // Loading starts before the ad view is placed.
+    banner.load();
+    setAd(banner);
+    return () => {
+      setAd(undefined);
+      banner.dispose();
+    };
+  }, [unit, sdk]);
+
+  if (!unit) return <Box data-testid="banner-slot-empty" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      data-testid="banner-bar"
+      sx={{
+        borderTop: '0.5px solid #000',
+        pt: '16px',
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        sx={{
+          pt: 'env(safe-area-inset-top)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          data-testid="banner-box"
+          sx={{
+            width: BANNER_SIZE.width,
+            height: BANNER_SIZE.height,
+            flexShrink: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
+          {ad && sdk.adView(ad)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type {
+  AdapterStatus,
+  AdRequest,
+  BannerAd,
+  BannerOptions,
+  InterstitialLoadCallbacks,
+  MobileAdsSdk,
+} from './mobile-ads-sdk.ts';
+import type { TestAdsOptions } from './test-ads-options.ts';
+import { TestBannerAd } from './test-banner-ad.ts';
+import { TestBannerView } from './test-banner-view.tsx';
+import { TEST_ADAPTER_CLASS, TestInterstitialAd } from './test-interstitial-ad.ts';
+
+/** The browser's ads SDK: clearly labelled test creatives drawn by the app itself, no network. */
+export class TestAdsSdk implements MobileAdsSdk {
+  #initialization: Promise<ReadonlyMap<string, AdapterStatus>> | undefined;
+
+  constructor(readonly options: TestAdsOptions) {}
+
+  initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
+    this.#initialization ??= new Promise((resolve) =>
+      setTimeout(
+        () =>
+          resolve(
+            new Map([
+              [TEST_ADAPTER_CLASS, { name: TEST_ADAPTER_CLASS, description: 'Test ads served locally' }],
+            ]),
+          ),
+        this.options.initMs,
+      ),
+    );
+    return this.#initialization;
+  }
+
+  loadInterstitial(unitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
+    setTimeout(() => {
+      if (this.options.fill === 'all') callbacks.onLoaded(new TestInterstitialAd(unitId, this.options));
+      else callbacks.onFailedToLoad(new Error('Test ads: no fill'));
+    }, this.options.loadMs);
+  }
+
+  createBanner(options: BannerOptions): BannerAd {
+    return new TestBannerAd(options, this.options);
+  }
+
+  adView(ad: BannerAd): ReactNode {
+    return ad instanceof TestBannerAd ? <TestBannerView ad={ad} /> : null;
+  }
+}

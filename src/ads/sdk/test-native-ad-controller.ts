@@ -1,0 +1,41 @@
+import type { NativeAdController, NativeAdLoadState } from './native-ad-plugin.ts';
+
+let nextControllerId = 1;
+
+/** A native-ad controller of the test plugin: a fresh id, the personalisation flag and its load states. */
+export class TestNativeAdController implements NativeAdController {
+  readonly id = `test-native-${nextControllerId++}`;
+  readonly #listeners = new Set<(state: NativeAdLoadState) => void>();
+  #state: NativeAdLoadState | undefined;
+  #disposed = false;
+  nonPersonalizedAds = false;
+
+  get state(): NativeAdLoadState | undefined {
+    return this.#state;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  setNonPersonalizedAds(flag: boolean): void {
+    this.nonPersonalizedAds = flag;
+  }
+
+  subscribeLoadState(listener: (state: NativeAdLoadState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Publishes a load state; the view drives this. */
+  publish(state: NativeAdLoadState): void {
+    if (this.#disposed || state === this.#state) return;
+    this.#state = state;
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
+}
