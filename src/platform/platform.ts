@@ -6,12 +6,13 @@ import type { CrashReporter } from './crash-reporter.ts';
 import type { DeviceInfo } from './device-info.ts';
 import type { HostResolver } from './host-resolver.ts';
 import type { HttpClient } from './http-client.ts';
+import type { InAppReview } from './in-app-review.ts';
 import type { Lifecycle } from './lifecycle.ts';
 import type { PdfRenderer } from './pdf-renderer.ts';
 import type { PermissionService } from './permission-service.ts';
 import type { Preferences } from './preferences.ts';
-import type { TrackingAuthorization } from './tracking-authorization.ts';
 import type { ShareSheet } from './share-sheet.ts';
+import type { TrackingAuthorization } from './tracking-authorization.ts';
 import type { UrlLauncher } from './url-launcher.ts';
 import type { WebFontLoader } from './web-font-loader.ts';
 
@@ -33,4 +34,5 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly hostResolver: HostResolver;
   readonly shareSheet: ShareSheet;
+  readonly inAppReview: InAppReview;
 }

@@ -5,6 +5,7 @@ import { browserConnectivity } from './browser-connectivity.ts';
 import { browserDeviceInfo } from './browser-device-info.ts';
 import { browserPermissions } from './browser-permissions.ts';
 import { browserShareSheet } from './browser-share-sheet.ts';
+import { browserTrackingAuthorization } from './browser-tracking-authorization.ts';
 import { browserUrlLauncher } from './browser-url-launcher.ts';
 import { FetchAssetStore } from './fetch-asset-store.ts';
 import { FetchHttpClient } from './fetch-http-client.ts';
@@ -13,7 +14,7 @@ import { LocalStoragePreferences } from './local-storage-preferences.ts';
 import { PdfJsRenderer } from './pdfjs-renderer.ts';
 import { ProbeHostResolver } from './probe-host-resolver.ts';
 import { SentryCrashReporter } from './sentry-crash-reporter.ts';
-import { browserTrackingAuthorization } from './browser-tracking-authorization.ts';
+import { storePageReview } from './store-page-review.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
 
 /** The real platform of the browser build. */
@@ -36,5 +37,6 @@ export function browserPlatform(): Platform {
     connectivity: browserConnectivity,
     hostResolver: new ProbeHostResolver(),
     shareSheet: browserShareSheet,
+    inAppReview: storePageReview(browserUrlLauncher),
   };
 }

@@ -1,5 +1,7 @@
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
+import { ManualConnectivity, ScriptedHostResolver } from './fake-network.ts';
+import { FakePdfRenderer } from './fake-pdf-renderer.ts';
 import {
   FakeDeviceInfo,
   FakePermissions,
@@ -9,13 +11,12 @@ import {
   RecordingUrlLauncher,
   ScriptedHttpClient,
 } from './fakes.ts';
-import { ManualConnectivity, ScriptedHostResolver } from './fake-network.ts';
-import { FakePdfRenderer } from './fake-pdf-renderer.ts';
 import { ManualClock } from './manual-clock.ts';
 import { MemoryPreferences } from './memory-preferences.ts';
 import { RecordingCrashReporter } from './recording-crash-reporter.ts';
-import { RecordingTrackingAuthorization } from './recording-tracking-authorization.ts';
+import { RecordingInAppReview } from './recording-in-app-review.ts';
 import { RecordingShareSheet } from './recording-share-sheet.ts';
+import { RecordingTrackingAuthorization } from './recording-tracking-authorization.ts';
 
 /** A whole platform of in-memory fakes, with the concrete fake types kept for assertions. */
 export function fakePlatform(overrides: Partial<Platform> = {}) {
@@ -36,6 +37,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     connectivity: new ManualConnectivity(),
     hostResolver: new ScriptedHostResolver(),
     shareSheet: new RecordingShareSheet(),
+    inAppReview: new RecordingInAppReview(),
   };
   return { ...platform, ...overrides } satisfies Platform as typeof platform & Platform;
 }
