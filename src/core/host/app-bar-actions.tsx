@@ -1,4 +1,4 @@
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { IconButton, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 import { useNavigator } from '../../toolkit/navigator.tsx';
@@ -38,15 +38,20 @@ export function AppBarActions({
   return (
     <>
       {shown.map((action) => (
-        <Tooltip key={action.id} title={action.label}>
-          <IconButton aria-label={action.label} onClick={() => run(action)} sx={{ color: iconColor }}>
-            <FontIcon
-              codePoint={action.icon.codePoint}
-              fontFamily={action.icon.fontFamily}
-              size={action.icon.size}
-            />
-          </IconButton>
-        </Tooltip>
+        // The native tooltip (title) keeps the popup-positioning library out of the start bundle.
+        <IconButton
+          key={action.id}
+          aria-label={action.label}
+          title={action.label}
+          onClick={() => run(action)}
+          sx={{ color: iconColor }}
+        >
+          <FontIcon
+            codePoint={action.icon.codePoint}
+            fontFamily={action.icon.fontFamily}
+            size={action.icon.size}
+          />
+        </IconButton>
       ))}
       {overflow.length > 0 && (
         <>

@@ -4,7 +4,6 @@ import { startAdService } from '../../ads/start-ad-service.ts';
 import { DashboardScreen } from '../../dashboard/dashboard-screen.tsx';
 import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
 import { activitySearch } from '../../dashboard/search/activity-search.ts';
-import { PdfListScreen } from '../../pdf/pdf-list-screen.tsx';
 import type { Platform } from '../../platform/platform.ts';
 import type { WebFontLoader } from '../../platform/web-font-loader.ts';
 import { DialogHost } from '../../toolkit/dialog-host.tsx';
@@ -13,6 +12,7 @@ import { ActivityNavigator } from '../host/activity-navigator.ts';
 import type { Services } from '../host/services.ts';
 import { AppRoot } from './app-root.tsx';
 import { firstLaunchDialogs } from './first-launch-dialog.tsx';
+import { LazyPdfListScreen, preloadPdfScreens } from './lazy-screens.tsx';
 import { showPreviewNotice } from './preview-notice-dialog.tsx';
 import { runApp } from './run-app.ts';
 import { startApp } from './start-app.ts';
@@ -63,7 +63,7 @@ export function composeApp({
           <AppRoot
             services={services}
             screens={{
-              pdfReader: (activity) => <PdfListScreen activity={activity} />,
+              pdfReader: (activity) => <LazyPdfListScreen activity={activity} />,
               about: (activity) => <AboutScreen activity={activity} />,
               dashboard: (activity) => <DashboardScreen activity={activity} />,
             }}
@@ -74,6 +74,7 @@ export function composeApp({
             }
           />,
         );
+        preloadPdfScreens();
       }),
   });
 }
