@@ -52,7 +52,9 @@ class ScriptedSource extends ContentSource {
 }
 
 const items = (n: number) =>
-  paths(n).map((p, i) => new PdfDocumentItem(new FakePdfDocument(p, 2), p, `Doc ${i}`, new MemoryAssetStore()));
+  paths(n).map(
+    (p, i) => new PdfDocumentItem(new FakePdfDocument(p, 2), p, `Doc ${i}`, new MemoryAssetStore()),
+  );
 const screen = (height: number) => ({ width: 360, height });
 const lengthOf = (state: PdfState) => ('documents' in state ? state.documents.length : undefined);
 setDebugPrint(() => undefined);
@@ -126,8 +128,7 @@ describe('PdfCubit first load', () => {
     const source = new ScriptedSource();
     const { cubit, kinds } = withSource(source);
     const pending: (() => void)[] = [];
-    source.next = () =>
-      new Promise((resolve) => pending.push(() => resolve({ data: [], meta: undefined })));
+    source.next = () => new Promise((resolve) => pending.push(() => resolve({ data: [], meta: undefined })));
     const loads = [cubit.load(screen(640)), cubit.load(screen(640))];
     for (const finish of pending) finish();
     await Promise.all(loads);
@@ -163,7 +164,7 @@ describe('PdfCubit paging', () => {
     const source = new ScriptedSource();
     const { cubit } = withSource(source);
     await cubit.load(screen(844));
-    let finish = () => undefined as void;
+    let finish: () => void = () => undefined;
     source.next = () =>
       new Promise((resolve) => {
         finish = () => resolve({ data: [], meta: undefined });
@@ -192,7 +193,13 @@ describe('PdfCubit paging', () => {
   });
 
   it.each([
-    ['network', new NetworkError('timed out', 'timeout'), 'Network error', 'Failed to load more pdf documents', 0],
+    [
+      'network',
+      new NetworkError('timed out', 'timeout'),
+      'Network error',
+      'Failed to load more pdf documents',
+      0,
+    ],
     ['other', new Error('broken'), 'Error', 'Something went wrong', 1],
   ])('a %s failure of the next page keeps the documents', async (_n, error, title, message, reportCount) => {
     const source = new ScriptedSource();

@@ -191,11 +191,7 @@ export class PdfCubit extends ValueHolder<PdfState> {
     return true;
   }
 
-  #emitFailure(
-    kind: 'PdfRefreshFailed' | 'PdfLoadMoreFailed',
-    title: string,
-    message: string,
-  ): void {
+  #emitFailure(kind: 'PdfRefreshFailed' | 'PdfLoadMoreFailed', title: string, message: string): void {
     this.emit({ kind, title, message, documents: this.#documents });
   }
 

@@ -1,8 +1,132 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
+import { useServices } from '../core/host/services.ts';
+import { useHolderReaction, useHolderState } from '../core/state/use-holder.ts';
+import { useNavigator, usePageInfo } from '../toolkit/navigator.tsx';
+import { AssetContentSource } from './asset-content-source.ts';
+import { CenteredProgress } from './centered-progress.tsx';
+import { PdfCubit } from './pdf-cubit.ts';
+import type { PdfDocumentItem } from './pdf-document-item.ts';
+import { PdfDocumentList } from './pdf-document-list.tsx';
+import { PdfErrorView } from './pdf-error-view.tsx';
+import { type PdfNotice, PdfNoticeBar } from './pdf-notices.tsx';
+import { assertNever, type PdfState } from './pdf-state.ts';
+import { PdfViewerScreen } from './pdf-viewer-screen.tsx';
+import { useScreenMetrics } from './use-screen-metrics.tsx';
 
-/** The document list of a PDF reader activity. */
+/** The document list of a PDF reader activity; with one document it hands over to the viewer at once. */
 export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
-  return <ActivityPage activity={activity}>{null}</ActivityPage>;
+  const { platform, captureError, config } = useServices();
+  const navigator = useNavigator();
+  const { isTop } = usePageInfo();
+  const [cubit] = useState(
+    () =>
+      new PdfCubit(new AssetContentSource(activity.documents, platform.pdfRenderer, platform.assets), {
+        captureError,
+        connectivity: platform.connectivity,
+        hostResolver: platform.hostResolver,
+      }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  // Loads on first display and on every change of the screen's metrics, never on its own state changes.
+  const [probe, metrics] = useScreenMetrics();
+  useEffect(() => {
+    if (metrics) void cubit.load(metrics);
+  }, [cubit, metrics]);
+
+  const state = useHolderState(cubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [notice, setNotice] = useState<PdfNotice | undefined>(undefined);
+  const [handOver, setHandOver] = useState<PdfDocumentItem | undefined>(undefined);
+
+  useHolderReaction(cubit, (next) => {
+    switch (next.kind) {
+      case 'PdfRefreshing':
+        scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
+        break;
+      case 'PdfSingleDocument':
+        setHandOver(next.document);
+        break;
+      case 'PdfLoadMoreFailed':
+        setNotice({ kind: 'error', message: next.message, key: Date.now() });
+        break;
+      case 'PdfConnectionRestored':
+        setNotice({ kind: 'restored', key: Date.now() });
+        break;
+      default:
+        break;
+    }
+  });
+
+  // The hand-over replaces the top page, so it waits while another page (About) covers the list.
+  useEffect(() => {
+    if (!handOver || !isTop) return;
+    navigator.replacePage(() => <PdfViewerScreen activity={activity} item={handOver} />);
+  }, [handOver, isTop, navigator, activity]);
+
+  const openDocument = useCallback(
+    (item: PdfDocumentItem) =>
+      navigator.pushPage(() => (
+        <PdfViewerScreen activity={{ ...activity, toolbarMode: 'backButton' }} item={item} />
+      )),
+    [navigator, activity],
+  );
+  const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
+  const scheme = (activity.theme ?? config.theme).colorScheme;
+
+  return (
+    <ActivityPage activity={activity}>
+      {probe}
+      {body(state, {
+        retry: () => metrics && void cubit.load(metrics),
+        list: (documents, loadingMore) => (
+          <PdfDocumentList
+            documents={documents}
+            loadingMore={loadingMore}
+            scrollRef={scrollRef}
+            onRefresh={() => cubit.refresh()}
+            onOpen={openDocument}
+            onEndReached={loadNextPage}
+          />
+        ),
+      })}
+      <PdfNoticeBar
+        notice={notice}
+        scheme={scheme}
+        onClose={() => setNotice(undefined)}
+        onRefresh={() => void cubit.refresh()}
+      />
+    </ActivityPage>
+  );
+}
+
+function body(
+  state: PdfState,
+  views: {
+    readonly retry: () => void;
+    readonly list: (documents: readonly PdfDocumentItem[], loadingMore: boolean) => ReactNode;
+  },
+): ReactNode {
+  switch (state.kind) {
+    case 'PdfInitial':
+    case 'PdfSingleDocument':
+      return <CenteredProgress />;
+    case 'PdfLoading':
+      return <CenteredProgress text="Loading pdf documents" />;
+    case 'PdfLoadFailed':
+      return <PdfErrorView title={state.title} message={state.message} onTryAgain={views.retry} />;
+    case 'PdfLoadingMore':
+      return views.list(state.documents, true);
+    case 'PdfLoaded':
+    case 'PdfRefreshing':
+    case 'PdfRefreshFailed':
+    case 'PdfLoadedMore':
+    case 'PdfLoadMoreFailed':
+    case 'PdfConnectionRestored':
+      return views.list(state.documents, false);
+    default:
+      return assertNever(state);
+  }
 }

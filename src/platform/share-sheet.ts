@@ -18,6 +18,6 @@ export interface ShareSheet {
 
 /** A file name that stays inside its folder: path separators and parent steps cannot escape it. */
 export function safeFileName(name: string): string {
-  const flat = name.replace(/[/\\]/g, '_').replace(/[\u0000-\u001f]/g, '');
+  const flat = [...name.replace(/[/\\]/g, '_')].filter((c) => c.charCodeAt(0) >= 0x20).join('');
   return flat === '' || flat === '.' || flat === '..' ? 'document.pdf' : flat;
 }

@@ -1,0 +1,52 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { filterPageInput } from './page-range-input-filter.ts';
+
+export interface GoToPageDialogProps {
+  readonly pageCount: number;
+  readonly onSelect: (page: number) => void;
+  readonly close: () => void;
+}
+
+/** Asks for a page number; the field cannot hold anything outside 1…pageCount. */
+export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogProps): ReactNode {
+  const [text, setText] = useState('');
+  const [edited, setEdited] = useState(false);
+  const error = edited && text === '' ? "The page number can't be empty" : undefined;
+  const select = () => {
+    if (text === '') return;
+    close();
+    onSelect(Number(text));
+  };
+  return (
+    <Dialog open onClose={close} aria-labelledby="go-to-page-title">
+      <DialogTitle id="go-to-page-title">The page number must be in the range [1..{pageCount}]</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          value={text}
+          error={error !== undefined}
+          helperText={error}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
+          onChange={(event) => {
+            setEdited(true);
+            setText(filterPageInput(pageCount, text, event.target.value));
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') select();
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} sx={{ textTransform: 'none' }}>
+          cancel
+        </Button>
+        <Button onClick={select} sx={{ textTransform: 'none' }}>
+          select
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

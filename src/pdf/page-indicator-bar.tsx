@@ -1,0 +1,38 @@
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { PageNavigator } from './page-navigator.ts';
+
+/** A white strip over the bottom of the view: previous, "page N of M" (opens the dialog), next. */
+export function PageIndicatorBar({
+  navigator,
+  onOpenDialog,
+}: {
+  readonly navigator: PageNavigator;
+  readonly onOpenDialog: () => void;
+}): ReactNode {
+  const button = { color: '#000', textTransform: 'none', minWidth: 48 } as const;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: '#fff',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+      }}
+    >
+      <Button sx={button} onClick={() => navigator.previousPage()}>
+        {'<'}
+      </Button>
+      <Button sx={button} onClick={onOpenDialog}>
+        {`page ${navigator.currentPage} of ${navigator.document.pageCount}`}
+      </Button>
+      <Button sx={button} onClick={() => navigator.nextPage()}>
+        {'>'}
+      </Button>
+    </Box>
+  );
+}

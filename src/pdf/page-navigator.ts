@@ -1,0 +1,60 @@
+import type { PdfDocumentHandle, PdfViewController } from '../platform/pdf-renderer.ts';
+
+/** Where the navigator publishes the page shown. */
+export interface PageSink {
+  showPage(page: number): void;
+}
+
+/** Moves the document view and keeps the page bar's number in step with it. */
+export class PageNavigator {
+  currentPage = 1;
+  /** While true, movements of the view update the current page; false during a jump. */
+  follow = true;
+  #stopListening: (() => void) | undefined;
+
+  constructor(
+    private readonly holder: PageSink,
+    readonly document: PdfDocumentHandle,
+    readonly controller: PdfViewController,
+  ) {}
+
+  /** Publishes page 1 and starts following the view. */
+  start(): void {
+    this.holder.showPage(this.currentPage);
+    this.#stopListening ??= this.controller.addListener(() => {
+      if (!this.follow) return;
+      this.currentPage = this.controller.currentPage ?? 1;
+      this.holder.showPage(this.currentPage);
+    });
+  }
+
+  stop(): void {
+    this.#stopListening?.();
+    this.#stopListening = undefined;
+  }
+
+  /** Jumps to page n and publishes once the movement has ended. */
+  async goToPage(page: number): Promise<void> {
+    this.follow = false;
+    this.currentPage = page;
+    try {
+      await this.controller.goToPage(page);
+      this.holder.showPage(this.controller.currentPage ?? 1);
+    } finally {
+      this.follow = true;
+    }
+  }
+
+  previousPage(): void {
+    if (this.currentPage <= 1) return;
+    this.currentPage--;
+    void this.controller.goToPage(this.currentPage);
+  }
+
+  /** Does nothing until the view has prepared its pages, and on the last page. */
+  nextPage(): void {
+    if (this.currentPage >= (this.controller.pageCount ?? 0)) return;
+    this.currentPage++;
+    void this.controller.goToPage(this.currentPage);
+  }
+}

@@ -1,0 +1,30 @@
+import { Alert, AlertTitle, Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** An alert panel in the body (not a modal) with one way out: trying again. */
+export function PdfErrorView({
+  title,
+  message,
+  onTryAgain,
+}: {
+  readonly title: string;
+  readonly message: string;
+  readonly onTryAgain: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ p: 2, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
+      <Alert
+        severity="error"
+        sx={{ width: '100%', maxWidth: 480 }}
+        action={
+          <Button color="inherit" onClick={onTryAgain} sx={{ textTransform: 'none' }}>
+            Try again
+          </Button>
+        }
+      >
+        <AlertTitle>{title}</AlertTitle>
+        <span style={{ whiteSpace: 'pre-line' }}>{message}</span>
+      </Alert>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { ActivityConfig } from '../core/config/types.ts';
+import { ActivityPage } from '../core/host/activity-page.tsx';
+import { useServices } from '../core/host/services.ts';
+import { useHolderState } from '../core/state/use-holder.ts';
+import { CenteredProgress } from './centered-progress.tsx';
+import { GoToPageDialog } from './go-to-page-dialog.tsx';
+import { PageIndicatorBar } from './page-indicator-bar.tsx';
+import type { PdfDocumentItem } from './pdf-document-item.ts';
+import { PdfViewerCubit } from './pdf-viewer-cubit.ts';
+import { sharePdf, sharePdfAction } from './share-pdf.ts';
+
+export interface PdfViewerScreenProps {
+  readonly activity: ActivityConfig;
+  readonly item: PdfDocumentItem;
+}
+
+/** One document's pages with the page bar; Share comes first among the app-bar actions. */
+export function PdfViewerScreen({ activity, item }: PdfViewerScreenProps): ReactNode {
+  const { platform, captureError } = useServices();
+  // The viewer holds the document while it shows it, whoever opened it.
+  useEffect(() => {
+    item.document.retain();
+    return () => item.document.release();
+  }, [item]);
+  const shown = useMemo(
+    () => ({
+      ...activity,
+      actions: [
+        sharePdfAction(() => void sharePdf(item, { shareSheet: platform.shareSheet, captureError })),
+        ...(activity.actions ?? []),
+      ],
+    }),
+    [activity, item, platform.shareSheet, captureError],
+  );
+  return (
+    <ActivityPage activity={shown}>
+      <PdfViewerBody item={item} />
+    </ActivityPage>
+  );
+}
+
+function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode {
+  const { platform, dialogs } = useServices();
+  const [cubit] = useState(
+    () => new PdfViewerCubit(item.document, platform.pdfRenderer.createViewController()),
+  );
+  useEffect(() => {
+    cubit.navigator.start();
+    return () => cubit.close();
+  }, [cubit]);
+  const state = useHolderState(cubit);
+  if (state.kind === 'PdfViewerInitial') return <CenteredProgress />;
+  const { DocumentView } = platform.pdfRenderer;
+  const navigator = cubit.navigator;
+  const openDialog = () =>
+    void dialogs.show((close) => (
+      <GoToPageDialog
+        pageCount={item.document.pageCount}
+        close={close}
+        onSelect={(page) => void navigator.goToPage(page)}
+      />
+    ));
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <DocumentView document={item.document} controller={navigator.controller} />
+      <PageIndicatorBar navigator={navigator} onOpenDialog={openDialog} />
+    </Box>
+  );
+}
