@@ -6,6 +6,8 @@ import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
 import { activitySearch } from '../../dashboard/search/activity-search.ts';
 import type { Platform } from '../../platform/platform.ts';
 import type { WebFontLoader } from '../../platform/web-font-loader.ts';
+import { rateDialog } from '../../rating/rate-dialog.tsx';
+import { RatePrompt } from '../../rating/rate-prompt.ts';
 import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { AppConfig } from '../config/types.ts';
 import { ActivityNavigator } from '../host/activity-navigator.ts';
@@ -36,6 +38,13 @@ export function composeApp({
 }: ComposeOptions) {
   const navigator = new ActivityNavigator(platform.permissions);
   const dialogs = new DialogHost();
+  const ratePrompt = RatePrompt.create({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    inAppReview: platform.inAppReview,
+    os: platform.deviceInfo.os,
+    showDialog: rateDialog(dialogs),
+  });
   return runApp({
     platform,
     buildConfig,
@@ -55,7 +64,7 @@ export function composeApp({
                 openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error)),
           bannerSlot: ads.bannerSlot ?? (() => null),
           nativeAdSlot: ads.nativeAdSlot ?? (() => undefined),
-          checkRatePrompt: () => undefined,
+          checkRatePrompt: () => void ratePrompt.showIfDue(),
           search: activitySearch,
           dialogs,
         };
@@ -67,7 +76,7 @@ export function composeApp({
               about: (activity) => <AboutScreen activity={activity} />,
               dashboard: (activity) => <DashboardScreen activity={activity} />,
             }}
-            setUpRatePrompt={() => undefined}
+            setUpRatePrompt={() => ratePrompt.setUp(config)}
             showFirstLaunchDialog={firstLaunchDialogs(dialogs, platform.preferences)}
             onNavigation={(event) =>
               platform.crashReporter.addBreadcrumb({ category: 'navigation', from: event.from, to: event.to })
