@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const START = Date.UTC(2026, 5, 1, 9, 0, 0);
+const DAY = 24 * 60 * 60 * 1000;
+const MINUTE = 60_000;
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quillory.chemistry';
+// Ads that never fill: no interstitial or late ad layout gets in the way of the screen builds.
+const NO_ADS = '/?ads-fill=none&ads-load-ms=0';
+
+test.beforeEach(async ({ outside }) => {
+  void outside;
+});
+
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(`app.rateApp_${k}`), key);
+}
+
+async function launch(page: Page, reload = false): Promise<void> {
+  if (reload) await page.reload();
+  else await page.goto(NO_ADS);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await expect.poll(() => stored(page, 'launches')).not.toBeNull();
+}
+
+/** A screen build: opens About (which does not pass the navigation hooks) and comes back. */
+async function buildAboutScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeVisible();
+}
+
+async function backToStart(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeHidden();
+}
+
+async function expectNoDialogAfterBuild(page: Page): Promise<void> {
+  await buildAboutScreen(page);
+  // The check runs after the frame; give it a few frames before looking.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(rateDialog(page)).toHaveCount(0);
+  await backToStart(page);
+}
+
+/** First start, then one day and a minute later a screen build brings the dialog up. */
+async function bringUpDialog(page: Page): Promise<number> {
+  await page.clock.install({ time: START });
+  await launch(page);
+  await page.clock.setSystemTime(START + DAY + MINUTE);
+  await buildAboutScreen(page);
+  await expect(rateDialog(page)).toBeVisible();
+  return START + DAY + MINUTE;
+}
+
+test('first start shows no dialog; a day and a minute later the next screen build does', async ({ page }) => {
+  await page.clock.install({ time: START });
+  await launch(page);
+  expect(await stored(page, 'launches')).toBe('1');
+  expect(Number(await stored(page, 'minimumDate'))).toBeGreaterThanOrEqual(START + DAY);
+  expect(await stored(page, 'doNotOpenAgain')).toBe('false');
+  await expectNoDialogAfterBuild(page);
+  await page.clock.setSystemTime(START + DAY + MINUTE);
+  await buildAboutScreen(page);
+  const dialog = rateDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(
+    dialog.getByText('If you enjoy this app, please rate this app on Google Play Store.'),
+  ).toBeVisible();
+  expect(await dialog.getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+});
+
+for (const answer of ['MAYBE LATER', 'a tap outside'] as const) {
+  test(`${answer} hides the dialog for one more day`, async ({ page }) => {
+    const answeredAt = await bringUpDialog(page);
+    if (answer === 'MAYBE LATER') await rateDialog(page).getByRole('button', { name: answer }).click();
+    else await page.mouse.click(8, 8);
+    await expect(rateDialog(page)).toHaveCount(0);
+    const minimumDate = Number(await stored(page, 'minimumDate'));
+    expect(minimumDate).toBeGreaterThanOrEqual(answeredAt + DAY);
+    expect(minimumDate).toBeLessThan(answeredAt + DAY + MINUTE);
+    await backToStart(page);
+    await page.clock.setSystemTime(answeredAt + DAY - MINUTE);
+    await expectNoDialogAfterBuild(page);
+    await page.clock.setSystemTime(minimumDate + MINUTE);
+    await buildAboutScreen(page);
+    await expect(rateDialog(page)).toBeVisible();
+  });
+}
+
+test('NO THANKS stores the flag and the dialog never shows again, also after a reload', async ({ page }) => {
+  await bringUpDialog(page);
+  await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(rateDialog(page)).toHaveCount(0);
+  expect(await stored(page, 'doNotOpenAgain')).toBe('true');
+  await backToStart(page);
+  await page.clock.setSystemTime(START + 30 * DAY);
+  await expectNoDialogAfterBuild(page);
+  await launch(page, true);
+  expect(await stored(page, 'launches')).toBe('2');
+  await page.clock.setSystemTime(START + 60 * DAY);
+  await expectNoDialogAfterBuild(page);
+});
+
+test('RATE opens the store page and ends the prompt', async ({ page, context }) => {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ status: 200, body: 'store page' }),
+  );
+  await bringUpDialog(page);
+  const popup = context.waitForEvent('page');
+  await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
+  expect((await popup).url()).toBe(STORE_PAGE);
+  await expect(rateDialog(page)).toHaveCount(0);
+  expect(await stored(page, 'doNotOpenAgain')).toBe('true');
+  await backToStart(page);
+  await page.clock.setSystemTime(START + 30 * DAY);
+  await expectNoDialogAfterBuild(page);
+});
