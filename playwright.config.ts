@@ -4,7 +4,7 @@ import { chromiumPath } from './scripts/chromium-path.ts';
 import { appOutDir, appPort, testApps } from './scripts/e2e-apps.ts';
 
 const serve = (app: string) => ({
-  command: `npx vite preview --outDir ${appOutDir(app)} --port ${appPort(app)} --strictPort --host 127.0.0.1 --bypass-lock`,
+  command: `npx tsx node_modules/vite/bin/vite.js preview --outDir ${appOutDir(app)} --port ${appPort(app)} --strictPort --host 127.0.0.1 --bypass-lock`,
   url: `http://127.0.0.1:${appPort(app)}`,
   reuseExistingServer: false,
 });
@@ -22,6 +22,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort('reference')}`,
     viewport: { width: 360, height: 640 },
     hasTouch: true,
+    // The offline tests opt in; elsewhere a service worker would stand between the page and request routing.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,6 +1,9 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appManifest, contentSecurityPolicy } from './scripts/app-manifest.ts';
+import type { AppConfig } from './src/core/config/types.ts';
 import { appBarColor } from './src/core/host/app-bar-color.ts';
 import { cssColor } from './src/core/theme/color.ts';
 import { catalogueFontLoader } from './src/platform/self-hosted-font-loader.ts';
@@ -8,28 +11,55 @@ import { catalogueFontLoader } from './src/platform/self-hosted-font-loader.ts';
 /** Which app folder under apps/ this build is for. */
 const app = process.env.APP ?? 'reference';
 const appDir = resolve(import.meta.dirname, 'apps', app);
+const publicDir = resolve(appDir, 'public');
 
-/** Fills the static splash of index.html with the app's name and colours. */
-function appShell(): Plugin {
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Fills the static splash with the app's name and colours; production builds also get the security policy. */
+function appShell(config: AppConfig, production: boolean): Plugin {
   return {
     name: 'app-shell',
-    async transformIndexHtml(html) {
-      const { buildConfig } = (await import(
-        resolve(appDir, 'config.ts')
-      )) as typeof import('./apps/reference/config.ts');
-      const config = buildConfig(catalogueFontLoader());
-      const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-      return html
+    transformIndexHtml(html) {
+      const filled = html
         .replaceAll('%APP_NAME%', escapeHtml(config.appName))
         .replaceAll('%APP_THEME_COLOR%', cssColor(appBarColor(config.theme)));
+      if (!production) return filled;
+      return filled.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config)}" />`,
+      );
     },
   };
 }
 
-export default defineConfig({
-  plugins: [react(), appShell()],
-  resolve: { alias: { '@app/config': resolve(appDir, 'config.ts') } },
-  publicDir: resolve(appDir, 'public'),
-  build: { target: 'es2022', sourcemap: false, outDir: process.env.OUT_DIR ?? 'dist' },
-  preview: { port: 4173, strictPort: true },
+export default defineConfig(async ({ command }) => {
+  const { buildConfig } = (await import(
+    resolve(appDir, 'config.ts')
+  )) as typeof import('./apps/reference/config.ts');
+  const config = buildConfig(catalogueFontLoader());
+  return {
+    plugins: [
+      react(),
+      appShell(config, command === 'build'),
+      VitePWA({
+        // A new version waits until every page of the old one is closed, so no page mixes two builds.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        manifest: appManifest(config, publicDir),
+        workbox: {
+          globPatterns: ['**/*'],
+          // Browsers that read the woff2 fonts never ask for their woff twins.
+          globIgnores: ['**/*.map', '**/*.woff'],
+          // Every document must open offline, whatever its size.
+          maximumFileSizeToCacheInBytes: 512 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          navigateFallback: 'index.html',
+        },
+      }),
+    ],
+    resolve: { alias: { '@app/config': resolve(appDir, 'config.ts') } },
+    publicDir,
+    build: { target: 'es2022', sourcemap: false, outDir: process.env.OUT_DIR ?? 'dist' },
+    preview: { port: 4173, strictPort: true },
+  };
 });

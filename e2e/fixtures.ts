@@ -11,16 +11,25 @@ export interface OutsideServices {
   readonly crashEnvelopes: string[];
   /** The JSON answer the builder service gives to pings. */
   pingAnswer: string;
+  /** While true both services are unreachable, as when the phone is offline (routing bypasses offline emulation). */
+  unreachable: boolean;
 }
 
 /** Routes the builder service and the crash reporter to in-test recorders; nothing leaves the machine. */
 export async function interceptOutsideServices(page: Page): Promise<OutsideServices> {
-  const services: OutsideServices = { builderRequests: [], crashEnvelopes: [], pingAnswer: '{}' };
+  const services: OutsideServices = {
+    builderRequests: [],
+    crashEnvelopes: [],
+    pingAnswer: '{}',
+    unreachable: false,
+  };
   await page.route(`https://${BUILDER_HOST}/**`, async (route) => {
+    if (services.unreachable) return route.abort('internetdisconnected');
     services.builderRequests.push(route.request());
     await route.fulfill({ status: 200, contentType: 'application/json', body: services.pingAnswer });
   });
   await page.route(`https://${CRASH_HOST}/**`, async (route) => {
+    if (services.unreachable) return route.abort('internetdisconnected');
     services.crashEnvelopes.push(route.request().postData() ?? '');
     await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   });

@@ -1,0 +1,80 @@
+import { crashEvents } from './crash-envelopes.ts';
+import { expect, test } from './fixtures.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit the app starts offline with its pictures and opens a document', async ({
+  page,
+  context,
+  outside,
+}) => {
+  void outside;
+  await page.goto('/?ads-fill=none');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first visit installs the worker; the second is controlled by it and fills the cache's last gaps.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  // The first card's picture is drawn from the cache: it is on screen and decodes.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('*')].some((e) =>
+          getComputedStyle(e).backgroundImage.includes('file_1626614648556.png'),
+        ),
+      ),
+    )
+    .toBe(true);
+  const decoded = await page.evaluate(async () => {
+    const image = new Image();
+    image.src = '/downloaded_assets/pdfreader_1626614502_9f9b5ef9a7/file_1626614648556.png';
+    await image.decode();
+    return image.naturalWidth;
+  });
+  expect(decoded).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Chemistry' }).click();
+  await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
+});
+
+test('an error captured offline is delivered once when the network is back', async ({
+  page,
+  context,
+  outside,
+}) => {
+  await page.goto('/?ads-fill=none');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await context.setOffline(true);
+  outside.unreachable = true;
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('captured while offline');
+    }, 0);
+  });
+  await page.waitForTimeout(1500);
+  expect(crashEvents(outside)).toEqual([]);
+  await context.setOffline(false);
+  outside.unreachable = false;
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect
+    .poll(
+      () =>
+        crashEvents(outside).filter((e) => e.exception?.values?.at(-1)?.value === 'captured while offline')
+          .length,
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(1);
+  await page.waitForTimeout(2000);
+  expect(
+    crashEvents(outside).filter((e) => e.exception?.values?.at(-1)?.value === 'captured while offline'),
+  ).toHaveLength(1);
+});
