@@ -26,7 +26,7 @@ test('an interstitial comes before a reader activity, reports its impression and
   outside,
 }) => {
   await start(page);
-  await openFromDrawer(page, READER);
+  await page.getByRole('main').getByRole('button', { name: READER }).click();
   await expect(advertisement(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: READER })).toHaveCount(0);
   await expect.poll(() => impressionReports(outside)).toHaveLength(1);
@@ -64,6 +64,24 @@ test('the About action never shows an interstitial', async ({ page, outside }) =
   await expect(advertisement(page)).toHaveCount(0);
 });
 
+test('a link card never shows an interstitial', async ({ page, context, outside }) => {
+  void outside;
+  await context.route('https://www.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Outside</title>' }),
+  );
+  await start(page);
+  // The grid mounts only cards near the visible part; bring the link card in.
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 800);
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('main').getByRole('button', { name: 'Buy Best Books on Chemistry' }).click();
+  await (await popup).close();
+  await expect(advertisement(page)).toHaveCount(0);
+  // The interstitial was ready all along: the next activity opening shows it.
+  await openFromDrawer(page, READER);
+  await expect(advertisement(page)).toBeVisible();
+});
+
 test('an interstitial that fails to show still opens the activity', async ({ page, outside }) => {
   void outside;
   await start(page, 'ads-load-ms=50&ads-show=fail');
@@ -81,6 +99,23 @@ test('without fill, activities open at once and banners stay empty', async ({ pa
   await openFromDrawer(page, READER);
   await expect(page.getByRole('heading', { name: READER })).toBeVisible();
   await expect(advertisement(page)).toHaveCount(0);
+});
+
+test('native-ad cards show test ads, and without fill leave the dashboard with the cards below moving up', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  await start(page);
+  await expect(page.getByRole('article', { name: 'Test native ad' }).first()).toBeVisible();
+
+  await page.goto('/?ads-load-ms=400&ads-fill=none');
+  const nativeCards = page.getByTestId('native-ad-card');
+  await expect(nativeCards.first()).toBeVisible();
+  const adTop = (await nativeCards.first().boundingBox())?.y;
+  await expect(nativeCards).toHaveCount(0);
+  const linkCard = page.getByRole('main').getByRole('button', { name: 'Buy Best Books on Chemistry' });
+  expect((await linkCard.boundingBox())?.y).toBe(adTop);
 });
 
 async function expectBanner(page: Page): Promise<void> {

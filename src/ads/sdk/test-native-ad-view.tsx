@@ -60,6 +60,7 @@ export function TestNativeAdView({
     <article
       aria-label="Test native ad"
       data-unit-id={unitId}
+      data-controller-id={controller.id}
       style={{
         position: 'absolute',
         inset: 0,
