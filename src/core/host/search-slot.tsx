@@ -1,11 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { ThemeData } from '../theme/theme-data.ts';
 
 /** How the search feature joins a screen frame; the composition root supplies the real one. */
 export interface SearchSlot {
   /** Provides the screen's search state to everything inside it. */
   readonly Scope: ComponentType<{ readonly children: ReactNode }>;
-  /** Lies over the app bar's toolbar; hidden until opened. */
-  readonly Overlay: ComponentType;
+  /** Lies over the app bar's toolbar; hidden until opened. Drawn in the screen's theme. */
+  readonly Overlay: ComponentType<{ readonly theme: ThemeData }>;
   /** Cross-fades between children and the results while a query is active. */
   readonly Body: ComponentType<{ readonly children: ReactNode; readonly variant: 'page' | 'dashboard' }>;
   /** The app-bar button that opens the search, shown for activities that enable it. */

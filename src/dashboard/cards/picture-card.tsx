@@ -1,0 +1,75 @@
+import { ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ImageCardItem } from '../../core/config/types.ts';
+import { useServices } from '../../core/host/services.ts';
+import { cssColor } from '../../core/theme/color.ts';
+import type { ThemeData } from '../../core/theme/theme-data.ts';
+import { textCss } from '../../core/theme/to-mui-theme.ts';
+import type { TextStyle } from '../../platform/web-font-loader.ts';
+import { CardFrame } from './card-frame.tsx';
+
+export interface PictureCardProps {
+  readonly item: ImageCardItem;
+  readonly theme: ThemeData;
+  readonly onTap: () => void;
+}
+
+const TEXT_PANEL_MIN_HEIGHT = 67;
+
+/** The picture card of activity and link cards: a covering picture with the text panel at its bottom. */
+export function PictureCard({ item, theme, onTap }: PictureCardProps): ReactNode {
+  const { platform } = useServices();
+  const onSurface = theme.colorScheme.onSurface;
+  const titleStyle: TextStyle = item.titleStyle ?? { ...theme.textTheme.h6, color: onSurface };
+  const descriptionStyle: TextStyle = item.descriptionStyle ?? {
+    ...theme.textTheme.subtitle2,
+    color: onSurface,
+  };
+  const image = platform.assets.url(item.image);
+  return (
+    <CardFrame cardColor={item.cardColor} shape={item.shape} margin={item.margin} testId="picture-card">
+      <ButtonBase
+        onClick={onTap}
+        focusRipple
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'block',
+          textAlign: 'start',
+          backgroundImage: `url("${encodeURI(image)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          // The ripple is drawn over the picture and the panel.
+          '& .MuiTouchRipple-root': { zIndex: 1 },
+        }}
+      >
+        <span
+          data-testid="card-text-panel"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: TEXT_PANEL_MIN_HEIGHT,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(item.textPanelColor),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <span data-testid="card-title" style={{ ...textCss(titleStyle), lineHeight: 1.2 }}>
+            {item.title}
+          </span>
+          <span aria-hidden="true" style={{ height: 2.5, flex: 'none' }} />
+          {/* An empty description still takes its line, so every panel has the same shape. */}
+          <span data-testid="card-description" style={{ ...textCss(descriptionStyle), lineHeight: 1.2 }}>
+            {item.description === '' ? '\u200b' : item.description}
+          </span>
+        </span>
+      </ButtonBase>
+    </CardFrame>
+  );
+}

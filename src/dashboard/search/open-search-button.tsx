@@ -1,0 +1,17 @@
+import { IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import { FontIcon } from '../../toolkit/font-icon.tsx';
+import { OpenSearch } from './search-mode.ts';
+import { useSearch } from './search-scope.tsx';
+
+const MAGNIFIER = 0xe567;
+
+/** The app-bar action that opens the search, for activities whose configuration enables it. */
+export function OpenSearchButton(): ReactNode {
+  const { mode } = useSearch();
+  return (
+    <IconButton aria-label="Open search" onClick={() => void mode.add(OpenSearch)} sx={{ color: 'inherit' }}>
+      <FontIcon codePoint={MAGNIFIER} size={24} />
+    </IconButton>
+  );
+}

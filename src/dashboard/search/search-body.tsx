@@ -1,0 +1,76 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+import type { ActivityConfig } from '../../core/config/types.ts';
+import { useHolderState } from '../../core/state/use-holder.ts';
+import { SearchResultView } from './search-result-view.tsx';
+import { useSearch } from './search-scope.tsx';
+
+/** Fades opacity; a layer fading out is hidden (out of reach of taps and readers) only at the end. */
+function fade(fadingOut: boolean): string {
+  return `opacity 200ms ease, visibility 0s linear ${fadingOut ? '200ms' : '0s'}`;
+}
+
+export interface SearchBodyProps {
+  readonly children: ReactNode;
+  readonly variant: 'page' | 'dashboard';
+}
+
+/** Cross-fades between the screen's own body and the search results while a query is active. */
+export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
+  const { mode, results } = useSearch();
+  const state = useHolderState(results);
+  const active = state.kind === 'QueryResults';
+  // The last results stay on screen while they fade out.
+  const shownList = useRef<readonly ActivityConfig[]>([]);
+  if (active) shownList.current = state.activities;
+  const [resultsMounted, setResultsMounted] = useState(false);
+  const [bodySettledAway, setBodySettledAway] = useState(false);
+  if (active && !resultsMounted) setResultsMounted(true);
+  if (!active && bodySettledAway) setBodySettledAway(false);
+  // The dashboard's card list is as tall as its cards; once faded out it steps aside so the results fill
+  // exactly the visible body instead of the whole grid.
+  const collapse = variant === 'dashboard' && active && bodySettledAway;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        aria-hidden={active ? true : undefined}
+        inert={active}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && event.propertyName === 'opacity' && active) {
+            setBodySettledAway(true);
+          }
+        }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: collapse ? 'none' : 'flex',
+          flexDirection: 'column',
+          opacity: active ? 0 : 1,
+          visibility: active ? 'hidden' : 'visible',
+          transition: fade(active),
+        }}
+      >
+        {children}
+      </Box>
+      {resultsMounted && (
+        <Box
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && event.propertyName === 'opacity' && !active) {
+              setResultsMounted(false);
+            }
+          }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            opacity: active ? 1 : 0,
+            visibility: active ? 'visible' : 'hidden',
+            transition: fade(!active),
+            '@starting-style': { opacity: 0 },
+          }}
+        >
+          <SearchResultView activities={shownList.current} variant={variant} focusNode={mode.focusNode} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,147 @@
+import { IconButton, InputBase } from '@mui/material';
+import {
+  type ChangeEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { TOOLBAR_HEIGHT } from '../../core/host/activity-app-bar.tsx';
+import { useHolderReaction, useHolderState } from '../../core/state/use-holder.ts';
+import { cssColor, withOpacity } from '../../core/theme/color.ts';
+import type { ThemeData } from '../../core/theme/theme-data.ts';
+import { textCss } from '../../core/theme/to-mui-theme.ts';
+import { FontIcon } from '../../toolkit/font-icon.tsx';
+import { useBackHandler } from '../../toolkit/navigator.tsx';
+import { CloseSearch, OpenSearch } from './search-mode.ts';
+import { useSearch } from './search-scope.tsx';
+import { useSlashKey } from './use-slash-key.ts';
+
+/** Material's standard ease curve, used for both directions of the growth. */
+const GROWTH = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+const BACK_ARROW = 0xe093;
+const MAGNIFIER = 0xe567;
+
+/** The search field laid over an app bar's toolbar; grows from the right edge while the search is open. */
+export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNode {
+  const { mode, results } = useSearch();
+  const state = useHolderState(mode);
+  const open = state.kind === 'SearchOpen';
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const focusNode = state.focusNode;
+
+  useEffect(() => {
+    const element = input.current;
+    return element ? focusNode.attach(element) : undefined;
+  }, [focusNode]);
+  // A hidden field cannot take the focus, so a request made while opening is honoured once it is shown.
+  useLayoutEffect(() => {
+    if (open && focusNode.wantsFocus) input.current?.focus();
+  }, [open, focusNode]);
+  useHolderReaction(mode, (next) => {
+    if (next.kind !== 'SearchClosed') return;
+    setText('');
+    results.reportQuery('');
+  });
+  useBackHandler(open, () => void mode.add(CloseSearch));
+  const root = useRef<HTMLDivElement>(null);
+  const openSearch = useCallback(() => void mode.add(OpenSearch), [mode]);
+  useSlashKey(root, openSearch);
+
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    setText(event.target.value);
+    results.reportQuery(event.target.value);
+  };
+  const leave = () => {
+    setText('');
+    input.current?.setSelectionRange(0, 0);
+    results.reportQuery('');
+    void mode.add(CloseSearch);
+  };
+  const submit = () => {
+    results.reportQuery(input.current?.value ?? text);
+    void mode.add(CloseSearch);
+  };
+  const scheme = theme.colorScheme;
+  const iconColor = cssColor(scheme.onBackground);
+  return (
+    <div
+      ref={root}
+      data-testid="search-overlay"
+      aria-hidden={open ? undefined : true}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        height: TOOLBAR_HEIGHT,
+        width: open ? '100%' : '0%',
+        overflow: 'hidden',
+        visibility: open ? 'visible' : 'hidden',
+        // Hidden only once the shrinking is over; shown at once when opening.
+        transition: `width ${GROWTH}, visibility 0s linear ${open ? '0s' : '400ms'}`,
+        backgroundColor: '#ffffff',
+        borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        boxSizing: 'border-box',
+        zIndex: 1,
+      }}
+    >
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100vw',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '0 4px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <IconButton aria-label="Close search" onClick={leave} sx={{ color: iconColor }}>
+          <FontIcon codePoint={BACK_ARROW} size={24} mirrorInRtl />
+        </IconButton>
+        <InputBase
+          inputRef={input}
+          value={text}
+          onChange={change}
+          placeholder="Search"
+          inputProps={{
+            'aria-label': 'Search',
+            autoCorrect: 'on',
+            autoCapitalize: 'none',
+            autoComplete: 'on',
+            spellCheck: true,
+            enterKeyHint: 'search',
+            tabIndex: open ? 0 : -1,
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: 40,
+            px: '12px',
+            borderRadius: '4px',
+            backgroundColor: cssColor(scheme.background),
+            '& input': {
+              ...textCss(theme.textTheme.subtitle1),
+              textAlign: 'start',
+              padding: 0,
+            },
+            '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+          }}
+        />
+        <IconButton aria-label="Search" type="submit" sx={{ color: iconColor }}>
+          <FontIcon codePoint={MAGNIFIER} size={24} />
+        </IconButton>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { Box, List, ListItemButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../../core/config/types.ts';
+import { useServices } from '../../core/host/services.ts';
+import { useNavigator } from '../../toolkit/navigator.tsx';
+import type { FocusNode } from './focus-node.ts';
+
+export interface SearchResultViewProps {
+  readonly activities: readonly ActivityConfig[];
+  /** The dashboard gives its rows a fixed height; other screens let them size to their text. */
+  readonly variant: 'page' | 'dashboard';
+  readonly focusNode: FocusNode;
+}
+
+const DASHBOARD_ROW_HEIGHT = 48;
+
+/** The activities found for the query, or "No matches found"; tapping outside the rows closes the keyboard. */
+export function SearchResultView({ activities, variant, focusNode }: SearchResultViewProps): ReactNode {
+  const services = useServices();
+  const navigator = useNavigator();
+  return (
+    <Box
+      data-testid="search-results"
+      onClick={(event) => {
+        if (!(event.target instanceof Element) || !event.target.closest('[data-search-row]'))
+          focusNode.unfocus();
+      }}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      {activities.length === 0 ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography variant="subtitle2">No matches found</Typography>
+        </Box>
+      ) : (
+        <List disablePadding aria-label="Search results">
+          {activities.map((activity) => (
+            <ListItemButton
+              key={activity.route}
+              data-search-row=""
+              onClick={() => void services.navigator.openActivity(navigator, activity)}
+              sx={variant === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT, py: 0 } : {}}
+            >
+              <Typography variant="subtitle1" component="span">
+                {activity.title}
+              </Typography>
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,162 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type GridSpan, layoutStaggeredGrid } from './staggered-grid-layout.ts';
+
+/** Lets an item's content ask the grid to keep it mounted once it has scrolled out of view. */
+const KeepAliveContext = createContext<(() => void) | undefined>(undefined);
+
+/** Asks the enclosing grid to keep this item mounted after it scrolls out of view. */
+export function useGridKeepAlive(): void {
+  const keepAlive = useContext(KeepAliveContext);
+  useLayoutEffect(() => keepAlive?.(), [keepAlive]);
+}
+
+export interface StaggeredGridProps<T> {
+  readonly items: readonly T[];
+  readonly columnCount: number;
+  readonly spanOf: (item: T) => GridSpan;
+  /** A key that stays with the item while the list changes around it. */
+  readonly keyOf: (item: T) => string | number;
+  readonly renderItem: (item: T) => ReactNode;
+  /** How far beyond the visible part items are mounted, in pixels. */
+  readonly overscan?: number;
+}
+
+interface Viewport {
+  readonly width: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+const HIDDEN: Viewport = { width: 0, top: 0, bottom: 0 };
+
+/** The nearest ancestor that scrolls vertically: the view whose visible part decides what is mounted. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = node.ownerDocument.defaultView?.getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * A grid of square cells with per-item column and row spans. Only items near the visible part of the scroll
+ * view are mounted; an item that has asked for keep-alive stays mounted once it has been built.
+ */
+export function StaggeredGrid<T>({
+  items,
+  columnCount,
+  spanOf,
+  keyOf,
+  renderItem,
+  overscan = 320,
+}: StaggeredGridProps<T>): ReactNode {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Viewport>(HIDDEN);
+  const [kept, setKept] = useState<ReadonlySet<string | number>>(() => new Set());
+  // The scroll offset last seen while the grid was shown, put back when it is shown again.
+  const savedScroll = useRef<number | undefined>(undefined);
+
+  const measure = useCallback(() => {
+    const grid = gridRef.current;
+    const scroller = grid && scrollParent(grid);
+    if (!grid || !scroller) return;
+    const width = grid.clientWidth;
+    if (width === 0) {
+      setViewport((v) => (v.width === 0 ? v : HIDDEN));
+      return;
+    }
+    const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top;
+    const next = { width, top, bottom: top + scroller.clientHeight };
+    setViewport((v) => (v.width === next.width && v.top === next.top && v.bottom === next.bottom ? v : next));
+  }, []);
+
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    const scroller = grid && scrollParent(grid);
+    if (!grid || !scroller) return;
+    measure();
+    const onScroll = () => {
+      if (grid.clientWidth > 0) savedScroll.current = scroller.scrollTop;
+      measure();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure());
+    resize?.observe(grid);
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }, [measure]);
+
+  const spans = useMemo(() => items.map(spanOf), [items, spanOf]);
+  const layout = useMemo(
+    () => layoutStaggeredGrid(spans, columnCount, viewport.width),
+    [spans, columnCount, viewport.width],
+  );
+
+  // Back from hidden (the search results covered it): restore where the reader was.
+  const shown = viewport.width > 0;
+  useLayoutEffect(() => {
+    const scroller = gridRef.current && scrollParent(gridRef.current);
+    if (
+      shown &&
+      scroller &&
+      savedScroll.current !== undefined &&
+      scroller.scrollTop !== savedScroll.current
+    ) {
+      scroller.scrollTop = savedScroll.current;
+    }
+  }, [shown]);
+
+  const keepAliveOf = useMemo(() => {
+    const cache = new Map<string | number, () => void>();
+    return (key: string | number) => {
+      let callback = cache.get(key);
+      if (!callback) {
+        callback = () => setKept((set) => (set.has(key) ? set : new Set(set).add(key)));
+        cache.set(key, callback);
+      }
+      return callback;
+    };
+  }, []);
+
+  const low = viewport.top - overscan;
+  const high = viewport.bottom + overscan;
+  return (
+    <div ref={gridRef} style={{ position: 'relative', width: '100%', height: layout.height }}>
+      {items.map((item, index) => {
+        const place = layout.placements[index];
+        const key = keyOf(item);
+        if (!place) return null;
+        const near = shown && place.y < high && place.y + place.height > low;
+        if (!near && !kept.has(key)) return null;
+        return (
+          <div
+            key={key}
+            data-grid-item=""
+            style={{
+              position: 'absolute',
+              left: place.x,
+              top: place.y,
+              width: place.width,
+              height: place.height,
+              boxSizing: 'border-box',
+            }}
+          >
+            <KeepAliveContext.Provider value={keepAliveOf(key)}>{renderItem(item)}</KeepAliveContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
