@@ -1,8 +1,10 @@
+import { lighthouseSuite } from './lighthouse.bench.ts';
+import { pdfSuite } from './pdf.bench.ts';
 import { startupSuite } from './startup.bench.ts';
 import { type BenchRow, type BenchSuite, formatTable } from './table.ts';
 
 // Every suite of the app; each adds its rows to the one table.
-const suites: BenchSuite[] = [startupSuite];
+const suites: BenchSuite[] = [startupSuite, lighthouseSuite, pdfSuite];
 
 const only = process.argv[2];
 const rows: BenchRow[] = [];

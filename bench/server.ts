@@ -28,7 +28,16 @@ export async function servePreview(outDir = 'dist', port = 4190): Promise<{ url:
       await new Promise((r) => setTimeout(r, 100));
     }
   }
-  return { url, stop: () => process.kill(-child.pid!, 'SIGTERM') };
+  return {
+    url,
+    stop: () => {
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    },
+  };
 }
 
 export async function launchChromium(): Promise<Browser> {

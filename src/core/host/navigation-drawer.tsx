@@ -44,6 +44,7 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
       slotProps={{
         paper: {
           elevation: 16,
+          'aria-label': 'Navigation drawer',
           sx: { width: 304, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) },
         },
       }}

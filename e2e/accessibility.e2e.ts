@@ -1,0 +1,75 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// The audit script is injected into the page; the app's own policy would refuse it.
+test.use({ bypassCSP: true });
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Colour pairs the reference configuration itself chooses (see the README); the runtime adds none. */
+const CONFIGURED_COLOUR_PAIRS = new Set(['#000000 on #211702']);
+
+interface AxeNode {
+  readonly target: readonly string[];
+  readonly any: readonly { readonly data?: { readonly fgColor?: string; readonly bgColor?: string } }[];
+}
+interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly nodes: readonly AxeNode[];
+}
+
+async function audit(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: Document) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    return (await axe.run(document)).violations;
+  });
+  const problems: string[] = [];
+  for (const violation of violations as AxeViolation[]) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = node.any[0]?.data;
+        if (CONFIGURED_COLOUR_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`)) continue;
+        problems.push(`${violation.id}: ${node.target.join(' ')} (${data?.fgColor} on ${data?.bgColor})`);
+      } else problems.push(`${violation.id}: ${node.target.join(' ')}`);
+    }
+  }
+  return problems;
+}
+
+test.beforeEach(async ({ outside }) => {
+  void outside;
+});
+
+test('the start dashboard', async ({ page }) => {
+  await page.goto('/?ads-fill=none');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+});
+
+test('the open drawer', async ({ page }) => {
+  await page.goto('/?ads-fill=none');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+});
+
+test('the About screen', async ({ page }) => {
+  await page.goto('/?ads-fill=none');
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+});
+
+test('a PDF viewer', async ({ page }) => {
+  await page.goto('/?ads-fill=none');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Chemistry' }).click();
+  await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
+  expect(await audit(page)).toEqual([]);
+});
