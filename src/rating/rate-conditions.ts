@@ -2,6 +2,11 @@ import type { Preferences } from '../platform/preferences.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+// The date is stored as whole milliseconds; a fractional day count must not make the write fail.
+function daysAhead(now: number, days: number): number {
+  return Math.round(now + days * DAY_MS);
+}
+
 /** What happens to the prompt; each condition decides whether an event changes it. */
 export type RateEvent =
   'setUp' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed' | 'systemReviewRequested';
@@ -28,14 +33,14 @@ export class MinimumDaysCondition implements RateCondition {
     return this.#minimumDate;
   }
   async read(preferences: Preferences, now: number): Promise<void> {
-    this.#minimumDate = (await preferences.getInt(this.key)) ?? now + this.minDays * DAY_MS;
+    this.#minimumDate = (await preferences.getInt(this.key)) ?? daysAhead(now, this.minDays);
   }
   isMet(now: number): boolean {
     return now > this.#minimumDate;
   }
   onEvent(event: RateEvent, now: number): boolean {
     if (event !== 'laterPressed' && event !== 'systemReviewRequested') return false;
-    this.#minimumDate = now + this.remindDays * DAY_MS;
+    this.#minimumDate = daysAhead(now, this.remindDays);
     return true;
   }
   async write(preferences: Preferences): Promise<void> {
