@@ -46,6 +46,23 @@ test('an interstitial comes before a reader activity, reports its impression and
   expect(impressionReports(outside)).toHaveLength(1);
 });
 
+test('after the 120 s interval the next opening shows an interstitial again', async ({ page, outside }) => {
+  void outside;
+  await page.clock.install();
+  await start(page);
+  await openFromDrawer(page, READER);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.fastForward(100_000);
+  await openFromDrawer(page, 'Organized Chemistry Notes');
+  await expect(page.getByRole('heading', { name: 'Organized Chemistry Notes' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.fastForward(20_000);
+  await openFromDrawer(page, READER);
+  await expect(advertisement(page)).toBeVisible();
+});
+
 test('the remote switch off lets activities open without an interstitial', async ({ page, outside }) => {
   outside.pingAnswer = '{"isEnabled": false}';
   await start(page);
@@ -118,16 +135,34 @@ test('native-ad cards show test ads, and without fill leave the dashboard with t
   expect((await linkCard.boundingBox())?.y).toBe(adTop);
 });
 
+test('a loaded native ad is not reloaded when scrolled out of view and back', async ({ page, outside }) => {
+  void outside;
+  await start(page);
+  const ad = page.getByTestId('native-ad-card').first().getByRole('article', { name: 'Test native ad' });
+  await ad.scrollIntoViewIfNeeded();
+  await expect(ad).toBeInViewport();
+  const controller = await ad.getAttribute('data-controller-id');
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
+  await expect(page.getByRole('main').getByRole('button', { name: 'More Reference Apps' })).toBeInViewport();
+  await expect(ad).not.toBeInViewport();
+  await ad.scrollIntoViewIfNeeded();
+  await expect(ad).toBeInViewport();
+  await expect(ad).toHaveAttribute('data-controller-id', controller ?? '');
+});
+
 async function expectBanner(page: Page): Promise<void> {
   // Pages below the top stay mounted with their own banners; only the visible one counts.
   const banner = page.getByRole('img', { name: 'Test banner ad' }).filter({ visible: true });
   await expect(banner).toBeVisible();
-  const box = await banner.boundingBox();
-  expect(box && { width: box.width, height: box.height }).toEqual({ width: 320, height: 50 });
-  const viewport = page.viewportSize();
-  // Centred in the bottom bar at the foot of the screen.
-  expect(box && viewport && Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
-  expect(box && viewport && viewport.height - (box.y + box.height)).toBeLessThanOrEqual(1);
+  const viewport = page.viewportSize()!;
+  // Polled: a page that has just been pushed may still be sliding in.
+  await expect
+    .poll(async () => {
+      const box = await banner.boundingBox();
+      return box && [box.width, box.height, box.x + box.width / 2, box.y + box.height];
+    })
+    .toEqual([320, 50, viewport.width / 2, viewport.height]);
 }
 
 test('banners fill the bottom bar of the start dashboard and the reader screens only', async ({
