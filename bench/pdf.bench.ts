@@ -1,0 +1,185 @@
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { chemistryEntries, dictionaryPdf } from '../scripts/documents.ts';
+import { launchChromium, servePreview } from './server.ts';
+import type { BenchRow, BenchSuite } from './table.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+// Generated at bench time under bench/out/ (ignored by git): the app folder and its build.
+const APP_DIR = join(ROOT, 'bench', 'out', 'pdf-app');
+const OUT_DIR = join('bench', 'out', 'dist-pdf');
+const READER = 'pdfreader_1700001000_0123456789';
+const PAGES = 1000;
+const OPEN_BUDGET_MS = 600;
+const JUMP_BUDGET_MS = 300;
+const DRAWN_BUDGET = 12;
+const HEAP_BUDGET = 2;
+
+const CONFIG = `import { pdfDocumentEntry } from '../../../src/core/config/lookups.ts';
+import type { AppConfig, PdfReaderActivityConfig } from '../../../src/core/config/types.ts';
+import type { WebFontLoader } from '../../../src/platform/web-font-loader.ts';
+import { buildConfig as buildReference } from '../../../apps/reference/config.ts';
+
+export function buildConfig(fonts: WebFontLoader): AppConfig {
+  const reference = buildReference(fonts);
+  const keep = reference.activities.filter((e) => e.activity.kind !== 'pdfReader' && e.cards.size === 0);
+  const template = reference.activities.find((e) => e.activity.kind === 'pdfReader')!.activity as PdfReaderActivityConfig;
+  const reader: PdfReaderActivityConfig = {
+    ...template,
+    route: '/${READER}',
+    title: 'Thousand pages',
+    showBanner: false,
+    interstitialPlacements: [],
+    documents: { entries: [pdfDocumentEntry('downloaded_assets/${READER}/file_1700001000000.pdf', 'Thousand.pdf')] },
+  };
+  const start = keep.find((e) => e.activity.kind === 'dashboard')!.activity;
+  return {
+    ...reference,
+    activities: [...keep, { activity: reader, cards: new Map() }],
+    drawer: { ...reference.drawer, entries: [{ kind: 'activityLink', activity: reader }] },
+    startRoute: start.route,
+  };
+}
+`;
+
+async function buildApp(): Promise<void> {
+  rmSync(APP_DIR, { recursive: true, force: true });
+  const assets = join(APP_DIR, 'public', 'downloaded_assets');
+  mkdirSync(join(assets, READER), { recursive: true });
+  copyFileSync(
+    join(ROOT, 'apps', 'reference', 'public', 'downloaded_assets', 'file_1626609305214.png'),
+    join(assets, 'file_1626609305214.png'),
+  );
+  const pdf = await dictionaryPdf('Thousand pages', chemistryEntries((PAGES - 1) * 4, false));
+  writeFileSync(join(assets, READER, 'file_1700001000000.pdf'), pdf);
+  writeFileSync(join(APP_DIR, 'config.ts'), CONFIG);
+  execFileSync('npm', ['run', '--silent', 'build'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, APP: '../bench/out/pdf-app', OUT_DIR },
+  });
+}
+
+// In-page code goes as text: the bench runner's compiler wraps named functions in a helper the page lacks.
+const DRAWN_TIMER = `(n) => new Promise((done) => {
+  let start = 0;
+  document.addEventListener('click', () => { start = start || performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (start && document.querySelector('canvas[data-page="' + n + '"][data-drawn]')) {
+      observer.disconnect();
+      done(performance.now() - start);
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+})`;
+
+const PAGE_THROUGH = `async (count) => {
+  const view = document.querySelector('[data-testid="pdf-document-view"]');
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const tops = [...view.querySelectorAll('canvas[data-page]')].map((c) => c.parentElement.offsetTop);
+  const slot = tops[1] - tops[0];
+  let most = 0;
+  for (let n = 1; n <= count; n++) {
+    view.scrollTop = (n - 1) * slot;
+    for (let i = 0; i < 60; i++) {
+      await frame();
+      most = Math.max(most, view.querySelectorAll('canvas[data-drawn]').length);
+      if (view.querySelector('canvas[data-page="' + n + '"][data-drawn]')) break;
+    }
+  }
+  return most;
+}`;
+
+/** Milliseconds from a click to the moment the drawn canvas of page n appears. */
+async function timeToDrawn(page: Page, n: number, click: () => Promise<void>): Promise<number> {
+  const measured = page.evaluate(`(${DRAWN_TIMER})(${n})`) as Promise<number>;
+  // The observer must be in place before the click.
+  await page.evaluate('0');
+  await click();
+  return measured;
+}
+
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Scrolls the view one page at a time to the end, waiting at each for the page to be drawn. */
+function pageThrough(page: Page): Promise<number> {
+  return page.evaluate(`(${PAGE_THROUGH})(${PAGES})`) as Promise<number>;
+}
+
+export const pdfSuite: BenchSuite = {
+  name: 'pdf',
+  async run(): Promise<BenchRow[]> {
+    await buildApp();
+    const server = await servePreview(OUT_DIR, 4194);
+    const browser = await launchChromium();
+    try {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      const page = await context.newPage();
+      await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${server.url}/?ads-fill=none`);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const row = page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' });
+      await row.waitFor();
+      const open = await timeToDrawn(page, 1, () => row.click());
+      await page.getByRole('button', { name: `page 1 of ${PAGES}` }).waitFor();
+      const heapFirst = await heapBytes(page);
+
+      await page.getByRole('button', { name: `page 1 of ${PAGES}` }).click();
+      await page.getByRole('textbox', { name: 'Page number' }).fill('900');
+      const jump = await timeToDrawn(page, 900, () => page.getByRole('button', { name: 'select' }).click());
+
+      await page.getByRole('button', { name: `page 900 of ${PAGES}` }).click();
+      await page.getByRole('textbox', { name: 'Page number' }).fill('1');
+      await page.getByRole('button', { name: 'select' }).click();
+      await page.getByRole('button', { name: `page 1 of ${PAGES}` }).waitFor();
+      const drawn = await pageThrough(page);
+      const heapRatio = (await heapBytes(page)) / heapFirst;
+      await context.close();
+      return [
+        {
+          figure: `PDF open to first page drawn (${PAGES} pages), 4× CPU throttle`,
+          value: Math.round(open),
+          unit: 'ms',
+          budget: `≤ ${OPEN_BUDGET_MS} ms`,
+          pass: open <= OPEN_BUDGET_MS,
+          note: 'from the tap on the drawer row',
+        },
+        {
+          figure: 'goToPage(900) to page drawn, 4× CPU throttle',
+          value: Math.round(jump),
+          unit: 'ms',
+          budget: `≤ ${JUMP_BUDGET_MS} ms`,
+          pass: jump <= JUMP_BUDGET_MS,
+          note: 'from the tap on "select"',
+        },
+        {
+          figure: `pages drawn at once, paging through ${PAGES}`,
+          value: drawn,
+          unit: 'pages',
+          budget: `≤ ${DRAWN_BUDGET}`,
+          pass: drawn <= DRAWN_BUDGET,
+        },
+        {
+          figure: 'JS heap after paging / after first page',
+          value: Math.round(heapRatio * 100) / 100,
+          unit: '×',
+          budget: `≤ ${HEAP_BUDGET}×`,
+          pass: heapRatio <= HEAP_BUDGET,
+        },
+      ];
+    } finally {
+      await browser.close();
+      server.stop();
+    }
+  },
+};
