@@ -32,8 +32,19 @@ async function buildAboutScreen(page: Page): Promise<void> {
 }
 
 async function backToStart(page: Page): Promise<void> {
-  await page.goBack();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeHidden();
+  const about = page.getByText('VERSION 2.0.10 / 1.0.3');
+  if (await about.isVisible()) await page.goBack();
+  await expect(about).toBeHidden();
+}
+
+/** Any screen build after the due moment brings the dialog up: the About tap, or a rebuild of the start screen. */
+async function expectDialogOnNextBuild(page: Page): Promise<void> {
+  // The start screen may rebuild on its own first; the open dialog then holds the About tap off.
+  await page
+    .getByRole('button', { name: 'About' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await expect(rateDialog(page)).toBeVisible();
 }
 
 async function expectNoDialogAfterBuild(page: Page): Promise<void> {
@@ -49,8 +60,7 @@ async function bringUpDialog(page: Page): Promise<number> {
   await page.clock.install({ time: START });
   await launch(page);
   await page.clock.setSystemTime(START + DAY + MINUTE);
-  await buildAboutScreen(page);
-  await expect(rateDialog(page)).toBeVisible();
+  await expectDialogOnNextBuild(page);
   return START + DAY + MINUTE;
 }
 
@@ -62,9 +72,8 @@ test('first start shows no dialog; a day and a minute later the next screen buil
   expect(await stored(page, 'doNotOpenAgain')).toBe('false');
   await expectNoDialogAfterBuild(page);
   await page.clock.setSystemTime(START + DAY + MINUTE);
-  await buildAboutScreen(page);
+  await expectDialogOnNextBuild(page);
   const dialog = rateDialog(page);
-  await expect(dialog).toBeVisible();
   await expect(
     dialog.getByText('If you enjoy this app, please rate this app on Google Play Store.'),
   ).toBeVisible();
@@ -84,8 +93,7 @@ for (const answer of ['MAYBE LATER', 'a tap outside'] as const) {
     await page.clock.setSystemTime(answeredAt + DAY - MINUTE);
     await expectNoDialogAfterBuild(page);
     await page.clock.setSystemTime(minimumDate + MINUTE);
-    await buildAboutScreen(page);
-    await expect(rateDialog(page)).toBeVisible();
+    await expectDialogOnNextBuild(page);
   });
 }
 
