@@ -110,12 +110,10 @@ test('the search action of a configuration opens the search on any screen; a res
   await field(page).fill('Organized');
   await results(page).getByRole('button', { name: READERS[2] }).click();
   await expect(page.getByRole('heading', { name: READERS[2] })).toBeVisible();
-  // The reader's own frame hosts the search too. A one-document reader swaps its list for the viewer once
-  // loaded, and the new screen starts with the search closed, so open it again if the swap came between.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Open search' }).click();
-    await expect(field(page)).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  // Other screens' frames host the search too.
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open search' }).click();
   await field(page).fill('pdf');
   await expect(results(page).getByRole('button')).toHaveText(READERS);
   await results(page).getByRole('button', { name: READERS[1] }).click();

@@ -11,10 +11,7 @@ const SECOND_NATIVE_CARD = 'nativeadcard_1626614910_74437e2aed';
 export function buildConfig(fonts: WebFontLoader): AppConfig {
   const reference = buildReference(fonts);
   const changed = new Map<ActivityConfig, ActivityConfig>(
-    reference.activities.map(({ activity }) => [
-      activity,
-      activity.kind === 'about' ? activity : { ...activity, showSearchAction: true },
-    ]),
+    reference.activities.map(({ activity }) => [activity, { ...activity, showSearchAction: true }]),
   );
   const swap = <A extends ActivityConfig>(activity: A): A =>
     (changed.get(activity) as A | undefined) ?? activity;
