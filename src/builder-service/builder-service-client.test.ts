@@ -59,7 +59,7 @@ function start(answers: (string | Error)[] = [], interval?: { setMinimumInterval
 
 describe('BuilderServiceClient pings', () => {
   it('sends the first ping at once to https on the configured host, keys in order', async () => {
-    const { platform, settled } = await Promise.resolve(start());
+    const { platform, settled } = start();
     await settled(1);
     expect(platform.http.requests[0]).toBe(
       `https://service.example.test:8443/v3/ping/?_v=3&a=${config.appId}&l=1&f=0&_cb=${platform.clock.now()}`,
@@ -179,14 +179,14 @@ describe('BuilderServiceClient pings', () => {
     [3, 3, [3]],
     [2, 5, [2, 3, 4, 5]],
   ])('draws splash delays from min %i to max %i, both ends included', async (min, max, allowed) => {
-    const { client, settled } = start(
-      Array.from({ length: 1 }, () => `{"splashDelayMin": ${min}, "splashDelayMax": ${max}}`),
-    );
+    const answer = `{"splashDelayMin": ${min}, "splashDelayMax": ${max}}`;
+    const { client, settled } = start(Array.from({ length: 20 }, () => answer));
     const delays: number[] = [];
     client.splashDelays.subscribe((d) => delays.push(d));
     await settled(1);
-    expect(delays).toHaveLength(1);
-    expect(allowed).toContain(delays[0]);
+    for (let i = 1; i < 20; i++) await client.ping();
+    expect(delays).toHaveLength(20);
+    expect(delays.filter((d) => !allowed.includes(d))).toEqual([]);
   });
 
   it('reaches both ends of the splash range with the extreme random draws', async () => {
@@ -268,12 +268,16 @@ describe('BuilderServiceClient pings', () => {
         contentType: 'application/json; charset=UTF-8',
         body: Uint8Array.from([...'{"x":"', 0xc3, 0xa9, ...'"}'].map(byte)),
       },
+      { status: 200, contentType: 'application/json; charset=x-unheard-of', body: new Uint8Array() },
     ];
     platform.http.respond = async () => answers.shift() ?? json('{}');
     lines.length = 0;
     await client.ping();
     await client.ping();
+    await client.ping();
     expect(lines.filter((line) => line.startsWith('{'))).toEqual(['{"x":"é\u0080"}', '{"x":"é"}']);
+    expect(lines.at(-1)).toBe('Ping failed -> Error: Unknown charset x-unheard-of');
+    expect(platform.clock.pendingTimers).toBe(1);
   });
 });
 
