@@ -161,6 +161,10 @@ test('a corrupt document shows the error panel, sends one crash report and can b
   page,
   outside,
 }) => {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('file_1700000101000.pdf')) reads.push(request.url());
+  });
   await page.goto(MULTI);
   await expect(page.getByTestId('pdfListView').getByRole('button').first()).toBeVisible();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -169,7 +173,9 @@ test('a corrupt document shows the error panel, sends one crash report and can b
   await expect(page.getByText('Error', { exact: true })).toBeVisible();
   await expect.poll(() => crashEvents(outside).length).toBe(1);
   expect(crashEvents(outside)[0]!.tags?.activity).toBe('pdf_activity');
+  expect(reads).toHaveLength(1);
+  // The crash client drops an identical repeat, so the retry shows in the second read of the file.
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect.poll(() => crashEvents(outside).length).toBe(2);
+  await expect.poll(() => reads.length).toBe(2);
   await expect(page.getByText('There was an error while trying to display pdf documents.')).toBeVisible();
 });
