@@ -16,6 +16,8 @@ function textCss(style: NativeTextStyle): CSSProperties {
 
 const RATING = 4.5;
 
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 function Stars({ color }: { readonly color: number }): ReactNode {
   const full = Math.floor(RATING);
   const stars = Array.from({ length: 5 }, (_, i) => (i < full ? '★' : i < RATING ? '⯪' : '☆')).join('');
@@ -76,41 +78,52 @@ export function TestNativeAdView({
           : {}),
       }}
     >
-      <span
-        style={{
-          ...textCss(options.adLabelTextStyle),
-          alignSelf: 'flex-start',
-          padding: '0 4px',
-          borderRadius: 2,
-        }}
-      >
-        Ad
-      </span>
-      {options.showMediaContent && (
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', gap: 8 }}>
+        {options.showMediaContent && (
+          <div
+            data-testid="test-native-media"
+            style={{
+              flex: '0 0 96px',
+              borderRadius: 4,
+              background: 'linear-gradient(135deg, #00897b, #3949ab)',
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 12,
+            }}
+          >
+            Test media
+          </div>
+        )}
         <div
-          data-testid="test-native-media"
           style={{
-            flex: '1 1 0',
-            minHeight: 40,
-            borderRadius: 4,
-            background: 'linear-gradient(135deg, #00897b, #3949ab)',
-            color: '#fff',
+            flex: 1,
+            minWidth: 0,
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 12,
+            flexDirection: 'column',
+            gap: 2,
+            overflow: 'hidden',
           }}
         >
-          Test media
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span style={{ ...textCss(options.adLabelTextStyle), padding: '0 4px', borderRadius: 2 }}>
+              Ad
+            </span>
+            <h3 style={{ ...textCss(options.headlineTextStyle), ...ellipsis, fontWeight: 500 }}>
+              Test native ad
+            </h3>
+          </div>
+          <p style={{ ...textCss(options.advertiserTextStyle), ...ellipsis }}>Test Advertiser</p>
+          <p style={{ ...textCss(options.bodyTextStyle), overflow: 'hidden' }}>
+            A test creative served by the app itself.
+          </p>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={textCss(options.storeTextStyle)}>Test Store</span>
+            <span style={textCss(options.priceTextStyle)}>Free</span>
+            <Stars color={options.ratingColor} />
+          </div>
         </div>
-      )}
-      <h3 style={{ ...textCss(options.headlineTextStyle), fontWeight: 500 }}>Test native ad</h3>
-      <p style={textCss(options.advertiserTextStyle)}>Test Advertiser</p>
-      <p style={textCss(options.bodyTextStyle)}>A test creative served by the app itself.</p>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={textCss(options.storeTextStyle)}>Test Store</span>
-        <span style={textCss(options.priceTextStyle)}>Free</span>
-        <Stars color={options.ratingColor} />
       </div>
       <button
         type="button"
@@ -119,7 +132,8 @@ export function TestNativeAdView({
           ...textCss(options.callToActionStyle),
           alignSelf: 'stretch',
           textAlign: 'center',
-          padding: '6px 0',
+          padding: '4px 0',
+          flexShrink: 0,
           borderRadius: 4,
           fontWeight: 500,
           border: 'none',
