@@ -57,7 +57,16 @@ describe('startAdService', () => {
       'android',
       19,
     );
-    await startApp(config, platform, navigator, start, () => undefined);
+    let service: Awaited<ReturnType<typeof start>> | undefined;
+    await startApp(
+      config,
+      platform,
+      navigator,
+      async () => (service = await start()),
+      () => undefined,
+    );
+    expect(service?.banners.units).toEqual([]);
+    expect(service?.natives.units).toEqual([]);
     expect(navigator.hooks).toHaveLength(1);
     expect(navigator.hooks[0]).toBeInstanceOf(AnalyticsHook);
     expect(pings(platform.http.requests)).toHaveLength(1);
