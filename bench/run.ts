@@ -1,11 +1,12 @@
 import { adsSuite } from './ads.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
 import { pdfSuite } from './pdf.bench.ts';
+import { searchSuite } from './search.bench.ts';
 import { startupSuite } from './startup.bench.ts';
 import { type BenchRow, type BenchSuite, formatTable } from './table.ts';
 
 // Every suite of the app; each adds its rows to the one table.
-const suites: BenchSuite[] = [startupSuite, lighthouseSuite, pdfSuite, adsSuite];
+const suites: BenchSuite[] = [startupSuite, lighthouseSuite, pdfSuite, adsSuite, searchSuite];
 
 const only = process.argv[2];
 const rows: BenchRow[] = [];

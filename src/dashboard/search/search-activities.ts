@@ -1,22 +1,9 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { ActivityConfig, AppConfig } from '../../core/config/types.ts';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../../core/config/types.ts';
+import { type BitapSettings, bitapMatcher, MAX_PATTERN_LENGTH } from './bitap-matcher.ts';
 
 /** The matcher settings in force for every search. */
-export const MATCHER_OPTIONS = {
-  threshold: 0.6,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  includeScore: true,
-  shouldSort: true,
-  // Scores must be the plain Bitap share-of-errors plus proximity, not weighted by text length.
-  ignoreFieldNorm: true,
-  useTokenSearch: false,
-  useExtendedSearch: false,
-} as const satisfies IFuseOptions<string>;
+export const MATCHER_SETTINGS: BitapSettings = { threshold: 0.6, location: 0, distance: 100 };
 
-/** Bitap works on machine words; longer patterns are matched by their words instead. */
-export const MAX_PATTERN_LENGTH = 32;
 const LONG_QUERY_SCORE = 0.5;
 
 interface TextMatch {
@@ -25,52 +12,62 @@ interface TextMatch {
 }
 
 /** Indexes of the texts matching query, best first; equal scores keep the texts' order. */
-export function matchTexts(texts: readonly string[], query: string): readonly number[] {
-  if (query.length > MAX_PATTERN_LENGTH) return matchWords(texts, query);
-  if (query.trim() === '') return matchBlank(texts, query);
-  return new Fuse(texts, MATCHER_OPTIONS).search(query).map((result) => result.refIndex);
-}
-
-function matchWords(texts: readonly string[], query: string): readonly number[] {
-  const words = query
-    .toLowerCase()
-    .split(/ +/)
-    .filter((word) => word !== '');
+export function matchTexts(texts: readonly string[], query: string): number[] {
   const matches: TextMatch[] = [];
-  texts.forEach((text, index) => {
-    const lower = text.toLowerCase();
-    if (words.some((word) => lower.includes(word))) matches.push({ index, score: LONG_QUERY_SCORE });
-  });
-  return matches.map((m) => m.index);
-}
-
-// Fuse treats a blank query as "list everything"; a text of spaces is a real pattern here.
-function matchBlank(texts: readonly string[], query: string): readonly number[] {
-  const matches: TextMatch[] = [];
-  texts.forEach((text, index) => {
-    const result = Fuse.match(query, text, MATCHER_OPTIONS);
-    if (result.isMatch) matches.push({ index, score: result.score ?? 0 });
-  });
+  if (query.length > MAX_PATTERN_LENGTH) {
+    // Too long for one machine word: a text matches when it contains one of the query's words as it is.
+    const words = query
+      .toLowerCase()
+      .split(/ +/)
+      .filter((word) => word !== '');
+    texts.forEach((text, index) => {
+      const lower = text.toLowerCase();
+      if (words.some((word) => lower.includes(word))) matches.push({ index, score: LONG_QUERY_SCORE });
+    });
+  } else if (query.length > 0) {
+    const score = bitapMatcher(query, MATCHER_SETTINGS);
+    texts.forEach((text, index) => {
+      const result = score(text);
+      if (result !== undefined) matches.push({ index, score: result });
+    });
+  }
   // Array sort is stable, so equal scores keep the texts' order.
   return matches.sort((a, b) => a.score - b.score).map((m) => m.index);
 }
 
-/** The activities whose keywords match query, best match first; activities without keywords never match. */
-export function searchActivities(query: string, config: Pick<AppConfig, 'activities'>): ActivityConfig[] {
-  if (query === '') return [];
+interface KeywordIndex {
+  readonly texts: readonly string[];
+  /** The activities of each text, in entry order, parallel to texts. */
+  readonly activities: readonly (readonly ActivityConfig[])[];
+}
+
+// The configuration is immutable, so its keyword texts are joined once rather than on every keystroke.
+const indexes = new WeakMap<readonly ActivityEntry[], KeywordIndex>();
+
+function keywordIndex(entries: readonly ActivityEntry[]): KeywordIndex {
+  const cached = indexes.get(entries);
+  if (cached) return cached;
   const byText = new Map<string, ActivityConfig[]>();
-  for (const { activity } of config.activities) {
+  for (const { activity } of entries) {
     if (activity.keywords.length === 0) continue;
     const text = activity.keywords.join(' ');
     const list = byText.get(text);
     if (list) list.push(activity);
     else byText.set(text, [activity]);
   }
-  if (byText.size === 0) return [];
-  const texts = [...byText.keys()];
+  const index = { texts: [...byText.keys()], activities: [...byText.values()] };
+  indexes.set(entries, index);
+  return index;
+}
+
+/** The activities whose keywords match query, best match first; activities without keywords never match. */
+export function searchActivities(query: string, config: Pick<AppConfig, 'activities'>): ActivityConfig[] {
+  if (query === '') return [];
+  const { texts, activities } = keywordIndex(config.activities);
+  if (texts.length === 0) return [];
   const found = new Set<ActivityConfig>();
   for (const index of matchTexts(texts, query)) {
-    for (const activity of byText.get(texts[index] ?? '') ?? []) found.add(activity);
+    for (const activity of activities[index] ?? []) found.add(activity);
   }
   return [...found];
 }
