@@ -10,8 +10,7 @@ async function start(page: Page, query = 'ads-load-ms=50'): Promise<void> {
 }
 
 async function openFromDrawer(page: Page, title: string): Promise<void> {
-  // The drawer's edge-swipe area lies over the menu button's left edge; a pointer click can land on it.
-  await page.getByRole('button', { name: 'Open navigation menu' }).dispatchEvent('click');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation').getByRole('button', { name: title }).click();
 }
 
