@@ -1,4 +1,5 @@
 import { adsSuite } from './ads.bench.ts';
+import { dashboardSuite } from './dashboard.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
 import { pdfSuite } from './pdf.bench.ts';
 import { searchSuite } from './search.bench.ts';
@@ -6,7 +7,7 @@ import { startupSuite } from './startup.bench.ts';
 import { type BenchRow, type BenchSuite, formatTable } from './table.ts';
 
 // Every suite of the app; each adds its rows to the one table.
-const suites: BenchSuite[] = [startupSuite, lighthouseSuite, pdfSuite, adsSuite, searchSuite];
+const suites: BenchSuite[] = [startupSuite, lighthouseSuite, pdfSuite, adsSuite, searchSuite, dashboardSuite];
 
 const only = process.argv[2];
 const rows: BenchRow[] = [];
