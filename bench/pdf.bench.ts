@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { chemistryEntries, dictionaryPdf } from '../scripts/documents.ts';
 import { launchChromium, servePreview } from './server.ts';
-import type { BenchRow, BenchSuite } from './table.ts';
+import { type BenchRow, type BenchSuite, median } from './table.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // Generated at bench time under bench/out/ (ignored by git): the app folder and its build.
@@ -16,6 +16,7 @@ const OPEN_BUDGET_MS = 600;
 const JUMP_BUDGET_MS = 300;
 const DRAWN_BUDGET = 12;
 const HEAP_BUDGET = 2;
+const RUNS = 3;
 
 const CONFIG = `import { pdfDocumentEntry } from '../../../src/core/config/lookups.ts';
 import type { AppConfig, PdfReaderActivityConfig } from '../../../src/core/config/types.ts';
@@ -121,30 +122,42 @@ export const pdfSuite: BenchSuite = {
     const server = await servePreview(OUT_DIR, 4194);
     const browser = await launchChromium();
     try {
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      const page = await context.newPage();
-      await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${server.url}/?ads-fill=none`);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      const row = page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' });
-      await row.waitFor();
-      const open = await timeToDrawn(page, 1, () => row.click());
-      await page.getByRole('button', { name: `page 1 of ${PAGES}` }).waitFor();
-      const heapFirst = await heapBytes(page);
+      const opens: number[] = [];
+      const jumps: number[] = [];
+      let drawn = 0;
+      let heapRatio = 0;
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+        const page = await context.newPage();
+        await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(`${server.url}/?ads-fill=none`);
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        const row = page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' });
+        await row.waitFor();
+        opens.push(await timeToDrawn(page, 1, () => row.click()));
+        const bar = (n: number) => page.getByRole('button', { name: `page ${n} of ${PAGES}` });
+        await bar(1).waitFor();
+        const heapFirst = await heapBytes(page);
 
-      await page.getByRole('button', { name: `page 1 of ${PAGES}` }).click();
-      await page.getByRole('textbox', { name: 'Page number' }).fill('900');
-      const jump = await timeToDrawn(page, 900, () => page.getByRole('button', { name: 'select' }).click());
+        await bar(1).click();
+        await page.getByRole('textbox', { name: 'Page number' }).fill('900');
+        jumps.push(await timeToDrawn(page, 900, () => page.getByRole('button', { name: 'select' }).click()));
 
-      await page.getByRole('button', { name: `page 900 of ${PAGES}` }).click();
-      await page.getByRole('textbox', { name: 'Page number' }).fill('1');
-      await page.getByRole('button', { name: 'select' }).click();
-      await page.getByRole('button', { name: `page 1 of ${PAGES}` }).waitFor();
-      const drawn = await pageThrough(page);
-      const heapRatio = (await heapBytes(page)) / heapFirst;
-      await context.close();
+        // Paging through the whole document takes long; once is enough for the two bounded figures.
+        if (run === RUNS - 1) {
+          await bar(900).click();
+          await page.getByRole('textbox', { name: 'Page number' }).fill('1');
+          await page.getByRole('button', { name: 'select' }).click();
+          await bar(1).waitFor();
+          drawn = await pageThrough(page);
+          heapRatio = (await heapBytes(page)) / heapFirst;
+        }
+        await context.close();
+      }
+      const open = median(opens);
+      const jump = median(jumps);
       return [
         {
           figure: `PDF open to first page drawn (${PAGES} pages), 4× CPU throttle`,
@@ -152,7 +165,7 @@ export const pdfSuite: BenchSuite = {
           unit: 'ms',
           budget: `≤ ${OPEN_BUDGET_MS} ms`,
           pass: open <= OPEN_BUDGET_MS,
-          note: 'from the tap on the drawer row',
+          note: `from the tap on the drawer row; median of ${RUNS}`,
         },
         {
           figure: 'goToPage(900) to page drawn, 4× CPU throttle',
@@ -160,7 +173,7 @@ export const pdfSuite: BenchSuite = {
           unit: 'ms',
           budget: `≤ ${JUMP_BUDGET_MS} ms`,
           pass: jump <= JUMP_BUDGET_MS,
-          note: 'from the tap on "select"',
+          note: `from the tap on "select"; median of ${RUNS}`,
         },
         {
           figure: `pages drawn at once, paging through ${PAGES}`,

@@ -4,12 +4,20 @@ import { PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
 import { PdfJsViewController } from './pdfjs-view-controller.ts';
 
-type Library = ReturnType<typeof import('./pdfjs-library.ts').pdfjsLibrary>;
+type LibraryModule = typeof import('./pdfjs-library.ts');
+interface Library {
+  readonly pdfjs: ReturnType<LibraryModule['pdfjsLibrary']>;
+  readonly worker: () => ReturnType<LibraryModule['sharedWorker']>;
+}
 let library: Promise<Library> | undefined;
 
 // pdf.js is large: it is fetched when the first document is opened, never with the start bundle.
 function loadLibrary(): Promise<Library> {
-  library ??= import('./pdfjs-library.ts').then((module) => module.pdfjsLibrary());
+  library ??= import('./pdfjs-library.ts').then((module) => {
+    const pdfjs = module.pdfjsLibrary();
+    module.sharedWorker();
+    return { pdfjs, worker: module.sharedWorker };
+  });
   library.catch(() => {
     library = undefined;
   });
@@ -21,9 +29,9 @@ export class PdfJsRenderer implements PdfRenderer {
   constructor(private readonly assets: AssetStore) {}
 
   async open(path: string): Promise<PdfDocumentHandle> {
-    const [pdfjs, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
+    const [{ pdfjs, worker }, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
     // No eval: the app runs under a strict Content Security Policy.
-    const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+    const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false, worker: worker() });
     try {
       return new PdfJsDocument(await task.promise);
     } catch (error) {
