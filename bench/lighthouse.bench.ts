@@ -13,7 +13,7 @@ export const lighthouseSuite: BenchSuite = {
   async run(): Promise<BenchRow[]> {
     const chromePath = chromiumPath();
     if (!chromePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-    const server = await servePreview('dist', 4191);
+    const server = await servePreview('dist');
     const flags = [
       '--headless=new',
       '--disable-gpu',

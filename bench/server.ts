@@ -3,11 +3,15 @@ import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.ts';
 
 /** Serves a production build on a free port; call stop() when done. */
-export async function servePreview(outDir = 'dist', port = 4190): Promise<{ url: string; stop: () => void }> {
+export async function servePreview(
+  outDir = 'dist',
+  port = 4500 + Math.floor(Math.random() * 400),
+): Promise<{ url: string; stop: () => void }> {
   const child: ChildProcess = spawn(
     'npx',
     [
-      'vite',
+      'tsx',
+      'node_modules/vite/bin/vite.js',
       'preview',
       '--outDir',
       outDir,
@@ -18,15 +22,18 @@ export async function servePreview(outDir = 'dist', port = 4190): Promise<{ url:
       '127.0.0.1',
       '--bypass-lock',
     ],
-    { stdio: 'ignore', detached: true },
+    { stdio: process.env.BENCH_VERBOSE ? 'inherit' : 'ignore', detached: true },
   );
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
     try {
       if ((await fetch(url)).ok) break;
     } catch {
-      await new Promise((r) => setTimeout(r, 100));
+      // Not listening yet.
     }
+    if (Date.now() > deadline) throw new Error(`The preview server on ${url} did not start`);
+    await new Promise((r) => setTimeout(r, 200));
   }
   return {
     url,

@@ -39,16 +39,21 @@ export const startupSuite: BenchSuite = {
         await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        // Records, inside the page, the first frame drawn after the app bar enters the document.
+        await page.addInitScript(() => {
+          const win = window as unknown as { appBarPaint?: Promise<number> };
+          win.appBarPaint = new Promise((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (!document.querySelector('header')) return;
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+            });
+            observer.observe(document, { childList: true, subtree: true });
+          });
+        });
         await page.goto(server.url);
-        await page.getByRole('banner').first().waitFor();
-        // Time from navigation start to the first paint after the app bar exists.
         times.push(
-          await page.evaluate(
-            () =>
-              new Promise<number>((resolve) =>
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-              ),
-          ),
+          await page.evaluate(() => (window as unknown as { appBarPaint: Promise<number> }).appBarPaint),
         );
         await context.close();
       }

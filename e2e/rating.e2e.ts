@@ -80,11 +80,15 @@ test('first start shows no dialog; a day and a minute later the next screen buil
   expect(await dialog.getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
 });
 
-for (const answer of ['MAYBE LATER', 'a tap outside'] as const) {
+for (const answer of ['MAYBE LATER', 'a tap outside', 'the back key'] as const) {
   test(`${answer} hides the dialog for one more day`, async ({ page }) => {
     const answeredAt = await bringUpDialog(page);
+    const screens = await page.locator('.page-layer').count();
     if (answer === 'MAYBE LATER') await rateDialog(page).getByRole('button', { name: answer }).click();
+    else if (answer === 'the back key') await page.goBack();
     else await page.mouse.click(8, 8);
+    // The dialog took the answer; the screen under it stays.
+    await expect(page.locator('.page-layer')).toHaveCount(screens);
     await expect(rateDialog(page)).toHaveCount(0);
     const minimumDate = Number(await stored(page, 'minimumDate'));
     expect(minimumDate).toBeGreaterThanOrEqual(answeredAt + DAY);

@@ -37,14 +37,23 @@ export function RateDialog({ message, onChoice }: RateDialogProps): ReactNode {
 export function rateDialog(dialogs: DialogHost): ShowRateDialog {
   return (message) =>
     new Promise((resolve) => {
-      void dialogs.show((close) => (
-        <RateDialog
-          message={message}
-          onChoice={(choice) => {
-            resolve(choice);
+      void dialogs.show(
+        (close) => (
+          <RateDialog
+            message={message}
+            onChoice={(choice) => {
+              resolve(choice);
+              close();
+            }}
+          />
+        ),
+        // The back key dismisses it like a tap outside.
+        {
+          onBack: (close) => {
+            resolve('dismissed');
             close();
-          }}
-        />
-      ));
+          },
+        },
+      );
     });
 }

@@ -2,22 +2,45 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 
 type DialogBuilder = (close: () => void) => ReactNode;
 
+interface ShownDialog {
+  readonly key: number;
+  readonly render: () => ReactNode;
+  readonly onBack: (() => void) | undefined;
+}
+
+export interface DialogOptions {
+  /** What the back key does to this dialog (given its close function); without it the dialog keeps the key. */
+  readonly onBack?: (close: () => void) => void;
+}
+
 /** Modal dialogs shown from anywhere in the app, drawn above every page. */
 export class DialogHost {
-  #dialogs: readonly { key: number; render: () => ReactNode }[] = [];
+  #dialogs: readonly ShownDialog[] = [];
   #nextKey = 1;
   readonly #listeners = new Set<() => void>();
 
   /** Shows a dialog; resolves when it closes. */
-  show(build: DialogBuilder): Promise<void> {
+  show(build: DialogBuilder, options: DialogOptions = {}): Promise<void> {
     return new Promise((resolve) => {
       const key = this.#nextKey++;
       const close = () => {
         this.#set(this.#dialogs.filter((d) => d.key !== key));
         resolve();
       };
-      this.#set([...this.#dialogs, { key, render: () => build(close) }]);
+      const onBack = options.onBack;
+      this.#set([
+        ...this.#dialogs,
+        { key, render: () => build(close), onBack: onBack && (() => onBack(close)) },
+      ]);
     });
+  }
+
+  /** The back key while dialogs are open goes to the top one; returns whether a dialog took it. */
+  handleBack(): boolean {
+    const top = this.#dialogs.at(-1);
+    if (!top) return false;
+    top.onBack?.();
+    return true;
   }
 
   get dialogs() {
@@ -29,7 +52,7 @@ export class DialogHost {
     return () => this.#listeners.delete(listener);
   }
 
-  #set(dialogs: readonly { key: number; render: () => ReactNode }[]) {
+  #set(dialogs: readonly ShownDialog[]) {
     this.#dialogs = dialogs;
     for (const listener of [...this.#listeners]) listener();
   }

@@ -91,6 +91,13 @@ export class PageStack {
     }
   }
 
+  #modalBackHandler: BackHandler | undefined;
+
+  /** A handler asked before every other one (open dialogs above all pages). */
+  setModalBackHandler(handler: BackHandler | undefined): void {
+    this.#modalBackHandler = handler;
+  }
+
   /** Registers a handler asked first when the back key is pressed; returns the unregister function. */
   addBackHandler(handler: BackHandler): () => void {
     this.#backHandlers.push(handler);
@@ -118,7 +125,9 @@ export class PageStack {
         this.#silentPops--;
         return;
       }
-      const handler = [...this.#backHandlers].reverse().find((h) => h());
+      const handler = [this.#modalBackHandler ?? (() => false), ...[...this.#backHandlers].reverse()].find(
+        (h) => h(),
+      );
       if (handler) history.pushState({ app: 'page' }, '');
       else if (this.canPop) this.#popNow();
       else {

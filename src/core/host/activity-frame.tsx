@@ -6,7 +6,7 @@ import type { ActivityConfig } from '../config/types.ts';
 import { cssColor } from '../theme/color.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
 import { toMuiTheme } from '../theme/to-mui-theme.ts';
-import { NavigationDrawer } from './navigation-drawer.tsx';
+import { LazyNavigationDrawer } from './lazy-navigation-drawer.tsx';
 import { useServices } from './services.ts';
 
 export interface ActivityFrameProps {
@@ -23,6 +23,11 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps): React
   const services = useServices();
   const theme = activity.theme ?? services.config.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerEverOpened, setDrawerEverOpened] = useState(false);
+  const openDrawer = () => {
+    setDrawerEverOpened(true);
+    setDrawerOpen(true);
+  };
   const hasDrawer = activity.toolbarMode === 'drawer';
   usePostFrameOnEveryBuild(services.checkRatePrompt);
   return (
@@ -38,14 +43,15 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps): React
           }}
         >
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-            {children({ theme, openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined })}
+            {children({ theme, openDrawer: hasDrawer ? openDrawer : undefined })}
           </Box>
           {activity.showBanner && services.bannerSlot(activity)}
         </Box>
         {hasDrawer && (
-          <NavigationDrawer
+          <LazyNavigationDrawer
+            everOpened={drawerEverOpened}
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
+            onOpen={openDrawer}
             onClose={() => setDrawerOpen(false)}
             ambient={theme}
           />

@@ -34,6 +34,7 @@ export function AppRoot({
     const table = routeTable(config, screens);
     const pageStack = new PageStack((route) => table.get(route), config.startRoute);
     if (onNavigation) pageStack.addObserver(onNavigation);
+    pageStack.setModalBackHandler(() => services.dialogs.handleBack());
     return pageStack;
   });
   const started = useRef(false);

@@ -11,6 +11,7 @@ import { RatePrompt } from '../../rating/rate-prompt.ts';
 import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { AppConfig } from '../config/types.ts';
 import { ActivityNavigator } from '../host/activity-navigator.ts';
+import { preloadNavigationDrawer } from '../host/lazy-navigation-drawer.tsx';
 import type { Services } from '../host/services.ts';
 import { AppRoot } from './app-root.tsx';
 import { firstLaunchDialogs } from './first-launch-dialog.tsx';
@@ -84,6 +85,7 @@ export function composeApp({
           />,
         );
         preloadPdfScreens();
+        preloadNavigationDrawer();
       }),
   });
 }

@@ -4,13 +4,16 @@ import type { PreviewNotice } from '../host/services.ts';
 
 /** Shows a preview build's notice in place of opening a URL. */
 export function showPreviewNotice(dialogs: DialogHost, notice: PreviewNotice): Promise<void> {
-  return dialogs.show((close) => (
-    <Dialog open onClose={close}>
-      <DialogTitle>{notice.title}</DialogTitle>
-      <DialogContent>{notice.message}</DialogContent>
-      <DialogActions>
-        <Button onClick={close}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  ));
+  return dialogs.show(
+    (close) => (
+      <Dialog open onClose={close}>
+        <DialogTitle>{notice.title}</DialogTitle>
+        <DialogContent>{notice.message}</DialogContent>
+        <DialogActions>
+          <Button onClick={close}>OK</Button>
+        </DialogActions>
+      </Dialog>
+    ),
+    { onBack: (close) => close() },
+  );
 }

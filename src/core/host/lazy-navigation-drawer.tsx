@@ -1,0 +1,65 @@
+import { lazy, type ReactNode, Suspense, useRef } from 'react';
+import type { NavigationDrawerProps } from './navigation-drawer.tsx';
+
+const loadDrawer = () => import('./navigation-drawer.tsx');
+const NavigationDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.NavigationDrawer })));
+
+/** Fetches the drawer's code while the app is idle, so its first opening does not wait. */
+export function preloadNavigationDrawer(): void {
+  const idle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 1500));
+  idle(() => void loadDrawer());
+}
+
+/** How far a finger must travel from the leading edge before the drawer opens. */
+const SWIPE_OPEN_DISTANCE = 24;
+
+/**
+ * The navigation drawer, built the first time it opens. Until then only a thin strip at the leading edge
+ * listens for the opening swipe, so screens that never open the drawer pay nothing for it.
+ */
+export function LazyNavigationDrawer(
+  props: NavigationDrawerProps & { readonly everOpened: boolean },
+): ReactNode {
+  const { everOpened, ...drawer } = props;
+  if (!everOpened) return <EdgeSwipe onSwipe={drawer.onOpen} />;
+  return (
+    <Suspense fallback={null}>
+      <NavigationDrawer {...drawer} />
+    </Suspense>
+  );
+}
+
+function EdgeSwipe({ onSwipe }: { readonly onSwipe: () => void }): ReactNode {
+  const start = useRef<number | undefined>(undefined);
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'fixed',
+        insetInlineStart: 0,
+        top: 0,
+        bottom: 0,
+        width: 20,
+        zIndex: 1199,
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={(e) => {
+        start.current = e.clientX;
+      }}
+      onPointerMove={(e) => {
+        if (start.current === undefined) return;
+        const travelled = document.dir === 'rtl' ? start.current - e.clientX : e.clientX - start.current;
+        if (travelled > SWIPE_OPEN_DISTANCE) {
+          start.current = undefined;
+          onSwipe();
+        }
+      }}
+      onPointerUp={() => {
+        start.current = undefined;
+      }}
+      onPointerCancel={() => {
+        start.current = undefined;
+      }}
+    />
+  );
+}
