@@ -150,6 +150,17 @@ test('scrolling to the end of the list loads the next page', async ({ page }) =>
   await expect(list.getByRole('button', { name: 'file_1700000002000.pdf' })).toHaveCount(1);
 });
 
+test('a change of the screen size reloads the list from its first page', async ({ page }) => {
+  await page.goto(MULTI);
+  const list = page.getByTestId('pdfListView');
+  await expect(list.getByRole('button')).toHaveCount(11);
+  // 900 logical pixels hold 16 rows of 56.
+  await page.setViewportSize({ width: 360, height: 900 });
+  await expect(list.getByRole('button')).toHaveCount(16);
+  await page.setViewportSize({ width: 640, height: 360 });
+  await expect(list.getByRole('button')).toHaveCount(6);
+});
+
 test('a one-page document reads page 1 of 1', async ({ page }) => {
   await page.goto(MULTI);
   await page.getByTestId('pdfListView').getByRole('button', { name: 'Leaflet 4' }).click();
