@@ -19,6 +19,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
         <Box
           ref={scrollRef}
           data-testid="dashboard-scroll"
+          data-scroll-key="dashboard"
           sx={{
             flex: 1,
             minHeight: 0,

@@ -13,18 +13,34 @@ export interface CardGridProps {
 }
 
 // Items are told apart by identity only; React needs a key that stays with the object.
-const itemKeys = new WeakMap<DashboardItem, number>();
-let nextKey = 1;
-function keyOf(item: DashboardItem): number {
-  let key = itemKeys.get(item);
-  if (key === undefined) {
-    key = nextKey++;
-    itemKeys.set(item, key);
+const itemIds = new WeakMap<DashboardItem, number>();
+let nextId = 1;
+function idOf(item: DashboardItem): number {
+  let id = itemIds.get(item);
+  if (id === undefined) {
+    id = nextId++;
+    itemIds.set(item, id);
   }
-  return key;
+  return id;
 }
 
-const spanOf = (item: DashboardItem): TileSpan => item.tile;
+interface GridEntry {
+  readonly item: DashboardItem;
+  readonly key: string;
+}
+
+/** Keys by identity; a card a configuration lists twice gets one key per appearance. */
+function entriesOf(items: readonly DashboardItem[]): readonly GridEntry[] {
+  const seen = new Map<DashboardItem, number>();
+  return items.map((item) => {
+    const occurrence = seen.get(item) ?? 0;
+    seen.set(item, occurrence + 1);
+    return { item, key: `${idOf(item)}.${occurrence}` };
+  });
+}
+
+const spanOf = (entry: GridEntry): TileSpan => entry.item.tile;
+const keyOf = (entry: GridEntry): string => entry.key;
 
 /** Removes the first entry that is the same object as the notice's item, as a fresh list. */
 export function withoutCard(
@@ -46,11 +62,15 @@ export function CardGrid({ items, columns, theme }: CardGridProps): ReactNode {
       setOwn((current) => ({ source: current.source, list: withoutCard(current.list, notice) })),
     [],
   );
-  const renderItem = useMemo(() => (item: DashboardItem) => <CardView item={item} theme={theme} />, [theme]);
+  const entries = useMemo(() => entriesOf(list), [list]);
+  const renderItem = useMemo(
+    () => (entry: GridEntry) => <CardView item={entry.item} theme={theme} />,
+    [theme],
+  );
   return (
     <CardRemovalContext.Provider value={remove}>
       <StaggeredGrid
-        items={list}
+        items={entries}
         columnCount={columns}
         spanOf={spanOf}
         keyOf={keyOf}

@@ -65,7 +65,11 @@ export function PictureCard({ item, theme, onTap }: PictureCardProps): ReactNode
           </span>
           <span aria-hidden="true" style={{ height: 2.5, flex: 'none' }} />
           {/* An empty description still takes its line, so every panel has the same shape. */}
-          <span data-testid="card-description" style={{ ...textCss(descriptionStyle), lineHeight: 1.2 }}>
+          <span
+            data-testid="card-description"
+            aria-hidden={item.description === '' ? true : undefined}
+            style={{ ...textCss(descriptionStyle), lineHeight: 1.2 }}
+          >
             {item.description === '' ? '\u200b' : item.description}
           </span>
         </span>
