@@ -130,3 +130,29 @@ test('removing the first native-ad card leaves the second, and the cards below m
   expect(cards[2]?.tile.y).toBe(720);
   expect(cards[5]?.tile).toEqual({ x: 0, y: 1800, ...NATIVE });
 });
+
+test('the app bar scrolls away before the cards, raised only while cards lie under it', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  await page.goto('/');
+  await expect(page.getByTestId('picture-card').first()).toBeVisible();
+  const bar = page.getByRole('banner');
+  await expect(bar).toHaveCSS('box-shadow', 'none');
+  const scroller = page.getByTestId('dashboard-scroll');
+  await scroller.evaluate((el) => {
+    el.scrollTop = 20;
+  });
+  await expect(bar).not.toHaveCSS('box-shadow', 'none');
+  expect((await bar.boundingBox())?.y).toBe(-20);
+  await scroller.evaluate((el) => {
+    el.scrollTop = 400;
+  });
+  // Gone once scrolled past its 56 points, and the first card has moved up by the rest.
+  expect(await bar.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(0);
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(bar).toHaveCSS('box-shadow', 'none');
+});

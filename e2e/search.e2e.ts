@@ -126,3 +126,39 @@ test('the reference app shows no search action', async ({ page, outside }) => {
   await expect(grid(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open search' })).toHaveCount(0);
 });
+
+test('the overlay covers the toolbar from the right edge, white with its thin bottom line', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  await page.goto('/');
+  await expect(grid(page)).toBeVisible();
+  const overlay = page.getByTestId('search-overlay');
+  const closed = await overlay.boundingBox();
+  expect(closed?.width).toBe(0);
+  expect(closed?.x).toBe(360);
+  await page.keyboard.press('/');
+  await expect.poll(async () => (await overlay.boundingBox())?.width).toBe(360);
+  expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 56 });
+  await expect(overlay).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(overlay).toHaveCSS('border-bottom-style', 'solid');
+  await expect(overlay).toHaveCSS('transition-duration', '0.4s, 0s');
+  await expect(field(page)).toHaveAttribute('autocapitalize', 'none');
+  await expect(field(page)).toHaveAttribute('autocorrect', 'on');
+  await expect(field(page)).toHaveAttribute('placeholder', 'Search');
+});
+
+test('tapping beside the result rows closes the keyboard and keeps the results', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  await openDashboardSearch(page);
+  await field(page).fill('pdf');
+  await expect(results(page)).toBeVisible();
+  await page.getByTestId('search-results').click({ position: { x: 180, y: 400 } });
+  await expect(field(page)).not.toBeFocused();
+  await expect(results(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+});
