@@ -160,5 +160,10 @@ test('tapping beside the result rows closes the keyboard and keeps the results',
   await page.getByTestId('search-results').click({ position: { x: 180, y: 400 } });
   await expect(field(page)).not.toBeFocused();
   await expect(results(page)).toBeVisible();
+  // So does the keyboard's own search key.
+  await field(page).click();
+  await field(page).press('Enter');
+  await expect(field(page)).not.toBeFocused();
+  await expect(results(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
 });

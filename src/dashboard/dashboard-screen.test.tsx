@@ -171,4 +171,21 @@ describe('DashboardScreen', () => {
     expect(description.style.fontSize).toBe(`${theme.textTheme.subtitle2.fontSize}px`);
     expect(description.textContent).toBe('\u200b');
   });
+
+  it('keeps native-ad cards with a slot mounted once built, while other cards come and go', () => {
+    restoreLayout();
+    restoreLayout = fakeGridLayout(360, 640);
+    renderDashboard();
+    const scroller = document.querySelector<HTMLElement>('[data-scroll-key="dashboard"]')!;
+    act(() => {
+      scroller.scrollTop = 2000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(laidOut()).toEqual([
+      '720 native',
+      '1620 Privacy Policy',
+      '1980 native',
+      '2160 More Reference Apps',
+    ]);
+  });
 });

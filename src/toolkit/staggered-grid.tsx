@@ -19,6 +19,12 @@ export function useGridKeepAlive(): void {
   useLayoutEffect(() => keepAlive?.(), [keepAlive]);
 }
 
+/** Renders nothing; while mounted inside a grid item, keeps that item mounted (for content that holds live views). */
+export function GridKeepAlive(): ReactNode {
+  useGridKeepAlive();
+  return null;
+}
+
 export interface StaggeredGridProps<T> {
   readonly items: readonly T[];
   readonly columnCount: number;

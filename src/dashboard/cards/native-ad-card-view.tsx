@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NativeAdItem } from '../../core/config/types.ts';
 import { useServices } from '../../core/host/services.ts';
+import { GridKeepAlive } from '../../toolkit/staggered-grid.tsx';
 import { CardFrame } from './card-frame.tsx';
 import { useSendCardRemoval } from './card-removal.tsx';
 
@@ -13,6 +14,8 @@ export function NativeAdCardView({ item }: { readonly item: NativeAdItem }): Rea
   return (
     <CardFrame cardColor={item.cardColor} shape={item.shape} margin={item.margin} testId="native-ad-card">
       {slot}
+      {/* A loaded ad is a live view: scrolling it out of sight must not throw it away. */}
+      {slot !== undefined && slot !== null && <GridKeepAlive />}
     </CardFrame>
   );
 }

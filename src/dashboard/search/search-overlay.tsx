@@ -90,8 +90,9 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
     >
       <form
         onSubmit={(event) => {
+          // The keyboard's own search key only puts the keyboard away; the results stay.
           event.preventDefault();
-          submit();
+          focusNode.unfocus();
         }}
         style={{
           position: 'absolute',
@@ -138,7 +139,7 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
             '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
           }}
         />
-        <IconButton aria-label="Search" type="submit" sx={{ color: iconColor }}>
+        <IconButton aria-label="Search" onClick={submit} sx={{ color: iconColor }}>
           <FontIcon codePoint={MAGNIFIER} size={24} />
         </IconButton>
       </form>
