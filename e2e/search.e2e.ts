@@ -49,7 +49,12 @@ test('no match shows "No matches found"; deleting the last character brings the 
   await field(page).pressSequentially('q');
   await expect(page.getByText('No matches found')).toBeVisible();
   await expect(grid(page)).toBeHidden();
+  // Both layers cross-fade over 200 ms, each hidden only once it has faded out.
+  const layer = page.getByTestId('search-results').locator('..');
+  await expect(layer).toHaveCSS('transition-duration', '0.2s, 0s');
   await field(page).press('Backspace');
+  // Faded out, the results leave the page.
+  await expect(page.getByTestId('search-results')).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
   await expect(page.getByText('No matches found')).toBeHidden();
   // The overlay stays open for the next query.
