@@ -81,3 +81,16 @@ test.describe('app-bar actions', () => {
     await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeVisible();
   });
 });
+
+test('a page below the top keeps its scroll position while another page is shown', async ({ page }) => {
+  await page.goto(START);
+  const scroller = page.getByTestId('dashboard-scroll');
+  await expect(scroller).toBeVisible();
+  await scroller.evaluate((element) => element.scrollTo(0, 500));
+  // The app bar has scrolled away with the content; a click event needs no scrolling back.
+  await page.getByRole('button', { name: 'About' }).first().dispatchEvent('click');
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeHidden();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(500);
+});
