@@ -72,6 +72,7 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
       ref={root}
       data-testid="search-overlay"
       aria-hidden={open ? undefined : true}
+      inert={!open}
       style={{
         position: 'absolute',
         top: 0,
