@@ -8,11 +8,20 @@ import { usePinchZoom } from './use-pinch-zoom.ts';
 const GAP = 8;
 // Pages drawn beyond each edge of the visible area: enough for smooth scrolling, few enough to bound memory.
 const BUFFER_PAGES = 1;
+const OFFSCREEN_DELAY_MS = 150;
 
-function pageRange(scrollTop: number, viewHeight: number, slot: number, count: number): [number, number] {
-  const first = Math.max(0, Math.floor(scrollTop / slot) - BUFFER_PAGES);
-  const last = Math.min(count - 1, Math.floor((scrollTop + viewHeight) / slot) + BUFFER_PAGES);
-  return [first, last];
+/** Mounted pages [first, last] and the visible ones among them [firstSeen, lastSeen], 0-based. */
+type PageRange = readonly [first: number, last: number, firstSeen: number, lastSeen: number];
+
+function pageRange(scrollTop: number, viewHeight: number, slot: number, count: number): PageRange {
+  const firstSeen = Math.min(count - 1, Math.floor(scrollTop / slot));
+  const lastSeen = Math.min(count - 1, Math.floor((scrollTop + viewHeight - 1) / slot));
+  return [
+    Math.max(0, firstSeen - BUFFER_PAGES),
+    Math.min(count - 1, lastSeen + BUFFER_PAGES),
+    firstSeen,
+    lastSeen,
+  ];
 }
 
 /**
@@ -25,21 +34,10 @@ export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps
   const proxy = document.proxy;
   const count = document.pageCount;
   const containerRef = useRef<HTMLDivElement>(null);
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const aspect = document.firstPageAspect;
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [range, setRange] = useState<[number, number]>([0, 0]);
+  const [range, setRange] = useState<PageRange>([0, 0, 0, 0]);
   const zoom = usePinchZoom(containerRef);
-
-  useEffect(() => {
-    let live = true;
-    void proxy.getPage(1).then((page) => {
-      const viewport = page.getViewport({ scale: 1 });
-      if (live) setAspect(viewport.height / viewport.width);
-    });
-    return () => {
-      live = false;
-    };
-  }, [proxy]);
 
   useLayoutEffect(() => {
     const container = containerRef.current;
@@ -52,7 +50,7 @@ export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps
   }, []);
 
   const pageWidth = Math.max(0, size.width - 2 * GAP) * zoom.scale;
-  const slot = aspect === undefined ? 0 : pageWidth * aspect + GAP;
+  const slot = pageWidth * aspect + GAP;
   const ready = slot > 0;
 
   const update = useCallback(() => {
@@ -130,6 +128,9 @@ export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps
             top={index * slot + GAP}
             width={pageWidth}
             height={slot - GAP}
+            // Pages out of sight wait a little, so the visible ones get the worker first and pages
+            // only scrolled past are never drawn.
+            delayMs={index < range[2] || index > range[3] ? OFFSCREEN_DELAY_MS : 0}
           />
         ))}
       </div>

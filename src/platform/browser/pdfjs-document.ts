@@ -10,7 +10,11 @@ export class PdfJsDocument implements PdfDocumentHandle {
   #holders = 1;
   #destroyed = false;
 
-  constructor(readonly proxy: PDFDocumentProxy) {
+  constructor(
+    readonly proxy: PDFDocumentProxy,
+    /** Height over width of the first page. */
+    readonly firstPageAspect: number,
+  ) {
     this.pageCount = proxy.numPages;
   }
 

@@ -8,12 +8,20 @@ export interface PdfJsPageProps {
   readonly top: number;
   readonly width: number;
   readonly height: number;
+  /** How long to wait before drawing; a page that becomes visible meanwhile starts at once. */
+  readonly delayMs: number;
 }
 
 /** One page drawn on a canvas; unmounting cancels the drawing and frees the page's resources. */
-export function PdfJsPage({ proxy, pageNumber, top, width, height }: PdfJsPageProps): ReactNode {
+export function PdfJsPage({ proxy, pageNumber, top, width, height, delayMs }: PdfJsPageProps): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
+  const delay = useRef(delayMs);
+  delay.current = delayMs;
+  const wake = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (delayMs === 0) wake.current?.();
+  }, [delayMs]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -22,10 +30,18 @@ export function PdfJsPage({ proxy, pageNumber, top, width, height }: PdfJsPagePr
     let page: PDFPageProxy | undefined;
     let task: RenderTask | undefined;
     setDrawn(false);
-    proxy
-      .getPage(pageNumber)
+    const waited = new Promise<void>((resolve) => {
+      if (delay.current === 0) return resolve();
+      const timer = setTimeout(resolve, delay.current);
+      wake.current = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    waited
+      .then(() => (cancelled ? undefined : proxy.getPage(pageNumber)))
       .then((loaded) => {
-        if (cancelled) return;
+        if (cancelled || !loaded) return;
         page = loaded;
         const base = loaded.getViewport({ scale: 1 });
         const scale = Math.min(width / base.width, height / base.height);
@@ -44,6 +60,7 @@ export function PdfJsPage({ proxy, pageNumber, top, width, height }: PdfJsPagePr
       });
     return () => {
       cancelled = true;
+      wake.current = undefined;
       task?.cancel();
       page?.cleanup();
       // Frees the bitmap at once instead of waiting for the element to be collected.

@@ -1,23 +1,20 @@
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { AssetStore } from '../asset-store.ts';
 import type { PdfDocumentHandle, PdfRenderer, PdfViewController } from '../pdf-renderer.ts';
 import { PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
 import { PdfJsViewController } from './pdfjs-view-controller.ts';
 
-type LibraryModule = typeof import('./pdfjs-library.ts');
-interface Library {
-  readonly pdfjs: ReturnType<LibraryModule['pdfjsLibrary']>;
-  readonly worker: () => ReturnType<LibraryModule['sharedWorker']>;
-}
+type Library = ReturnType<typeof import('./pdfjs-library.ts').pdfjsLibrary>;
 let library: Promise<Library> | undefined;
+let worker: Worker | undefined;
 
-// pdf.js is large: it is fetched when the first document is opened, never with the start bundle.
+// pdf.js is large: it is fetched when the first document is opened, never with the start bundle. Its
+// worker is started first, by URL, so that it boots while the library itself loads.
 function loadLibrary(): Promise<Library> {
-  library ??= import('./pdfjs-library.ts').then((module) => {
-    const pdfjs = module.pdfjsLibrary();
-    module.sharedWorker();
-    return { pdfjs, worker: module.sharedWorker };
-  });
+  worker ??= new Worker(workerUrl, { type: 'module' });
+  const port = worker;
+  library ??= import('./pdfjs-library.ts').then((module) => module.pdfjsLibrary(port));
   library.catch(() => {
     library = undefined;
   });
@@ -29,11 +26,14 @@ export class PdfJsRenderer implements PdfRenderer {
   constructor(private readonly assets: AssetStore) {}
 
   async open(path: string): Promise<PdfDocumentHandle> {
-    const [{ pdfjs, worker }, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
+    const [pdfjs, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
     // No eval: the app runs under a strict Content Security Policy.
-    const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false, worker: worker() });
+    const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
     try {
-      return new PdfJsDocument(await task.promise);
+      const proxy = await task.promise;
+      // The view lays its pages out in the first page's proportions: known here, it can do so at once.
+      const first = (await proxy.getPage(1)).getViewport({ scale: 1 });
+      return new PdfJsDocument(proxy, first.height / first.width);
     } catch (error) {
       void task.destroy();
       throw error;
