@@ -188,4 +188,17 @@ describe('DashboardScreen', () => {
       '2160 More Reference Apps',
     ]);
   });
+
+  it('asks for a native-ad slot when a card is built, not on every scroll', () => {
+    const { removals } = renderDashboard();
+    expect(removals).toHaveLength(2);
+    const scroller = document.querySelector<HTMLElement>('[data-scroll-key="dashboard"]')!;
+    for (const top of [10, 20, 30]) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    expect(removals).toHaveLength(2);
+  });
 });

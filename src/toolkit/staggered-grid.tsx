@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   type ReactNode,
   useCallback,
   useContext,
@@ -147,22 +148,49 @@ export function StaggeredGrid<T>({
         const near = shown && place.y < high && place.y + place.height > low;
         if (!near && !kept.has(key)) return null;
         return (
-          <div
+          <GridCell
             key={key}
-            data-grid-item=""
-            style={{
-              position: 'absolute',
-              left: place.x,
-              top: place.y,
-              width: place.width,
-              height: place.height,
-              boxSizing: 'border-box',
-            }}
-          >
-            <KeepAliveContext.Provider value={keepAliveOf(key)}>{renderItem(item)}</KeepAliveContext.Provider>
-          </div>
+            item={item}
+            renderItem={renderItem}
+            keepAlive={keepAliveOf(key)}
+            x={place.x}
+            y={place.y}
+            width={place.width}
+            height={place.height}
+          />
         );
       })}
     </div>
   );
 }
+
+interface GridCellProps<T> {
+  readonly item: T;
+  readonly renderItem: (item: T) => ReactNode;
+  readonly keepAlive: () => void;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// Scrolling re-renders the grid on every frame; an item is built again only when it moves or changes,
+// so content that does work on each build (a native ad drawing its unit) is not rebuilt by scrolling.
+const GridCell = memo(function GridCell<T>({
+  item,
+  renderItem,
+  keepAlive,
+  x,
+  y,
+  width,
+  height,
+}: GridCellProps<T>) {
+  return (
+    <div
+      data-grid-item=""
+      style={{ position: 'absolute', left: x, top: y, width, height, boxSizing: 'border-box' }}
+    >
+      <KeepAliveContext.Provider value={keepAlive}>{renderItem(item)}</KeepAliveContext.Provider>
+    </div>
+  );
+}) as <T>(props: GridCellProps<T>) => ReactNode;
