@@ -19,6 +19,30 @@ async function timeToFirstScreen(page: Page, url: string): Promise<number> {
   );
 }
 
+/** In the page: milliseconds from the next tap to the first frame that shows the test interstitial. */
+function timeTapToInterstitial(): Promise<number> {
+  return new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      () => {
+        const tapped = performance.now();
+        const observer = new MutationObserver(() => {
+          const dialogs = [...document.querySelectorAll('[role="dialog"][aria-labelledby]')];
+          const shown = dialogs.some((d) => {
+            const title = document.getElementById(d.getAttribute('aria-labelledby') ?? '');
+            return title?.textContent === 'Advertisement';
+          });
+          if (!shown) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - tapped));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
 /** The first screen waits for a slow ads SDK no longer than its 3-second limit; an interstitial shows promptly. */
 export const adsSuite: BenchSuite = {
   name: 'ads',
@@ -39,13 +63,12 @@ export const adsSuite: BenchSuite = {
           await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
           times.push(await timeToFirstScreen(page, `${server.url}/?${query}&ads-load-ms=0`));
           if (query === 'ads-init-ms=0') {
-            await page.getByRole('button', { name: 'Open navigation menu' }).dispatchEvent('click');
+            await page.getByRole('button', { name: 'Open navigation menu' }).click();
             const row = page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Chemistry' });
             await row.waitFor();
-            const started = Date.now();
+            const shown = page.evaluate(timeTapToInterstitial);
             await row.click();
-            await page.getByRole('button', { name: 'Close ad' }).waitFor();
-            shows.push(Date.now() - started);
+            shows.push(await shown);
           }
           await context.close();
         }
@@ -66,7 +89,7 @@ export const adsSuite: BenchSuite = {
         note: `median of ${RUNS}: ${Math.round(median(slow))} vs ${Math.round(median(fast))} ms`,
       },
       {
-        figure: 'drawer tap to interstitial close button',
+        figure: 'drawer tap to interstitial on screen',
         value: Math.round(show),
         unit: 'ms',
         budget: `≤ ${SHOW_BUDGET_MS} ms (median of ${RUNS})`,
