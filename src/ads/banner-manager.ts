@@ -1,6 +1,7 @@
 import type { ActivityConfig, BannerAdUnit } from '../core/config/types.ts';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
 
+/** The placement name that lets an activity carry a banner. */
 export const BANNER_PLACEMENT = 'adMobBanner';
 
 /** Holds the banner units and picks one per slot; as a hook it never delays an opening. */

@@ -5,6 +5,7 @@ import { debugPrint } from '../platform/debug-print.ts';
 import type { BuilderServiceAccessor } from './builder-link.ts';
 import { DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsSdk } from './sdk/mobile-ads-sdk.ts';
 
+/** The placement name that lets an activity's opening show an interstitial. */
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
 /** One configured interstitial unit with its run-time load state. */

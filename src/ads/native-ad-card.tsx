@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { NativeAdController, NativeAdOptions, NativeAdPlugin } from './sdk/native-ad-plugin.ts';
 
+/** The unit, plugin and style of one native ad, and the handlers of its load outcome. */
 export interface NativeAdCardProps {
   readonly unitId: string;
   readonly plugin: NativeAdPlugin;

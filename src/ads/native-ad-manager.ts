@@ -1,6 +1,7 @@
 import type { DashboardActivityConfig, NativeAdUnit } from '../core/config/types.ts';
 import { pickRandom } from './banner-manager.ts';
 
+/** The placement name that lets a dashboard's native-ad cards show ads. */
 export const NATIVE_PLACEMENT = 'adMobNative';
 
 /** Holds the native units and picks one for every native-ad card build. */

@@ -8,6 +8,7 @@ import { NativeAdCard } from './native-ad-card.tsx';
 import { nativeAdOptions } from './native-ad-options.ts';
 import type { NativeAdPlugin } from './sdk/native-ad-plugin.ts';
 
+/** What a native-ad card's slot needs: the chosen unit, the plugin, the theme's colours. */
 export interface NativeAdSlotProps {
   readonly unitId: string;
   readonly plugin: NativeAdPlugin;

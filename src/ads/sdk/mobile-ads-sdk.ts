@@ -22,11 +22,13 @@ export interface AdDescription {
   readonly mediationAdapterClassName: string | null;
 }
 
+/** An ad's size in logical pixels. */
 export interface AdSize {
   readonly width: number;
   readonly height: number;
 }
 
+/** The standard banner. */
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
 /** Callbacks of one shown interstitial: after show, exactly one of dismissed / failed to show. */
@@ -50,6 +52,7 @@ export interface InterstitialLoadCallbacks {
   readonly onFailedToLoad: (error: Error) => void;
 }
 
+/** What a banner is created with; the impression callback gets the banner itself. */
 export interface BannerOptions {
   readonly unitId: string;
   readonly size: AdSize;

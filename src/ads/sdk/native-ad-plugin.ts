@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Argb } from '../../core/config/types.ts';
 
+/** The states a native-ad controller's load passes through. */
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
 
 /** One native ad's controller; it lives as long as the card that owns it. */
@@ -22,6 +23,7 @@ export interface NativeTextStyle {
   readonly iosTypeface: undefined;
 }
 
+/** Style options of the native ad view (colours as 32-bit ARGB). */
 export interface NativeAdOptions {
   readonly showMediaContent: boolean;
   readonly ratingColor: Argb;
@@ -35,8 +37,10 @@ export interface NativeAdOptions {
   readonly callToActionStyle: NativeTextStyle;
 }
 
+/** The layouts the plugin draws; the app uses only the full one. */
 export type NativeAdLayout = 'full';
 
+/** What the plugin's native ad view is shown with. */
 export interface NativeAdViewProps {
   readonly unitId: string;
   readonly numberOfAds: number;

@@ -10,6 +10,7 @@ export interface TestAdsOptions {
   readonly show: 'ok' | 'fail';
 }
 
+/** Quick start, half-second loads, every request filled, every show succeeds. */
 export const DEFAULT_TEST_ADS_OPTIONS: TestAdsOptions = { initMs: 200, loadMs: 500, fill: 'all', show: 'ok' };
 
 function duration(text: string | null, fallback: number): number {

@@ -2,6 +2,7 @@ import type { AdDescription, BannerAd, BannerOptions } from './mobile-ads-sdk.ts
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { TEST_ADAPTER_CLASS } from './test-interstitial-ad.ts';
 
+/** Where a test banner's load stands. */
 export type TestBannerState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 let nextBannerId = 1;

@@ -2,6 +2,7 @@ import type { AdDescription, InterstitialAd, InterstitialCallbacks } from './mob
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { showTestInterstitial } from './test-interstitial-dialog.tsx';
 
+/** The one mediation adapter the test SDK reports. */
 export const TEST_ADAPTER_CLASS = 'TestAdsAdapter';
 
 let nextAdId = 1;

@@ -31,6 +31,7 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
+/** An interstitial load waiting for the test to settle it. */
 export interface PendingLoad {
   readonly unitId: string;
   readonly request: AdRequest;
@@ -39,6 +40,7 @@ export interface PendingLoad {
   fail(): void;
 }
 
+/** A banner that counts its loads. */
 export class FakeBannerAd implements BannerAd {
   loads = 0;
   disposed = false;

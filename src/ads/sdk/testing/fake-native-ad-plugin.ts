@@ -6,6 +6,7 @@ import type {
   NativeAdViewProps,
 } from '../native-ad-plugin.ts';
 
+/** A controller whose load states the test emits; it logs unsubscribe and dispose in order. */
 export class FakeNativeAdController implements NativeAdController {
   readonly id: string;
   nonPersonalizedAds: boolean | undefined;
