@@ -45,6 +45,15 @@ interface Viewport {
 
 const HIDDEN: Viewport = { width: 0, top: 0, bottom: 0 };
 
+/**
+ * The first render's guess: a grid as wide and a view as tall as the window, true for a full-screen grid.
+ * The cards near the top are then built in the first pass; the measurement after it only corrects a wrong guess.
+ */
+function estimatedViewport(): Viewport {
+  const width = globalThis.innerWidth ?? 0;
+  return width > 0 ? { width, top: 0, bottom: globalThis.innerHeight ?? 0 } : HIDDEN;
+}
+
 /** The nearest ancestor that scrolls vertically: the view whose visible part decides what is mounted. */
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -67,7 +76,7 @@ export function StaggeredGrid<T>({
   overscan = 320,
 }: StaggeredGridProps<T>): ReactNode {
   const gridRef = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>(HIDDEN);
+  const [viewport, setViewport] = useState<Viewport>(estimatedViewport);
   const [kept, setKept] = useState<ReadonlySet<string | number>>(() => new Set());
   // The scroll offset last seen while the grid was shown, put back when it is shown again.
   const savedScroll = useRef<number | undefined>(undefined);

@@ -22,7 +22,9 @@ export async function runApp(
   options: EntryOptions,
 ): Promise<{ config: AppConfig; captureError: CaptureError }> {
   const { platform } = options;
+  globalThis.performance?.mark?.('app:entry');
   const config = options.buildConfig(platform.fonts);
+  globalThis.performance?.mark?.('app:config-built');
   if (!options.keepDebugPrint) setDebugPrint(() => undefined);
 
   const captureError = makeCaptureError(platform.crashReporter);

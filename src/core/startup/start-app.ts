@@ -25,7 +25,10 @@ export async function startApp(
   attachRoot: (ads: AdServiceResult) => void,
 ): Promise<void> {
   const ads = await startAdService(config, platform, navigator);
+  // Timeline marks for the start-up benchmark; they print nothing.
+  globalThis.performance?.mark?.('app:ad-service-started');
   navigator.addHook(new AnalyticsHook(platform.analytics, platform.preferences));
   attachRoot(ads);
+  globalThis.performance?.mark?.('app:root-attached');
   if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
 }
