@@ -1,9 +1,18 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { PdfReaderActivityConfig } from '../config/types.ts';
 import { ActivityPage } from '../host/activity-page.tsx';
 
-const loadPdfScreens = () => import('../../pdf/pdf-list-screen.tsx');
-const PdfListScreen = lazy(() => loadPdfScreens().then((module) => ({ default: module.PdfListScreen })));
+type PdfScreens = typeof import('../../pdf/pdf-list-screen.tsx');
+
+let loaded: PdfScreens | undefined;
+const loadPdfScreens = (): Promise<PdfScreens> =>
+  import('../../pdf/pdf-list-screen.tsx').then((module) => {
+    loaded = module;
+    return module;
+  });
+const LazyList: ComponentType<{ readonly activity: PdfReaderActivityConfig }> = lazy(() =>
+  loadPdfScreens().then((module) => ({ default: module.PdfListScreen })),
+);
 
 /** Fetches the PDF screens' code once the start screen is idle, so the first opening does not wait for it. */
 export function preloadPdfScreens(): void {
@@ -11,11 +20,15 @@ export function preloadPdfScreens(): void {
   idle(() => void loadPdfScreens());
 }
 
-/** The PDF list screen, loaded with its own chunk on first use; the bare frame shows meanwhile. */
+/**
+ * The PDF list screen, from its own chunk. Once that chunk is in, the screen is built directly: going
+ * through suspense again would hold the content back behind the fallback for a moment.
+ */
 export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
+  if (loaded) return <loaded.PdfListScreen activity={activity} />;
   return (
     <Suspense fallback={<ActivityPage activity={activity}>{null}</ActivityPage>}>
-      <PdfListScreen activity={activity} />
+      <LazyList activity={activity} />
     </Suspense>
   );
 }

@@ -111,6 +111,8 @@ export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps
       data-testid="pdf-document-view"
       aria-label="PDF document"
       role="document"
+      // Focusable, so keyboard users can scroll the pages too.
+      tabIndex={0}
       style={{
         position: 'absolute',
         inset: 0,
