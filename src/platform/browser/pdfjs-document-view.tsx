@@ -111,7 +111,7 @@ export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps
       data-testid="pdf-document-view"
       aria-label="PDF document"
       role="document"
-      // Focusable, so keyboard users can scroll the pages too.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keyboards can scroll it
       tabIndex={0}
       style={{
         position: 'absolute',
