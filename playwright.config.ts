@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path.ts';
+import { CHROMIUM_TEST_FLAGS, chromiumPath } from './scripts/chromium-path.ts';
 import { appOutDir, appPort, testApps } from './scripts/e2e-apps.ts';
 
 const serve = (app: string) => ({
@@ -26,14 +26,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_TEST_FLAGS],
     },
   },
   // Test apps are served when built (scripts/build-apps.ts builds them all for `npm test`).

@@ -1,6 +1,6 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../scripts/chromium-path.ts';
+import { CHROMIUM_TEST_FLAGS, chromiumPath } from '../scripts/chromium-path.ts';
 import { servePreview } from './server.ts';
 import type { BenchRow, BenchSuite } from './table.ts';
 
@@ -14,14 +14,8 @@ export const lighthouseSuite: BenchSuite = {
     const chromePath = chromiumPath();
     if (!chromePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
     const server = await servePreview('dist');
-    const flags = [
-      '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ];
+    const flags = ['--headless=new', ...CHROMIUM_TEST_FLAGS];
+    // Chromium refuses to start as root with its sandbox on.
     if (process.getuid?.() === 0) flags.push('--no-sandbox');
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
     try {

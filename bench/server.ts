@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { type Browser, chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path.ts';
+import { CHROMIUM_TEST_FLAGS, chromiumPath } from '../scripts/chromium-path.ts';
 
 /** Serves a production build on a free port; call stop() when done. */
 export async function servePreview(
@@ -52,13 +52,6 @@ export async function launchChromium(): Promise<Browser> {
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_TEST_FLAGS],
   });
 }

@@ -13,3 +13,13 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** Flags for a headless test Chromium on a machine without a network beyond the package registries. */
+export const CHROMIUM_TEST_FLAGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,17 +1,13 @@
+import { singleInstance } from '../toolkit/single-instance.ts';
 import type { BuilderServiceClient } from './builder-service-client.ts';
 
-let instance: BuilderServiceClient | undefined;
+const instance = singleInstance<BuilderServiceClient>();
 
 /** The process-wide client; fails with "No initialized" before it has been created. */
-export function builderServiceClient(): BuilderServiceClient {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
+export const builderServiceClient = (): BuilderServiceClient => instance.get();
 
 /** Makes client the single instance (done by the client when it is created). */
-export function registerBuilderServiceClient(client: BuilderServiceClient): void {
-  instance = client;
-}
+export const registerBuilderServiceClient = (client: BuilderServiceClient): void => instance.register(client);
 
 /** Closes the splash-delay stream of the single instance; fails with "No initialized" before creation. */
 export function closeSplashDelays(): void {
@@ -19,7 +15,4 @@ export function closeSplashDelays(): void {
 }
 
 /** Forgets the instance, so each test starts from a process without a client. */
-export function resetBuilderServiceClient(): void {
-  instance?.dispose();
-  instance = undefined;
-}
+export const resetBuilderServiceClient = (): void => instance.reset((client) => client.dispose());

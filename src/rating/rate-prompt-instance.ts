@@ -1,19 +1,13 @@
+import { singleInstance } from '../toolkit/single-instance.ts';
 import type { RatePrompt } from './rate-prompt.ts';
 
-let instance: RatePrompt | undefined;
+const instance = singleInstance<RatePrompt>();
 
 /** The process-wide rate prompt; fails with "No initialized" before it has been created. */
-export function ratePrompt(): RatePrompt {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
+export const ratePrompt = (): RatePrompt => instance.get();
 
 /** Makes prompt the single instance (done by the prompt when it is created). */
-export function registerRatePrompt(prompt: RatePrompt): void {
-  instance = prompt;
-}
+export const registerRatePrompt = (prompt: RatePrompt): void => instance.register(prompt);
 
 /** Forgets the instance, so each test starts from a process without a prompt. */
-export function resetRatePrompt(): void {
-  instance = undefined;
-}
+export const resetRatePrompt = (): void => instance.reset();
