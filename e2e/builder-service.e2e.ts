@@ -32,8 +32,13 @@ test('the first request to the builder service is the launch ping', async ({ pag
 });
 
 test('hiding the page stops the pings; showing it again pings with f=1', async ({ page, outside }) => {
+  // Each handled answer is printed (as "{}"); the next ping is armed right after it.
+  let answers = 0;
+  page.on('console', (message) => {
+    if (message.text() === '{}') answers++;
+  });
   await page.clock.install({ time: START });
-  await page.goto('/');
+  await page.goto('/?debug-print');
   await expect.poll(() => outside.builderRequests.length).toBe(1);
   await setHidden(page, true);
   await page.clock.runFor('02:00:00');
@@ -42,6 +47,7 @@ test('hiding the page stops the pings; showing it again pings with f=1', async (
   await expect.poll(() => outside.builderRequests.length).toBe(2);
   const query = new URL(outside.builderRequests[1]!.url()).searchParams;
   expect([query.get('l'), query.get('f')]).toEqual(['0', '1']);
+  await expect.poll(() => answers).toBe(2);
   // The chain goes on in the foreground: the next timed ping no longer carries the return.
   await page.clock.runFor('30:00');
   await expect.poll(() => outside.builderRequests.length).toBe(3);
