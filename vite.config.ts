@@ -2,7 +2,13 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appManifest, contentSecurityPolicy } from './scripts/app-manifest.ts';
+import {
+  appManifest,
+  contentSecurityPolicy,
+  manifestIcons,
+  startScreenPictures,
+} from './scripts/app-manifest.ts';
+import { startSnapshot } from './scripts/start-snapshot.ts';
 import type { AppConfig } from './src/core/config/types.ts';
 import { appBarColor } from './src/core/host/app-bar-color.ts';
 import { cssColor } from './src/core/theme/color.ts';
@@ -16,17 +22,28 @@ const publicDir = resolve(appDir, 'public');
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Fills the static splash with the app's name and colours; production builds also get the security policy. */
-function appShell(config: AppConfig, production: boolean): Plugin {
+function appShell(config: AppConfig, production: boolean, base = '/'): Plugin {
   return {
     name: 'app-shell',
     transformIndexHtml(html) {
       const filled = html
+        .replaceAll(
+          '%APP_SPLASH%',
+          startSnapshot(config, (path) => base + path.split('/').map(encodeURIComponent).join('/')) ??
+            escapeHtml(config.appName),
+        )
         .replaceAll('%APP_NAME%', escapeHtml(config.appName))
         .replaceAll('%APP_THEME_COLOR%', cssColor(appBarColor(config.theme)));
       if (!production) return filled;
+      const preloads = startScreenPictures(config)
+        .map(
+          (path) =>
+            `\n    <link rel="preload" as="image" fetchpriority="high" href="${base}${path.split('/').map(encodeURIComponent).join('/')}" />`,
+        )
+        .join('');
       return filled.replace(
         '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config)}" />`,
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config)}" />${preloads}`,
       );
     },
   };
@@ -37,15 +54,45 @@ export default defineConfig(async ({ command }) => {
     resolve(appDir, 'config.ts')
   )) as typeof import('./apps/reference/config.ts');
   const config = buildConfig(catalogueFontLoader());
+  const icons = manifestIcons(config, publicDir);
   return {
     plugins: [
       react(),
       appShell(config, command === 'build'),
+      {
+        // The page's styles go inline: one round trip less before the first paint.
+        name: 'inline-entry-styles',
+        apply: 'build',
+        enforce: 'post',
+        transformIndexHtml: {
+          order: 'post',
+          handler(html: string, context: { bundle?: Record<string, { type: string; source?: unknown }> }) {
+            const bundle = context.bundle;
+            if (!bundle) return html;
+            return html.replace(
+              /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+              (tag: string, file: string) => {
+                const asset = bundle[file];
+                if (asset?.type !== 'asset') return tag;
+                delete bundle[file];
+                return `<style>${String(asset.source)}</style>`;
+              },
+            );
+          },
+        },
+      },
+      {
+        name: 'app-icons',
+        generateBundle() {
+          for (const icon of icons)
+            this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
+        },
+      },
       VitePWA({
         // A new version waits until every page of the old one is closed, so no page mixes two builds.
         registerType: 'prompt',
         injectRegister: 'script-defer',
-        manifest: appManifest(config, publicDir),
+        manifest: appManifest(config, icons),
         workbox: {
           globPatterns: ['**/*'],
           // Browsers that read the woff2 fonts never ask for their woff twins.

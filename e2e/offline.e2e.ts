@@ -44,37 +44,37 @@ test('after one visit the app starts offline with its pictures and opens a docum
   await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
 });
 
-test('an error captured offline is delivered once when the network is back', async ({
-  page,
-  context,
-  outside,
-}) => {
-  await page.goto('/?ads-fill=none');
-  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
-  await context.setOffline(true);
-  outside.unreachable = true;
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('captured while offline');
-    }, 0);
+for (const moment of ['before the crash client has loaded', 'after the crash client has loaded'] as const) {
+  test(`an error captured offline ${moment} is delivered once when the network is back`, async ({
+    page,
+    context,
+    outside,
+  }) => {
+    const clientLoaded = page.waitForRequest(/sentry-sdk/);
+    await page.goto('/?ads-fill=none');
+    await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+    // Loaded: the event waits in the client's offline queue. Not loaded: the report waits for the client.
+    if (moment === 'after the crash client has loaded') {
+      await clientLoaded;
+      await page.waitForTimeout(500);
+    }
+    await context.setOffline(true);
+    outside.unreachable = true;
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('captured while offline');
+      }, 0);
+    });
+    await page.waitForTimeout(1500);
+    expect(crashEvents(outside)).toEqual([]);
+    await context.setOffline(false);
+    outside.unreachable = false;
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const delivered = () =>
+      crashEvents(outside).filter((e) => e.exception?.values?.at(-1)?.value === 'captured while offline')
+        .length;
+    await expect.poll(delivered, { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(2000);
+    expect(delivered()).toBe(1);
   });
-  await page.waitForTimeout(1500);
-  expect(crashEvents(outside)).toEqual([]);
-  await context.setOffline(false);
-  outside.unreachable = false;
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  await expect
-    .poll(
-      () =>
-        crashEvents(outside).filter((e) => e.exception?.values?.at(-1)?.value === 'captured while offline')
-          .length,
-      {
-        timeout: 15_000,
-      },
-    )
-    .toBe(1);
-  await page.waitForTimeout(2000);
-  expect(
-    crashEvents(outside).filter((e) => e.exception?.values?.at(-1)?.value === 'captured while offline'),
-  ).toHaveLength(1);
-});
+}

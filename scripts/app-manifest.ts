@@ -1,28 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { collectAssetPaths } from '../src/core/config/check-config.ts';
+import { findEntry, resolveRef } from '../src/core/config/lookups.ts';
 import type { AppConfig } from '../src/core/config/types.ts';
 import { appBarColor } from '../src/core/host/app-bar-color.ts';
 import { cssColor } from '../src/core/theme/color.ts';
+import { appIcons } from './png-icons.ts';
 
-/** Width and height of a PNG, from its header; undefined for anything else. */
-function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const signature = [0x89, 0x50, 0x4e, 0x47];
-  if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) return undefined;
-  return { width: view.getUint32(16), height: view.getUint32(20) };
+/** Home-screen icons made from the app's first square PNG picture that can be read. */
+export function manifestIcons(
+  config: AppConfig,
+  publicDir: string,
+): { fileName: string; size: number; png: Buffer }[] {
+  for (const path of collectAssetPaths(config)) {
+    if (!path.toLowerCase().endsWith('.png')) continue;
+    const icons = appIcons(readFileSync(resolve(publicDir, path)));
+    if (icons.length > 0)
+      return icons.map(({ size, png }) => ({ fileName: `icons/icon-${size}.png`, size, png }));
+  }
+  return [];
 }
 
-/** The web app manifest of a configured app: its name, colours, and its square PNG pictures as icons. */
-export function appManifest(config: AppConfig, publicDir: string) {
-  const icons = collectAssetPaths(config)
-    .filter((path) => path.toLowerCase().endsWith('.png'))
-    .flatMap((path) => {
-      const size = pngSize(readFileSync(resolve(publicDir, path)));
-      if (!size || size.width !== size.height || size.width < 144) return [];
-      return [{ src: path, sizes: `${size.width}x${size.height}`, type: 'image/png', purpose: 'any' }];
-    })
-    .slice(0, 1);
+/** The web app manifest of a configured app: its name, colours and icons. */
+export function appManifest(config: AppConfig, icons: readonly { fileName: string; size: number }[]) {
   return {
     name: config.appName,
     short_name: config.appName,
@@ -33,7 +33,12 @@ export function appManifest(config: AppConfig, publicDir: string) {
     orientation: 'portrait' as const,
     theme_color: cssColor(appBarColor(config.theme)),
     background_color: cssColor(config.theme.scaffoldBackgroundColor),
-    icons,
+    icons: icons.map(({ fileName, size }) => ({
+      src: fileName,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
   };
 }
 
@@ -55,4 +60,17 @@ export function contentSecurityPolicy(config: AppConfig): string {
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/**
+ * The picture of the start screen's first card: fetched beside the scripts instead of after the first
+ * render, since it is the largest thing the start screen draws.
+ */
+export function startScreenPictures(config: AppConfig, count = 1): string[] {
+  const start = findEntry(config, config.startRoute)?.activity;
+  if (start?.kind !== 'dashboard') return [];
+  return start.items
+    .map((ref) => resolveRef(config, ref))
+    .flatMap((card) => (card && card.kind !== 'nativeAd' ? [card.image] : []))
+    .slice(0, count);
 }

@@ -1,18 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { MATERIAL_WEB_CODE_POINTS, TOOLKIT_ICONS } from './material-icon-table.ts';
 
-/** Code points of the app's Material icon numbering → ligature names of the Material Icons web font. */
-const MATERIAL_LIGATURES: ReadonlyMap<number, string> = new Map([
-  [0xe33d, 'info_outline'],
-  [0xe593, 'share'],
-  [0xe1bf, 'description'],
-  [0xe093, 'arrow_back_ios'],
-  [0xe567, 'search'],
-  [0xe139, 'cancel'],
-]);
-
-/** Material icons the toolkit itself draws (back arrow, menu, overflow), by ligature name. */
-export type MaterialLigature =
-  'arrow_back' | 'menu' | 'more_vert' | 'close' | 'chevron_left' | 'chevron_right';
+/** Icons the toolkit itself draws (back arrow, menu, overflow), by name. */
+export type ToolkitIcon = keyof typeof TOOLKIT_ICONS;
 
 const FAMILIES: Readonly<Record<string, { fontFamily: string; fontWeight: number }>> = {
   MaterialIcons: { fontFamily: '"Material Icons"', fontWeight: 400 },
@@ -22,7 +12,7 @@ const FAMILIES: Readonly<Record<string, { fontFamily: string; fontWeight: number
 
 export interface FontIconProps {
   readonly codePoint?: number;
-  readonly ligature?: MaterialLigature;
+  readonly name?: ToolkitIcon;
   readonly fontFamily?: string;
   readonly size: number;
   readonly color?: string;
@@ -34,7 +24,7 @@ export interface FontIconProps {
 /** A glyph of an icon font; decorative (the control around it carries the name). */
 export function FontIcon({
   codePoint,
-  ligature,
+  name,
   fontFamily = 'MaterialIcons',
   size,
   color,
@@ -42,12 +32,15 @@ export function FontIcon({
   style,
 }: FontIconProps): ReactNode {
   const family = FAMILIES[fontFamily] ?? FAMILIES.MaterialIcons!;
-  const text =
-    ligature ??
-    (fontFamily === 'MaterialIcons' && codePoint !== undefined
-      ? MATERIAL_LIGATURES.get(codePoint)
-      : undefined) ??
-    (codePoint !== undefined ? String.fromCodePoint(codePoint) : '');
+  // Material glyphs are drawn by their web font code points, which the font subset covers; any other code
+  // point is drawn as it is, from its family's full font.
+  const glyph =
+    name !== undefined
+      ? TOOLKIT_ICONS[name]
+      : fontFamily === 'MaterialIcons' && codePoint !== undefined
+        ? (MATERIAL_WEB_CODE_POINTS.get(codePoint) ?? codePoint)
+        : codePoint;
+  const text = glyph === undefined ? '' : String.fromCodePoint(glyph);
   return (
     <span
       aria-hidden="true"

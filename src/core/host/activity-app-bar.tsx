@@ -37,11 +37,11 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
   const leading =
     activity.toolbarMode === 'none' ? undefined : onOpenDrawer ? (
       <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
-        <FontIcon ligature="menu" size={24} />
+        <FontIcon name="menu" size={24} />
       </IconButton>
     ) : depth > 0 ? (
       <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
-        <FontIcon ligature="arrow_back" size={24} />
+        <FontIcon name="arrow_back" size={24} />
       </IconButton>
     ) : undefined;
   const title = appBarTitleStyle(theme);

@@ -61,7 +61,7 @@ export function AppBarActions({
             onClick={(e) => setAnchor(e.currentTarget)}
             sx={{ color: iconColor }}
           >
-            <FontIcon ligature="more_vert" size={24} />
+            <FontIcon name="more_vert" size={24} />
           </IconButton>
           <Menu
             open={anchor !== null}

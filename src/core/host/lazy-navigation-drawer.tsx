@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, useRef } from 'react';
+import { afterStart } from '../../toolkit/after-start.ts';
 import type { NavigationDrawerProps } from './navigation-drawer.tsx';
 
 const loadDrawer = () => import('./navigation-drawer.tsx');
@@ -6,8 +7,7 @@ const NavigationDrawer = lazy(() => loadDrawer().then((module) => ({ default: mo
 
 /** Fetches the drawer's code while the app is idle, so its first opening does not wait. */
 export function preloadNavigationDrawer(): void {
-  const idle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 1500));
-  idle(() => void loadDrawer());
+  afterStart(() => void loadDrawer());
 }
 
 /** How far a finger must travel from the leading edge before the drawer opens. */

@@ -1,4 +1,4 @@
-import { CssBaseline, GlobalStyles } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DialogOutlet } from '../../toolkit/dialog-host.tsx';
@@ -46,12 +46,13 @@ export function AppRoot({
   }, [config, services, setUpRatePrompt, showFirstLaunchDialog]);
   useEffect(() => {
     document.title = config.appName;
+    // The page's static picture of the start screen gives way to the real one.
+    document.getElementById('splash')?.remove();
   }, [config.appName]);
   return (
     <ServicesContext.Provider value={services}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
-        <GlobalStyles styles={{ '#splash': { display: 'none' } }} />
         <Navigator stack={stack} />
         <DialogOutlet host={services.dialogs} />
       </ThemeProvider>

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { afterStart } from '../../toolkit/after-start.ts';
 import type { PdfReaderActivityConfig } from '../config/types.ts';
 import { ActivityPage } from '../host/activity-page.tsx';
 
@@ -14,10 +15,9 @@ const LazyList: ComponentType<{ readonly activity: PdfReaderActivityConfig }> = 
   loadPdfScreens().then((module) => ({ default: module.PdfListScreen })),
 );
 
-/** Fetches the PDF screens' code once the start screen is idle, so the first opening does not wait for it. */
+/** Fetches the PDF screens' code once the start screen has settled, so the first opening does not wait for it. */
 export function preloadPdfScreens(): void {
-  const idle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 1500));
-  idle(() => void loadPdfScreens());
+  afterStart(() => void loadPdfScreens());
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { BrowserOptions } from '@sentry/browser';
+import { afterStart } from '../../toolkit/after-start.ts';
 import type { Breadcrumb, CrashReporter, CrashReportSettings } from '../crash-reporter.ts';
 
 type Sdk = typeof import('./sentry-sdk.ts');
@@ -11,16 +12,56 @@ const DUPLICATING_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors'])
 const OFFLINE_QUEUE_LIMIT = 30;
 
 /**
- * Crash reporting through the Sentry browser client. The client is loaded beside the first screen rather
- * than before it; everything reported meanwhile waits for it, in order, so nothing is lost.
+ * Crash reporting through the Sentry browser client. The client's code is fetched after the first screen,
+ * or at once when a report comes before that; everything reported meanwhile waits for it, in order.
  */
 export class SentryCrashReporter implements CrashReporter {
-  #sdk: Promise<Sdk | undefined> = Promise.resolve(undefined);
+  #settings: CrashReportSettings | undefined;
+  #sdk: Promise<Sdk> | undefined;
+  readonly #ready: Promise<Sdk>;
+  #resolveReady: (sdk: Sdk) => void = () => undefined;
 
-  constructor(private readonly transport?: BrowserOptions['transport']) {}
+  constructor(private readonly transport?: BrowserOptions['transport']) {
+    this.#ready = new Promise((resolve) => {
+      this.#resolveReady = resolve;
+    });
+  }
 
   async init(settings: CrashReportSettings): Promise<void> {
-    this.#sdk = import('./sentry-sdk.ts').then((sdk) => {
+    this.#settings = settings;
+    afterStart(() => void this.#load());
+  }
+
+  setScope(userId: string, tags: Readonly<Record<string, string>>): void {
+    void this.#ready.then((sdk) => {
+      sdk.setUser({ id: userId });
+      sdk.setTags(tags);
+    });
+  }
+
+  /** Resolves once the report is handed to the client, which may first have to be fetched. */
+  capture(error: unknown, _stack: string | undefined, hint?: string): Promise<void> {
+    const handedOver = this.#ready.then((sdk) => {
+      sdk.captureException(error, hint === undefined ? undefined : { data: { activityHint: hint } });
+    });
+    void this.#load();
+    return handedOver;
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    void this.#ready.then((sdk) =>
+      sdk.addBreadcrumb({ category: 'navigation', data: { from: breadcrumb.from, to: breadcrumb.to } }),
+    );
+  }
+
+  /**
+   * Loads and starts the client once. A failed fetch (offline before the code was cached) is tried again
+   * when the network is back; reports wait in memory until then.
+   */
+  #load(): Promise<Sdk | undefined> {
+    const settings = this.#settings;
+    if (!settings) return Promise.resolve(undefined);
+    this.#sdk ??= import('./sentry-sdk.ts').then((sdk) => {
       sdk.init({
         dsn: settings.dsn,
         release: settings.release,
@@ -41,25 +82,13 @@ export class SentryCrashReporter implements CrashReporter {
           return { ...event, tags: changed.tags };
         },
       });
+      this.#resolveReady(sdk);
       return sdk;
     });
-  }
-
-  setScope(userId: string, tags: Readonly<Record<string, string>>): void {
-    void this.#sdk.then((sdk) => {
-      sdk?.setUser({ id: userId });
-      sdk?.setTags(tags);
+    return this.#sdk.catch(() => {
+      this.#sdk = undefined;
+      window.addEventListener('online', () => void this.#load(), { once: true });
+      return undefined;
     });
-  }
-
-  async capture(error: unknown, _stack: string | undefined, hint?: string): Promise<void> {
-    const sdk = await this.#sdk;
-    sdk?.captureException(error, hint === undefined ? undefined : { data: { activityHint: hint } });
-  }
-
-  addBreadcrumb(breadcrumb: Breadcrumb): void {
-    void this.#sdk.then((sdk) =>
-      sdk?.addBreadcrumb({ category: 'navigation', data: { from: breadcrumb.from, to: breadcrumb.to } }),
-    );
   }
 }
