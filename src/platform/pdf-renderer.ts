@@ -31,6 +31,8 @@ export interface PdfDocumentViewProps {
 
 /** Opens PDF assets and draws them. */
 export interface PdfRenderer {
+  /** Starts loading the renderer itself, so a document about to open does not wait for it. */
+  prepare(): void;
   /** Opens the asset at path; the handle starts with one holder (the caller). */
   open(path: string): Promise<PdfDocumentHandle>;
   createViewController(): PdfViewController;

@@ -1,34 +1,52 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterStart } from '../../toolkit/after-start.ts';
 import type { PdfReaderActivityConfig } from '../config/types.ts';
 import { ActivityPage } from '../host/activity-page.tsx';
+import { useServices } from '../host/services.ts';
 
 type PdfScreens = typeof import('../../pdf/pdf-list-screen.tsx');
 
 let loaded: PdfScreens | undefined;
-const loadPdfScreens = (): Promise<PdfScreens> =>
-  import('../../pdf/pdf-list-screen.tsx').then((module) => {
-    loaded = module;
-    return module;
-  });
-const LazyList: ComponentType<{ readonly activity: PdfReaderActivityConfig }> = lazy(() =>
-  loadPdfScreens().then((module) => ({ default: module.PdfListScreen })),
-);
+let loading: Promise<PdfScreens> | undefined;
+
+function loadPdfScreens(): Promise<PdfScreens> {
+  loading ??= import('../../pdf/pdf-list-screen.tsx').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** Fetches the PDF screens' code once the start screen has settled, so the first opening does not wait for it. */
 export function preloadPdfScreens(): void {
-  afterStart(() => void loadPdfScreens());
+  afterStart(() => void loadPdfScreens().catch(() => undefined));
 }
 
 /**
- * The PDF list screen, from its own chunk. Once that chunk is in, the screen is built directly: going
- * through suspense again would hold the content back behind the fallback for a moment.
+ * The PDF list screen, from its own chunk. While the chunk loads the bare frame shows, and the PDF renderer
+ * starts loading beside it; the screen is then built directly (suspense would hold it back a moment longer).
  */
 export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
-  if (loaded) return <loaded.PdfListScreen activity={activity} />;
-  return (
-    <Suspense fallback={<ActivityPage activity={activity}>{null}</ActivityPage>}>
-      <LazyList activity={activity} />
-    </Suspense>
-  );
+  const { platform, captureError } = useServices();
+  const [screens, setScreens] = useState(loaded);
+  useEffect(() => {
+    platform.pdfRenderer.prepare();
+    if (screens) return;
+    let live = true;
+    loadPdfScreens().then(
+      (module) => live && setScreens(module),
+      (error: unknown) => void captureError(error, undefined, 'pdf_activity'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [platform, screens, captureError]);
+  if (!screens) return <ActivityPage activity={activity}>{null}</ActivityPage>;
+  return <screens.PdfListScreen activity={activity} />;
 }

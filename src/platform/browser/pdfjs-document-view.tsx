@@ -51,7 +51,8 @@ export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps
 
   const pageWidth = Math.max(0, size.width - 2 * GAP) * zoom.scale;
   const slot = pageWidth * aspect + GAP;
-  const ready = slot > 0;
+  // Not before the view has a width: a slot of only the gap would put dozens of pages in view at once.
+  const ready = pageWidth > 0;
 
   const update = useCallback(() => {
     const container = containerRef.current;

@@ -25,6 +25,10 @@ function loadLibrary(): Promise<Library> {
 export class PdfJsRenderer implements PdfRenderer {
   constructor(private readonly assets: AssetStore) {}
 
+  prepare(): void {
+    void loadLibrary().catch(() => undefined);
+  }
+
   async open(path: string): Promise<PdfDocumentHandle> {
     const [pdfjs, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
     // No eval: the app runs under a strict Content Security Policy.

@@ -75,7 +75,11 @@ export class FakeViewController implements PdfViewController {
 export class FakePdfRenderer implements PdfRenderer {
   readonly opened: FakePdfDocument[] = [];
   readonly controllers: FakeViewController[] = [];
+  prepared = 0;
   constructor(readonly pageCounts = new Map<string, number>()) {}
+  prepare(): void {
+    this.prepared++;
+  }
 
   async open(path: string): Promise<PdfDocumentHandle> {
     const pages = this.pageCounts.get(path);
