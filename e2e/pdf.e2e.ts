@@ -30,6 +30,26 @@ test('a one-document activity shows the loading text, then the viewer directly; 
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
 });
 
+test('opening a long document mounts only the pages near the view, from the first frame on', async ({
+  page,
+}) => {
+  await page.goto(START);
+  // Records the most page canvases in the document at any moment, from before the opening.
+  await page.evaluate(() => {
+    const win = window as unknown as { mostPages: number };
+    win.mostPages = 0;
+    new MutationObserver(() => {
+      win.mostPages = Math.max(win.mostPages, document.querySelectorAll('canvas[data-page]').length);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Organic Chemistry' }).click();
+  await expect(page.locator('canvas[data-page="1"][data-drawn]')).toBeVisible();
+  const most = await page.evaluate(() => (window as unknown as { mostPages: number }).mostPages);
+  expect(most).toBeGreaterThan(0);
+  expect(most).toBeLessThanOrEqual(4);
+});
+
 test('the page bar moves one page at a time and stops at both ends', async ({ page }) => {
   await openReference(page, 'Organized Chemistry Notes');
   const bar = page.getByRole('button', { name: /^page \d+ of \d+$/ });
