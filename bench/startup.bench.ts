@@ -12,7 +12,9 @@ const RUNS = 7;
 function startBundle(outDir: string): { js: number; css: number } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
-  const sizes = { js: 0, css: 0 };
+  // Styles inlined into the page count as CSS too.
+  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!).join('');
+  const sizes = { js: 0, css: inline ? gzipSync(inline, { level: 9 }).length : 0 };
   for (const ref of refs) {
     const bytes = gzipSync(readFileSync(join(outDir, ref)), { level: 9 }).length;
     if (ref.endsWith('.js')) sizes.js += bytes;
@@ -71,7 +73,7 @@ export const startupSuite: BenchSuite = {
         pass: js / 1024 <= BUNDLE_BUDGET_KB && !hasPdfCode,
       },
       {
-        figure: 'start bundle CSS (gzip)',
+        figure: 'start bundle CSS, linked and inline (gzip)',
         value: Math.round(css / 102.4) / 10,
         unit: 'KB',
         budget: '—',

@@ -45,6 +45,18 @@ test('an interstitial comes before a reader activity, reports its impression and
   expect(impressionReports(outside)).toHaveLength(1);
 });
 
+test('the back key closes the interstitial like its close button, and the activity opens', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('main').getByRole('button', { name: READER }).click();
+  await expect(advertisement(page)).toBeVisible();
+  await page.goBack();
+  await expect(advertisement(page)).toBeHidden();
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  await expect(page.locator('.page-layer')).toHaveCount(2);
+});
+
 test('after the 120 s interval the next opening shows an interstitial again', async ({ page, outside }) => {
   void outside;
   await page.clock.install();

@@ -110,6 +110,13 @@ test('the go-to-page dialog filters its field and jumps to a valid page', async 
   await page.getByRole('button', { name: 'cancel' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.getByRole('button', { name: 'page 60 of 121' })).toBeVisible();
+
+  // The back key closes the dialog and keeps the viewer.
+  await page.getByRole('button', { name: 'page 60 of 121' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'page 60 of 121' })).toBeVisible();
 });
 
 test('Share hands over a PDF file named after the title', async ({ page }) => {

@@ -55,13 +55,17 @@ function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode 
   const { DocumentView } = platform.pdfRenderer;
   const navigator = cubit.navigator;
   const openDialog = () =>
-    void dialogs.show((close) => (
-      <GoToPageDialog
-        pageCount={item.document.pageCount}
-        close={close}
-        onSelect={(page) => void navigator.goToPage(page)}
-      />
-    ));
+    void dialogs.show(
+      (close) => (
+        <GoToPageDialog
+          pageCount={item.document.pageCount}
+          close={close}
+          onSelect={(page) => void navigator.goToPage(page)}
+        />
+      ),
+      // The back key cancels, as "cancel" does.
+      { onBack: (close) => close() },
+    );
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <DocumentView document={item.document} controller={navigator.controller} />

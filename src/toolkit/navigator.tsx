@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { offerBackKeyToClaims } from './back-key.ts';
 
 /** One page of the stack: a named route or an anonymous page that carries live objects in its builder. */
 export interface PageEntry {
@@ -125,9 +126,11 @@ export class PageStack {
         this.#silentPops--;
         return;
       }
-      const handler = [this.#modalBackHandler ?? (() => false), ...[...this.#backHandlers].reverse()].find(
-        (h) => h(),
-      );
+      const handler = [
+        offerBackKeyToClaims,
+        this.#modalBackHandler ?? (() => false),
+        ...[...this.#backHandlers].reverse(),
+      ].find((h) => h());
       if (handler) history.pushState({ app: 'page' }, '');
       else if (this.canPop) this.#popNow();
       else {

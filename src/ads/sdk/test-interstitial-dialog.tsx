@@ -1,6 +1,8 @@
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { claimBackKey } from '../../toolkit/back-key.ts';
+import { FontIcon } from '../../toolkit/font-icon.tsx';
 
 interface DialogProps {
   readonly unitId: string;
@@ -11,6 +13,15 @@ interface DialogProps {
 function TestInterstitialDialog({ unitId, onShown, onClosed }: DialogProps): ReactNode {
   const [open, setOpen] = useState(true);
   const titleId = useId();
+  // The back key closes the ad, as on a phone, instead of leaving the screen under it.
+  useEffect(
+    () =>
+      claimBackKey(() => {
+        setOpen(false);
+        return true;
+      }),
+    [],
+  );
   return (
     <Dialog
       open={open}
@@ -39,13 +50,7 @@ function TestInterstitialDialog({ unitId, onShown, onClosed }: DialogProps): Rea
           onClick={() => setOpen(false)}
           sx={{ position: 'absolute', top: 8, right: 8, color: '#fff' }}
         >
-          <span
-            className="font-icon"
-            aria-hidden="true"
-            style={{ fontFamily: '"Material Icons"', fontSize: 24 }}
-          >
-            close
-          </span>
+          <FontIcon name="close" size={24} />
         </IconButton>
         <Typography
           component="span"
