@@ -95,6 +95,8 @@ test('the back key with the search open closes it and keeps the screen', async (
   // With the search closed the back key leaves the page as usual.
   await grid(page).click();
   await expect(page.getByRole('heading', { name: READERS[0] })).toBeVisible();
+  // The reader's list hands over to its viewer first; search the screen that stays.
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   await page.keyboard.press('/');
   await expect(field(page)).toBeFocused();
   await page.goBack();
