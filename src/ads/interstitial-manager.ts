@@ -122,10 +122,14 @@ export class InterstitialManager implements NavigationHook {
     const finish = () => {
       const pending = this.#pending;
       this.#pending = undefined;
-      pending?.();
-      ad.dispose();
-      managed.ad = undefined;
-      this.load(managed);
+      // The ad is released and the unit reloaded even when the opening it held back fails.
+      try {
+        pending?.();
+      } finally {
+        ad.dispose();
+        managed.ad = undefined;
+        this.load(managed);
+      }
     };
     ad.setCallbacks({
       onImpression: () => {

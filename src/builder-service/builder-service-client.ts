@@ -135,9 +135,13 @@ export class BuilderServiceClient {
 
   /** Stops following the lifecycle and drops the pending timer (tests end a client this way). */
   dispose(): void {
+    this.#disposed = true;
     this.#unsubscribe();
     this.#cancelTimer();
   }
+
+  // A ping still on its way when the client is disposed must not start a new chain.
+  #disposed = false;
 
   #onLifecycle(state: LifecycleState): void {
     if (state === 'paused') {
@@ -154,7 +158,7 @@ export class BuilderServiceClient {
   // orphaned chain. A ping finishing in the background arms nothing; the return to the foreground pings.
   #armNextPing(): void {
     this.#cancelTimer();
-    if (this.#paused) return;
+    if (this.#paused || this.#disposed) return;
     this.#pendingTimer = this.#clock.setTimeout(() => {
       this.#pendingTimer = undefined;
       void this.ping();

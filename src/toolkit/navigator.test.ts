@@ -45,4 +45,21 @@ describe('PageStack', () => {
     expect(stack.pages.map((p) => p.name)).toEqual(['/start']);
     detach();
   });
+
+  it('treats forward onto an entry a pop left behind as nothing, and keeps following history', async () => {
+    const stack = new PageStack(routes, '/start');
+    const detach = stack.attachHistory();
+    const settle = () => new Promise((r) => setTimeout(r, 20));
+    stack.push('/a');
+    stack.pop();
+    await settle();
+    history.forward();
+    await settle();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/start']);
+    stack.push('/b');
+    history.back();
+    await settle();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/start']);
+    detach();
+  });
 });

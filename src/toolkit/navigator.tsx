@@ -119,11 +119,18 @@ export class PageStack {
     const history = this.#history;
     if (!history) return () => undefined;
     this.#attached = true;
-    history.replaceState({ app: 'base' }, '');
-    for (let i = 0; i < this.#pages.length; i++) history.pushState({ app: 'page' }, '');
-    const onPopState = () => {
+    history.replaceState({ app: 'base', depth: 0 }, '');
+    for (let depth = 1; depth <= this.#pages.length; depth++) history.pushState({ app: 'page', depth }, '');
+    const onPopState = (event: PopStateEvent) => {
       if (this.#silentPops > 0) {
         this.#silentPops--;
+        return;
+      }
+      // Forward onto an entry a pop left behind: there is no page for it, so step back again.
+      const depth = (event.state as { depth?: unknown } | null)?.depth;
+      if (typeof depth === 'number' && depth > this.#pages.length) {
+        this.#silentPops++;
+        history.back();
         return;
       }
       const handler = [
@@ -131,13 +138,13 @@ export class PageStack {
         this.#modalBackHandler ?? (() => false),
         ...[...this.#backHandlers].reverse(),
       ].find((h) => h());
-      if (handler) history.pushState({ app: 'page' }, '');
+      if (handler) history.pushState({ app: 'page', depth: this.#pages.length }, '');
       else if (this.canPop) this.#popNow();
       else {
-        // Back on the start page: leave the app as the browser would.
-        this.#attached = false;
-        window.removeEventListener('popstate', onPopState);
-        history.back();
+        // Back on the start page: leave the app as the browser would. The page's entry goes back first, so
+        // where there is nothing to go back to the app stays as it was and keeps following history.
+        history.pushState({ app: 'page', depth: 1 }, '');
+        history.go(-2);
       }
     };
     window.addEventListener('popstate', onPopState);
@@ -150,7 +157,7 @@ export class PageStack {
   #pushEntry(name: string | undefined, build: () => ReactNode): void {
     const from = this.#pages.at(-1)?.name;
     this.#set([...this.#pages, { key: this.#nextKey++, name, build }]);
-    if (this.#attached) this.#history?.pushState({ app: 'page' }, '');
+    if (this.#attached) this.#history?.pushState({ app: 'page', depth: this.#pages.length }, '');
     this.#notify('push', from, name);
   }
 

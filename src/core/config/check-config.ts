@@ -13,6 +13,14 @@ export function collectAssetPaths(config: AppConfig): string[] {
   return [...paths];
 }
 
+function hasHost(url: string): boolean {
+  try {
+    return new URL(url).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** The configuration's invariants; one message per fault, empty when it is sound. */
 export function checkConfig(config: AppConfig, assetExists: (path: string) => boolean): string[] {
   const faults: string[] = [];
@@ -49,6 +57,12 @@ export function checkConfig(config: AppConfig, assetExists: (path: string) => bo
   for (const entry of config.drawer.entries) {
     if (entry.kind === 'activityLink' && !isListed(entry.activity))
       faults.push(`Drawer row "${entry.activity.title}" links an activity that is not in the activity list.`);
+  }
+  for (const [name, url] of [
+    ['Builder service URL', config.analytics.serviceBaseUrl],
+    ['Crash report DSN', config.crashReport.dsn],
+  ] as const) {
+    if (!hasHost(url)) faults.push(`${name} ${url} names no host.`);
   }
   for (const path of collectAssetPaths(config)) {
     if (!assetExists(path)) faults.push(`Asset file ${path} does not exist.`);

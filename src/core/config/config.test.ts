@@ -98,6 +98,12 @@ describe('checkConfig on broken configurations', () => {
       'Start route /nowhere names no activity.',
     ],
     [
+      'a service URL without a host',
+      { ...config, analytics: { ...config.analytics, serviceBaseUrl: 'service:8080' } },
+      onDisk,
+      'Builder service URL service:8080 names no host.',
+    ],
+    [
       'a missing asset',
       config,
       (p) => !p.endsWith('.JPEG') && onDisk(p),
