@@ -94,3 +94,14 @@ test('a page below the top keeps its scroll position while another page is shown
   await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeHidden();
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(500);
 });
+
+test('the back key on the start page leaves the app, as the browser would', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto(START);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
