@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsConfig } from '../core/config/types.ts';
-import { setDebugPrint } from '../platform/debug-print.ts';
 import { type HttpResponse, NetworkError } from '../platform/http-client.ts';
+import { recordDebugLines } from '../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client.ts';
 import {
@@ -23,16 +23,8 @@ const json = (body: string): HttpResponse => ({
   body: new TextEncoder().encode(body),
 });
 
-let lines: string[];
-let restore: ReturnType<typeof setDebugPrint>;
-beforeEach(() => {
-  lines = [];
-  restore = setDebugPrint((line) => lines.push(line));
-});
-afterEach(() => {
-  resetBuilderServiceClient();
-  setDebugPrint(restore);
-});
+const debug = recordDebugLines();
+afterEach(() => resetBuilderServiceClient());
 
 function start(answers: (string | Error)[] = [], interval?: { setMinimumIntervalMs: (ms: number) => void }) {
   const platform = fakePlatform();
@@ -64,7 +56,7 @@ describe('BuilderServiceClient pings', () => {
     expect(platform.http.requests[0]).toBe(
       `https://service.example.test:8443/v3/ping/?_v=3&a=${config.appId}&l=1&f=0&_cb=${platform.clock.now()}`,
     );
-    expect(lines[0]).toBe(`Ping url -> ${platform.http.requests[0]}`);
+    expect(debug.lines[0]).toBe(`Ping url -> ${platform.http.requests[0]}`);
   });
 
   it('marks only the first ping of the process as the launch, and re-pings every 30 minutes', async () => {
@@ -109,7 +101,7 @@ describe('BuilderServiceClient pings', () => {
     const delays: number[] = [];
     client.splashDelays.subscribe((d) => delays.push(d));
     await settled(1);
-    expect(lines.some((line) => logged.test(line))).toBe(true);
+    expect(debug.lines.some((line) => logged.test(line))).toBe(true);
     expect(client.adsEnabled).toBe(true);
     expect(delays).toEqual([]);
     expect(platform.clock.pendingTimers).toBe(1);
@@ -167,7 +159,7 @@ describe('BuilderServiceClient pings', () => {
     ]);
     await settled(1);
     // Without a manager the key is not read at all, so its type does not matter.
-    expect(lines.some((line) => line.startsWith('Ping failed'))).toBe(false);
+    expect(debug.lines.some((line) => line.startsWith('Ping failed'))).toBe(false);
     const interval = { setMinimumIntervalMs: vi.fn() };
     client.attachInterstitialManager(interval);
     platform.clock.advance(PING_INTERVAL_MS);
@@ -271,12 +263,12 @@ describe('BuilderServiceClient pings', () => {
       { status: 200, contentType: 'application/json; charset=x-unheard-of', body: new Uint8Array() },
     ];
     platform.http.respond = async () => answers.shift() ?? json('{}');
-    lines.length = 0;
+    debug.lines.length = 0;
     await client.ping();
     await client.ping();
     await client.ping();
-    expect(lines.filter((line) => line.startsWith('{'))).toEqual(['{"x":"é\u0080"}', '{"x":"é"}']);
-    expect(lines.at(-1)).toBe('Ping failed -> Error: Unknown charset x-unheard-of');
+    expect(debug.lines.filter((line) => line.startsWith('{'))).toEqual(['{"x":"é\u0080"}', '{"x":"é"}']);
+    expect(debug.lines.at(-1)).toBe('Ping failed -> Error: Unknown charset x-unheard-of');
     expect(platform.clock.pendingTimers).toBe(1);
   });
 });

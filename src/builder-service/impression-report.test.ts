@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsConfig } from '../core/config/types.ts';
-import { setDebugPrint } from '../platform/debug-print.ts';
 import { NetworkError } from '../platform/http-client.ts';
+import { recordDebugLines } from '../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { BuilderServiceClient } from './builder-service-client.ts';
 import { resetBuilderServiceClient } from './builder-service-instance.ts';
@@ -17,16 +17,8 @@ const config: AnalyticsConfig = {
   enabled: true,
 };
 
-let lines: string[];
-let restore: ReturnType<typeof setDebugPrint>;
-beforeEach(() => {
-  lines = [];
-  restore = setDebugPrint((line) => lines.push(line));
-});
-afterEach(() => {
-  resetBuilderServiceClient();
-  setDebugPrint(restore);
-});
+const debug = recordDebugLines();
+afterEach(() => resetBuilderServiceClient());
 
 const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 
@@ -69,8 +61,8 @@ describe('BuilderServiceClient.reportImpression', () => {
     await client.reportImpression();
     const url = `https://service.example.test/v3/event/?_v=3&a=${APP_ID}&n=admob&e=i&t=1767225600000&_s=tl0nw6mi4mizposugmkuww3vrwu`;
     expect(platform.http.requests.at(-1)).toBe(url);
-    expect(lines).toContain(`Report url -> ${url}`);
-    expect([...platform.http.requests, ...lines].some((text) => text.includes(KEY))).toBe(false);
+    expect(debug.lines).toContain(`Report url -> ${url}`);
+    expect([...platform.http.requests, ...debug.lines].some((text) => text.includes(KEY))).toBe(false);
   });
 
   it('gives two reports in the same millisecond the same t and signature', async () => {
@@ -87,7 +79,7 @@ describe('BuilderServiceClient.reportImpression', () => {
       throw new NetworkError('offline');
     };
     await expect(client.reportImpression()).resolves.toBeUndefined();
-    expect(lines).toContain('Report failed -> NetworkError: offline');
+    expect(debug.lines).toContain('Report failed -> NetworkError: offline');
     const reports = () => platform.http.requests.filter((url) => url.includes('/v3/event/'));
     expect(reports()).toHaveLength(1);
     platform.clock.advance(60_000);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../../apps/reference/config.ts';
 import { setDebugPrint } from '../../platform/debug-print.ts';
+import { recordDebugLines } from '../../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../../platform/testing/fake-platform.ts';
 import { ActivityNavigator } from '../host/activity-navigator.ts';
 import { AnalyticsHook } from '../host/analytics-hook.ts';
@@ -135,6 +136,8 @@ describe('startApp', () => {
 });
 
 describe('first-launch checks', () => {
+  // Failing reads are printed; keep them out of the test output.
+  recordDebugLines();
   const dialog = { title: 'T', text: 'x', buttonLabel: 'OK' };
   const run = async (config: Parameters<typeof runFirstLaunchChecks>[0], failing = false) => {
     const { preferences } = fakePlatform();
