@@ -4,10 +4,13 @@ import type { WebFontLoader } from '../../src/platform/web-font-loader.ts';
 import { buildConfig as buildReference } from '../reference/config.ts';
 
 // A test app for the PDF screens: a start activity listing twenty documents (more than one page of the
-// list), and an activity whose only document is corrupt. Everything else comes from the reference app.
+// list), an activity whose only document is corrupt, and one-document activities whose documents show
+// what real files need from the renderer. Everything else comes from the reference app.
 
 const LIST = 'pdfreader_1700000000_a1b2c3d4e5';
 const CORRUPT = 'pdfreader_1700000100_f6e5d4c3b2';
+const NOTES = 'pdfreader_1700000200_0a1b2c3d4e';
+const LEAFLET = 'pdfreader_1700000300_1b2c3d4e5f';
 
 export function buildConfig(fonts: WebFontLoader): AppConfig {
   const reference = buildReference(fonts);
@@ -39,19 +42,21 @@ export function buildConfig(fonts: WebFontLoader): AppConfig {
     ),
   );
   const corrupt = reader(CORRUPT, 'Damaged document', [['file_1700000101000.pdf', 'Damaged.pdf']]);
+  // Copies of files in the list, each alone in its activity, so that one can be opened over the other.
+  const notes = reader(NOTES, 'Twelve-page notes', [['file_1700000201000.pdf', 'Notes.pdf']]);
+  const leaflet = reader(LEAFLET, 'One-page leaflet', [['file_1700000301000.pdf', 'Leaflet']]);
+  const single = [notes, leaflet];
   return {
     ...reference,
     activities: [
       { activity: list, cards: new Map() },
       { activity: corrupt, cards: new Map() },
+      ...single.map((activity) => ({ activity, cards: new Map() })),
       { activity: about, cards: new Map() },
     ],
     drawer: {
       ...reference.drawer,
-      entries: [
-        { kind: 'activityLink', activity: list },
-        { kind: 'activityLink', activity: corrupt },
-      ],
+      entries: [list, corrupt, ...single].map((activity) => ({ kind: 'activityLink' as const, activity })),
     },
     startRoute: list.route,
   };
