@@ -86,14 +86,16 @@ export const adsSuite: BenchSuite = {
         unit: 'ms',
         budget: `≤ ${SDK_LIMIT_MS + SLACK_MS} ms over a 0 ms start`,
         pass: delay <= SDK_LIMIT_MS + SLACK_MS,
-        note: `median of ${RUNS}: ${Math.round(median(slow))} vs ${Math.round(median(fast))} ms`,
+        runs: RUNS,
+        note: `${Math.round(median(slow))} vs ${Math.round(median(fast))} ms`,
       },
       {
         figure: 'drawer tap to interstitial on screen',
         value: Math.round(show),
         unit: 'ms',
-        budget: `≤ ${SHOW_BUDGET_MS} ms (median of ${RUNS})`,
+        budget: `≤ ${SHOW_BUDGET_MS} ms`,
         pass: show <= SHOW_BUDGET_MS,
+        runs: RUNS,
       },
     ];
   },

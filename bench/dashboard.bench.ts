@@ -67,12 +67,13 @@ export const dashboardSuite: BenchSuite = {
     const mounted = Math.max(...large.map((p) => p.mounted));
     return [
       {
-        figure: 'dashboard of 1,000 cards: first paint vs 8-card reference',
-        value: Math.round(ratio * 100) / 100,
-        unit: '×',
-        budget: `≤ ${RATIO_BUDGET}× (median of ${RUNS}, 4× CPU throttle)`,
+        figure: 'dashboard of 1,000 cards: first paint, 4× CPU throttle',
+        value: Math.round(largeMs),
+        unit: 'ms',
+        floor: { name: '8-card reference', value: Math.round(smallMs) },
+        budget: `≤ ${RATIO_BUDGET}× floor`,
         pass: ratio <= RATIO_BUDGET,
-        note: `${Math.round(largeMs)} ms vs ${Math.round(smallMs)} ms`,
+        runs: RUNS,
       },
       {
         figure: 'dashboard of 1,000 cards: card views mounted',
@@ -80,7 +81,9 @@ export const dashboardSuite: BenchSuite = {
         unit: 'cards',
         budget: `≤ ${MOUNTED_BUDGET}`,
         pass: mounted <= MOUNTED_BUDGET,
-        note: `most over ${RUNS} loads; the 8-card reference mounts ${Math.max(...small.map((p) => p.mounted))}`,
+        runs: RUNS,
+        statistic: 'max',
+        note: `the 8-card reference mounts ${Math.max(...small.map((p) => p.mounted))}`,
       },
     ];
   },

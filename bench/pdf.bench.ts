@@ -165,7 +165,8 @@ export const pdfSuite: BenchSuite = {
           unit: 'ms',
           budget: `≤ ${OPEN_BUDGET_MS} ms`,
           pass: open <= OPEN_BUDGET_MS,
-          note: `from the tap on the drawer row; median of ${RUNS}`,
+          runs: RUNS,
+          note: 'from the tap on the drawer row',
         },
         {
           figure: 'goToPage(900) to page drawn, 4× CPU throttle',
@@ -173,7 +174,8 @@ export const pdfSuite: BenchSuite = {
           unit: 'ms',
           budget: `≤ ${JUMP_BUDGET_MS} ms`,
           pass: jump <= JUMP_BUDGET_MS,
-          note: `from the tap on "select"; median of ${RUNS}`,
+          runs: RUNS,
+          note: 'from the tap on "select"',
         },
         {
           figure: `pages drawn at once, paging through ${PAGES}`,
@@ -181,6 +183,7 @@ export const pdfSuite: BenchSuite = {
           unit: 'pages',
           budget: `≤ ${DRAWN_BUDGET}`,
           pass: drawn <= DRAWN_BUDGET,
+          runs: 1,
         },
         {
           figure: 'JS heap after paging / after first page',
@@ -188,6 +191,7 @@ export const pdfSuite: BenchSuite = {
           unit: '×',
           budget: `≤ ${HEAP_BUDGET}×`,
           pass: heapRatio <= HEAP_BUDGET,
+          runs: 1,
         },
       ];
     } finally {

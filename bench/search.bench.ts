@@ -77,9 +77,11 @@ export const searchSuite: BenchSuite = {
         figure: `searchActivities per keystroke, ${size.toLocaleString('en')} activities`,
         value: Math.round(oursMs * 100) / 100,
         unit: 'ms',
-        budget: `≤ ${RATIO_BUDGET}× bare Fuse.js${size >= 10_000 ? `, < ${KEYSTROKE_BUDGET_MS} ms` : ''}`,
+        floor: { name: 'bare Fuse.js', value: Math.round(bareMs * 100) / 100 },
+        budget: `≤ ${RATIO_BUDGET}× floor${size >= 10_000 ? `, < ${KEYSTROKE_BUDGET_MS} ms` : ''}`,
         pass: ratio <= RATIO_BUDGET && (size < 10_000 || oursMs < KEYSTROKE_BUDGET_MS),
-        note: `bare Fuse.js ${bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (median of ${RUNS}, ${TYPED.length} keystrokes)`,
+        runs: RUNS,
+        note: `mean over ${TYPED.length} keystrokes per run`,
       });
     }
     return rows;

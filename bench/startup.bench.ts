@@ -1,15 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildFloor } from './floors.ts';
 import { launchChromium, servePreview } from './server.ts';
+import { coldStart, type StartTimes } from './start-probe.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
 
 const BUNDLE_BUDGET_KB = 160;
-const COLD_START_BUDGET_MS = 1000;
+const COLD_START_RATIO_BUDGET = 1.5;
 const RUNS = 7;
+const FLOOR = 'bare React + MUI';
 
 /** Gzipped size of the scripts and styles index.html loads before the first screen. */
-function startBundle(outDir: string): { js: number; css: number } {
+export function startBundle(outDir: string): { js: number; css: number } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
   // Styles inlined into the page count as CSS too.
@@ -23,73 +26,75 @@ function startBundle(outDir: string): { js: number; css: number } {
   return sizes;
 }
 
+const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
+
 export const startupSuite: BenchSuite = {
   name: 'startup',
   async run(): Promise<BenchRow[]> {
     const outDir = 'dist';
+    const floorDir = await buildFloor('react');
     const { js, css } = startBundle(outDir);
+    const floorJs = startBundle(floorDir).js;
     const hasPdfCode = readdirSync(join(outDir, 'assets')).some(
-      (f) => /pdf\.worker|pdfjs/.test(f) && html(outDir).includes(f),
+      (f) => /pdf\.worker|pdfjs/.test(f) && readFileSync(join(outDir, 'index.html'), 'utf8').includes(f),
     );
-    const server = await servePreview(outDir);
+    const app = await servePreview(outDir);
+    const floor = await servePreview(floorDir);
     const browser = await launchChromium();
-    const times: number[] = [];
+    const appTimes: StartTimes[] = [];
+    const floorTimes: StartTimes[] = [];
     try {
+      // Interleaved, each in a fresh context, so both sides see the same machine load.
       for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-        const page = await context.newPage();
-        await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        // Records, inside the page, the first frame drawn after the app bar enters the document.
-        await page.addInitScript(() => {
-          const win = window as unknown as { appBarPaint?: Promise<number> };
-          win.appBarPaint = new Promise((resolve) => {
-            const observer = new MutationObserver(() => {
-              if (!document.querySelector('header')) return;
-              observer.disconnect();
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-            });
-            observer.observe(document, { childList: true, subtree: true });
-          });
-        });
-        await page.goto(server.url);
-        times.push(
-          await page.evaluate(() => (window as unknown as { appBarPaint: Promise<number> }).appBarPaint),
-        );
-        await context.close();
+        appTimes.push(await coldStart(browser, app.url));
+        floorTimes.push(await coldStart(browser, floor.url));
       }
     } finally {
       await browser.close();
-      server.stop();
+      app.stop();
+      floor.stop();
     }
-    const cold = median(times);
+    const at = (times: StartTimes[], key: keyof StartTimes) => Math.round(median(times.map((t) => t[key])));
+    const interactive = at(appTimes, 'interactive');
+    const floorInteractive = at(floorTimes, 'interactive');
     return [
       {
         figure: 'start bundle JS (gzip)',
-        value: Math.round(js / 102.4) / 10,
+        value: kb(js),
         unit: 'KB',
+        floor: { name: FLOOR, value: kb(floorJs) },
         budget: `≤ ${BUNDLE_BUDGET_KB} KB, no PDF code`,
         pass: js / 1024 <= BUNDLE_BUDGET_KB && !hasPdfCode,
+        runs: 1,
       },
       {
         figure: 'start bundle CSS, linked and inline (gzip)',
-        value: Math.round(css / 102.4) / 10,
+        value: kb(css),
         unit: 'KB',
         budget: '—',
         pass: true,
+        runs: 1,
       },
       {
-        figure: 'cold start to app bar, 4× CPU throttle',
-        value: Math.round(cold),
+        figure: 'cold start to drawer button drawn, 4× CPU throttle, 360 × 640',
+        value: at(appTimes, 'visible'),
         unit: 'ms',
-        budget: `≤ ${COLD_START_BUDGET_MS} ms (median of ${RUNS})`,
-        pass: cold <= COLD_START_BUDGET_MS,
+        floor: { name: FLOOR, value: at(floorTimes, 'visible') },
+        budget: '—',
+        pass: true,
+        runs: RUNS,
+        note: 'fresh context per run',
+      },
+      {
+        figure: 'cold start to interactive start screen, 4× CPU throttle, 360 × 640',
+        value: interactive,
+        unit: 'ms',
+        floor: { name: FLOOR, value: floorInteractive },
+        budget: `≤ ${COLD_START_RATIO_BUDGET}× floor`,
+        pass: interactive <= COLD_START_RATIO_BUDGET * floorInteractive,
+        runs: RUNS,
+        note: 'drawer button drawn and no long task after it',
       },
     ];
   },
 };
-
-function html(outDir: string): string {
-  return readFileSync(join(outDir, 'index.html'), 'utf8');
-}
