@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../apps/reference/config.ts';
 import { resetBuilderServiceClient } from '../builder-service/builder-service-instance.ts';
 import type { AppConfig } from '../core/config/types.ts';
-import { ActivityNavigator } from '../core/host/activity-navigator.ts';
+import { ActivityOpener } from '../core/host/activity-opener.ts';
 import { AnalyticsHook } from '../core/host/analytics-hook.ts';
 import { startApp } from '../core/startup/start-app.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
@@ -27,7 +27,7 @@ function setUp(units: Partial<AppConfig>, os: OperatingSystem = 'android', apiLe
   const config: AppConfig = { ...reference, ...NO_UNITS, ...units };
   const tracking = new RecordingTrackingAuthorization();
   const platform = fakePlatform({ deviceInfo: new FakeDeviceInfo(os, apiLevel), tracking });
-  const navigator = new ActivityNavigator(platform.permissions);
+  const navigator = new ActivityOpener(platform.permissions);
   const sdk = new FakeAdsSdk();
   const ads = { sdk, nativePlugin: new FakeNativeAdPlugin() };
   let consents = 0;

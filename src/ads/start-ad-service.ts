@@ -1,15 +1,15 @@
 import { BuilderServiceClient } from '../builder-service/builder-service-client.ts';
 import { builderServiceClient } from '../builder-service/builder-service-instance.ts';
 import type { AdUnitConfig, AppConfig } from '../core/config/types.ts';
-import type { ActivityNavigator } from '../core/host/activity-navigator.ts';
-import type { AdServiceResult, StartAdService } from '../core/startup/start-app.ts';
+import type { ActivityOpener } from '../core/host/activity-opener.ts';
+import type { AdServiceResult } from '../core/startup/start-app.ts';
 import type { Platform } from '../platform/platform.ts';
 import { bannerSlotOf, nativeAdSlotOf } from './ad-slots.tsx';
 import { BannerManager } from './banner-manager.ts';
 import { consentGate } from './consent-gate.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 import { NativeAdManager } from './native-ad-manager.ts';
-import { type AdsPlatform, browserAds } from './sdk/browser-ads.ts';
+import type { AdsPlatform } from './sdk/browser-ads.ts';
 import { startMobileAds } from './start-mobile-ads.ts';
 import { startSdk } from './start-sdk.ts';
 
@@ -28,7 +28,7 @@ export async function startAdServiceOn(
   ads: AdsPlatform,
   config: AppConfig,
   platform: Platform,
-  navigator: ActivityNavigator,
+  opener: ActivityOpener,
   consent: () => Promise<boolean> = consentGate,
 ): Promise<AdService> {
   const interstitials = new InterstitialManager(ads.sdk, platform.clock, builderServiceClient);
@@ -70,18 +70,14 @@ export async function startAdServiceOn(
   for (const unit of config.nativeAdUnits) natives.addUnit(unit);
   if (config.interstitialAdUnits.length > 0) {
     const managed = config.interstitialAdUnits.map((unit) => interstitials.addUnit(unit));
-    navigator.addHook(interstitials);
+    opener.addHook(interstitials);
     // Set after the awaits above: an earlier remote "interstitialDelay" is replaced until the next ping.
     interstitials.setMinimumIntervalMs(config.interstitialIntervalMs);
     for (const unit of managed) interstitials.load(unit);
   }
   if (config.bannerAdUnits.length > 0) {
     for (const unit of config.bannerAdUnits) banners.addUnit(unit);
-    navigator.addHook(banners);
+    opener.addHook(banners);
   }
   return service;
 }
-
-/** Starts the ad service: builder-service client, platform questions, ads SDK, managers as hooks. */
-export const startAdService: StartAdService = (config, platform, navigator) =>
-  startAdServiceOn(browserAds(), config, platform, navigator);

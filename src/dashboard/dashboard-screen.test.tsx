@@ -9,13 +9,14 @@ import type {
   DashboardActivityConfig,
   DashboardItem,
 } from '../core/config/types.ts';
-import { ActivityNavigator } from '../core/host/activity-navigator.ts';
+import { ActivityOpener } from '../core/host/activity-opener.ts';
 import { type Services, ServicesContext } from '../core/host/services.ts';
 import { cssColor } from '../core/theme/color.ts';
 import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { DialogHost } from '../toolkit/dialog-host.tsx';
-import { Navigator, PageStack } from '../toolkit/navigator.tsx';
+import { PageStack } from '../toolkit/page-stack.ts';
+import { PageStackView } from '../toolkit/page-stack-view.tsx';
 import { fakeGridLayout } from '../toolkit/staggered-grid-test-layout.ts';
 import { DashboardScreen } from './dashboard-screen.tsx';
 import { activitySearch } from './search/activity-search.ts';
@@ -42,9 +43,9 @@ afterEach(() => {
 /** The dashboard on fakes; native-ad slots hand out their removal callbacks instead of ads. */
 function renderDashboard(config: AppConfig = reference, dashboard = dashboardOf(config)) {
   const platform = fakePlatform();
-  const navigator = new ActivityNavigator(platform.permissions);
+  const activityOpener = new ActivityOpener(platform.permissions);
   const asked: ActivityConfig[] = [];
-  navigator.addHook({
+  activityOpener.addHook({
     beforeOpen: (activity) => {
       asked.push(activity);
       return false;
@@ -56,7 +57,7 @@ function renderDashboard(config: AppConfig = reference, dashboard = dashboardOf(
   const services: Services = {
     config,
     platform,
-    navigator,
+    activityOpener,
     captureError: async () => undefined,
     openUrl: async (url) => {
       opened.push(url);
@@ -78,7 +79,7 @@ function renderDashboard(config: AppConfig = reference, dashboard = dashboardOf(
   );
   render(
     <ServicesContext.Provider value={services}>
-      <Navigator stack={stack} />
+      <PageStackView stack={stack} />
     </ServicesContext.Provider>,
   );
   return { stack, asked, removals, opened };

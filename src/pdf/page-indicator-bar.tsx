@@ -1,13 +1,13 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { PageNavigator } from './page-navigator.ts';
+import type { PdfPageNavigator } from './pdf-page-navigator.ts';
 
 /** A white strip over the bottom of the view: previous, "page N of M" (opens the dialog), next. */
 export function PageIndicatorBar({
-  navigator,
+  pageNavigator,
   onOpenDialog,
 }: {
-  readonly navigator: PageNavigator;
+  readonly pageNavigator: PdfPageNavigator;
   readonly onOpenDialog: () => void;
 }): ReactNode {
   const button = { color: '#000', textTransform: 'none', minWidth: 48 } as const;
@@ -24,13 +24,13 @@ export function PageIndicatorBar({
         alignItems: 'center',
       }}
     >
-      <Button sx={button} onClick={() => navigator.previousPage()}>
+      <Button sx={button} onClick={() => pageNavigator.previousPage()}>
         {'<'}
       </Button>
       <Button sx={button} onClick={onOpenDialog}>
-        {`page ${navigator.currentPage} of ${navigator.document.pageCount}`}
+        {`page ${pageNavigator.currentPage} of ${pageNavigator.document.pageCount}`}
       </Button>
-      <Button sx={button} onClick={() => navigator.nextPage()}>
+      <Button sx={button} onClick={() => pageNavigator.nextPage()}>
         {'>'}
       </Button>
     </Box>

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../apps/reference/config.ts';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
-import { ActivityNavigator } from '../core/host/activity-navigator.ts';
+import { ActivityOpener } from '../core/host/activity-opener.ts';
 import { NO_SEARCH } from '../core/host/search-slot.tsx';
 import { type Services, ServicesContext } from '../core/host/services.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
@@ -11,7 +11,8 @@ import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { FakePdfRenderer } from '../platform/testing/fake-pdf-renderer.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { DialogHost } from '../toolkit/dialog-host.tsx';
-import { Navigator, PageStack } from '../toolkit/navigator.tsx';
+import { PageStack } from '../toolkit/page-stack.ts';
+import { PageStackView } from '../toolkit/page-stack-view.tsx';
 import { PdfListScreen } from './pdf-list-screen.tsx';
 
 setDebugPrint(() => undefined);
@@ -28,7 +29,7 @@ function setUp() {
   const services: Services = {
     config,
     platform,
-    navigator: new ActivityNavigator(platform.permissions),
+    activityOpener: new ActivityOpener(platform.permissions),
     captureError: async () => undefined,
     openUrl: async () => undefined,
     bannerSlot: () => null,
@@ -49,7 +50,7 @@ function setUp() {
   );
   render(
     <ServicesContext.Provider value={services}>
-      <Navigator stack={stack} />
+      <PageStackView stack={stack} />
     </ServicesContext.Provider>,
   );
   return { renderer, stack };

@@ -3,7 +3,7 @@ import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
 import { useHolderReaction, useHolderState } from '../core/state/use-holder.ts';
-import { useNavigator, usePageInfo } from '../toolkit/navigator.tsx';
+import { usePageInfo, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { AssetContentSource } from './asset-content-source.ts';
 import { CenteredProgress } from './centered-progress.tsx';
 import { PdfCubit } from './pdf-cubit.ts';
@@ -18,7 +18,7 @@ import { useScreenMetrics } from './use-screen-metrics.tsx';
 /** The document list of a PDF reader activity; with one document it hands over to the viewer at once. */
 export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
   const { platform, captureError, config } = useServices();
-  const navigator = useNavigator();
+  const pageStack = usePageStack();
   const { isTop } = usePageInfo();
   const [cubit] = useState(
     () =>
@@ -63,15 +63,15 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   // The hand-over replaces the top page, so it waits while another page (About) covers the list.
   useEffect(() => {
     if (!handOver || !isTop) return;
-    navigator.replacePage(() => <PdfViewerScreen activity={activity} item={handOver} />);
-  }, [handOver, isTop, navigator, activity]);
+    pageStack.replacePage(() => <PdfViewerScreen activity={activity} item={handOver} />);
+  }, [handOver, isTop, pageStack, activity]);
 
   const openDocument = useCallback(
     (item: PdfDocumentItem) =>
-      navigator.pushPage(() => (
+      pageStack.pushPage(() => (
         <PdfViewerScreen activity={{ ...activity, toolbarMode: 'backButton' }} item={item} />
       )),
-    [navigator, activity],
+    [pageStack, activity],
   );
   const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const scheme = (activity.theme ?? config.theme).colorScheme;

@@ -1,6 +1,6 @@
 import { ValueHolder } from '../core/state/value-holder.ts';
 import type { PdfDocumentHandle, PdfViewController } from '../platform/pdf-renderer.ts';
-import { PageNavigator } from './page-navigator.ts';
+import { PdfPageNavigator } from './pdf-page-navigator.ts';
 
 /** The viewer's state: nothing yet, or the page shown in the page bar. */
 export type PdfViewerState =
@@ -8,11 +8,11 @@ export type PdfViewerState =
 
 /** The state of one viewer body; owns the page navigator. */
 export class PdfViewerCubit extends ValueHolder<PdfViewerState> {
-  readonly navigator: PageNavigator;
+  readonly pageNavigator: PdfPageNavigator;
 
   constructor(document: PdfDocumentHandle, controller: PdfViewController) {
     super({ kind: 'PdfViewerInitial' });
-    this.navigator = new PageNavigator(this, document, controller);
+    this.pageNavigator = new PdfPageNavigator(this, document, controller);
   }
 
   /** Publishes the page shown. */
@@ -21,7 +21,7 @@ export class PdfViewerCubit extends ValueHolder<PdfViewerState> {
   }
 
   override close(): void {
-    this.navigator.stop();
+    this.pageNavigator.stop();
     super.close();
   }
 }

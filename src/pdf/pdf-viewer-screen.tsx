@@ -47,20 +47,20 @@ function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode 
     () => new PdfViewerCubit(item.document, platform.pdfRenderer.createViewController()),
   );
   useEffect(() => {
-    cubit.navigator.start();
+    cubit.pageNavigator.start();
     return () => cubit.close();
   }, [cubit]);
   const state = useHolderState(cubit);
   if (state.kind === 'PdfViewerInitial') return <CenteredProgress />;
   const { DocumentView } = platform.pdfRenderer;
-  const navigator = cubit.navigator;
+  const pageNavigator = cubit.pageNavigator;
   const openDialog = () =>
     void dialogs.show(
       (close) => (
         <GoToPageDialog
           pageCount={item.document.pageCount}
           close={close}
-          onSelect={(page) => void navigator.goToPage(page)}
+          onSelect={(page) => void pageNavigator.goToPage(page)}
         />
       ),
       // The back key cancels, as "cancel" does.
@@ -68,8 +68,8 @@ function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode 
     );
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <DocumentView document={item.document} controller={navigator.controller} />
-      <PageIndicatorBar navigator={navigator} onOpenDialog={openDialog} />
+      <DocumentView document={item.document} controller={pageNavigator.controller} />
+      <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
     </Box>
   );
 }

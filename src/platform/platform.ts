@@ -1,3 +1,4 @@
+import type { PageHistory } from '../toolkit/page-stack.ts';
 import type { AnalyticsSdk } from './analytics-sdk.ts';
 import type { AssetStore } from './asset-store.ts';
 import type { Clock } from './clock.ts';
@@ -35,4 +36,6 @@ export interface Platform {
   readonly hostResolver: HostResolver;
   readonly shareSheet: ShareSheet;
   readonly inAppReview: InAppReview;
+  /** The session history the page stack follows. */
+  readonly history: PageHistory;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DialogHost } from '../../toolkit/dialog-host.tsx';
 
 /** Initialisation status of one mediation adapter. */
 export interface AdapterStatus {
@@ -75,4 +76,9 @@ export interface MobileAdsSdk {
   createBanner(options: BannerOptions): BannerAd;
   /** The view that draws a banner inside the box its caller gives it. */
   adView(ad: BannerAd): ReactNode;
+  /**
+   * Full-screen ads the SDK draws inside the page, above every page and dialog (the test SDK); a native SDK
+   * draws its own above the web view and has none.
+   */
+  readonly fullScreenAds?: DialogHost;
 }

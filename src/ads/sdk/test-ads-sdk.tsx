@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type {
   AdapterStatus,
   AdRequest,
@@ -15,6 +16,7 @@ import { TEST_ADAPTER_CLASS, TestInterstitialAd } from './test-interstitial-ad.t
 /** The browser's ads SDK: clearly labelled test creatives drawn by the app itself, no network. */
 export class TestAdsSdk implements MobileAdsSdk {
   #initialization: Promise<ReadonlyMap<string, AdapterStatus>> | undefined;
+  readonly fullScreenAds = new DialogHost();
 
   constructor(readonly options: TestAdsOptions) {}
 
@@ -35,7 +37,8 @@ export class TestAdsSdk implements MobileAdsSdk {
 
   loadInterstitial(unitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
     setTimeout(() => {
-      if (this.options.fill === 'all') callbacks.onLoaded(new TestInterstitialAd(unitId, this.options));
+      if (this.options.fill === 'all')
+        callbacks.onLoaded(new TestInterstitialAd(unitId, this.options, this.fullScreenAds));
       else callbacks.onFailedToLoad(new Error('Test ads: no fill'));
     }, this.options.loadMs);
   }

@@ -1,3 +1,4 @@
+import type { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { AdDescription, InterstitialAd, InterstitialCallbacks } from './mobile-ads-sdk.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { showTestInterstitial } from './test-interstitial-dialog.tsx';
@@ -17,6 +18,7 @@ export class TestInterstitialAd implements InterstitialAd {
   constructor(
     private readonly unitId: string,
     private readonly options: TestAdsOptions,
+    private readonly screens: DialogHost,
   ) {}
 
   setCallbacks(callbacks: InterstitialCallbacks): void {
@@ -31,6 +33,7 @@ export class TestInterstitialAd implements InterstitialAd {
     }
     this.#shown = true;
     showTestInterstitial(
+      this.screens,
       this.unitId,
       () => this.#emit((c) => c.onImpression()),
       () => this.#emit((c) => c.onDismissed()),

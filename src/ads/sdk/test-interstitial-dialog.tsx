@@ -1,27 +1,20 @@
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useId, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { claimBackKey } from '../../toolkit/back-key.ts';
+import type { DialogHost } from '../../toolkit/dialog-host.tsx';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 
 interface DialogProps {
   readonly unitId: string;
   readonly onShown: () => void;
   readonly onClosed: () => void;
+  /** Receives the function that closes the ad with its exit transition. */
+  readonly bindClose: (close: () => void) => void;
 }
 
-function TestInterstitialDialog({ unitId, onShown, onClosed }: DialogProps): ReactNode {
+function TestInterstitialDialog({ unitId, onShown, onClosed, bindClose }: DialogProps): ReactNode {
   const [open, setOpen] = useState(true);
   const titleId = useId();
-  // The back key closes the ad, as on a phone, instead of leaving the screen under it.
-  useEffect(
-    () =>
-      claimBackKey(() => {
-        setOpen(false);
-        return true;
-      }),
-    [],
-  );
+  useEffect(() => bindClose(() => setOpen(false)), [bindClose]);
   return (
     <Dialog
       open={open}
@@ -73,24 +66,32 @@ function TestInterstitialDialog({ unitId, onShown, onClosed }: DialogProps): Rea
   );
 }
 
-/** Draws the full-screen test interstitial in its own root above the app, as a native SDK would. */
-export function showTestInterstitial(unitId: string, onShown: () => void, onClosed: () => void): void {
-  const host = document.createElement('div');
-  host.dataset.testAds = 'interstitial';
-  document.body.append(host);
-  const root = createRoot(host);
-  root.render(
-    <TestInterstitialDialog
-      unitId={unitId}
-      onShown={onShown}
-      onClosed={() => {
-        // Unmounting inside the exit transition's own callback would tear the tree down under it.
-        queueMicrotask(() => {
-          root.unmount();
-          host.remove();
-          onClosed();
-        });
-      }}
-    />,
+/** Draws the full-screen test interstitial above the app's pages and dialogs, as a native SDK would. */
+export function showTestInterstitial(
+  screens: DialogHost,
+  unitId: string,
+  onShown: () => void,
+  onClosed: () => void,
+): void {
+  let closeAd: () => void = () => undefined;
+  void screens.show(
+    (close) => (
+      <TestInterstitialDialog
+        unitId={unitId}
+        onShown={onShown}
+        bindClose={(bound) => {
+          closeAd = bound;
+        }}
+        onClosed={() => {
+          // Removed after the exit transition's own callback, which must not see its tree torn down.
+          queueMicrotask(() => {
+            close();
+            onClosed();
+          });
+        }}
+      />
+    ),
+    // The back key closes the ad, as on a phone, instead of leaving the screen under it.
+    { onBack: () => closeAd() },
   );
 }

@@ -1,7 +1,7 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
-import { useNavigator, usePageInfo } from '../../toolkit/navigator.tsx';
+import { usePageInfo, usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { ActivityConfig } from '../config/types.ts';
 import { alphaOf, cssColor } from '../theme/color.ts';
 import { appBarTitleStyle } from '../theme/compose.ts';
@@ -30,7 +30,7 @@ export interface ActivityAppBarProps {
 
 /** Title, implied leading control, actions with the overflow rule, and the search overlay on top. */
 export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: ActivityAppBarProps): ReactNode {
-  const navigator = useNavigator();
+  const pageStack = usePageStack();
   const { depth } = usePageInfo();
   const { search } = useServices();
   const iconColor = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
@@ -40,7 +40,7 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
         <FontIcon name="menu" size={24} />
       </IconButton>
     ) : depth > 0 ? (
-      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
+      <IconButton aria-label="Back" onClick={() => pageStack.pop()} sx={{ color: iconColor }}>
         <FontIcon name="arrow_back" size={24} />
       </IconButton>
     ) : undefined;

@@ -1,7 +1,7 @@
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
-import { useNavigator } from '../../toolkit/navigator.tsx';
+import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { AppBarAction } from '../config/types.ts';
 import { cssColor } from '../theme/color.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
@@ -16,9 +16,9 @@ export function splitActions(actions: readonly AppBarAction[]): {
 }
 
 function useRunAction(): (action: AppBarAction) => void {
-  const navigator = useNavigator();
+  const pageStack = usePageStack();
   return (action) => {
-    if (action.effect.kind === 'pushRoute') navigator.push(action.effect.route);
+    if (action.effect.kind === 'pushRoute') pageStack.push(action.effect.route);
     else action.effect.run();
   };
 }

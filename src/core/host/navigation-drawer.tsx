@@ -2,7 +2,7 @@ import { Box, ButtonBase, Divider, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
-import { useBackHandler, useNavigator } from '../../toolkit/navigator.tsx';
+import { useBackHandler, usePageStack } from '../../toolkit/page-stack-view.tsx';
 import { ABOUT_ROUTE } from '../config/about-action.ts';
 import type { ActivityConfig, DrawerEntry } from '../config/types.ts';
 import { cssColor, withOpacity } from '../theme/color.ts';
@@ -21,19 +21,19 @@ export interface NavigationDrawerProps {
 
 /** The drawer built from the configuration: header, activity rows and dividers, then the About row. */
 export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationDrawerProps): ReactNode {
-  const { config, navigator: activityNavigator, platform } = useServices();
+  const { config, activityOpener, platform } = useServices();
   const assets = platform.assets;
-  const navigator = useNavigator();
+  const pageStack = usePageStack();
   const drawer = config.drawer;
   const theme = drawerTheme(ambient, drawer);
   const scheme = drawer.colorScheme;
-  useBackHandler(open, onClose);
+  useBackHandler(open, onClose, 'overlay');
   // The icon sits in a box at least its size plus 5 wide, so rows with different glyphs line up.
   const iconBoxWidth = drawer.iconStyle.size + 5;
   const iconColor = cssColor(withOpacity(drawer.iconStyle.color, drawer.iconStyle.opacity));
 
   const openFromDrawer = (activity: ActivityConfig) =>
-    void activityNavigator.openFromDrawer(navigator, onClose, activity);
+    void activityOpener.openFromDrawer(pageStack, onClose, activity);
 
   return (
     <SwipeableDrawer
@@ -91,7 +91,7 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
             sx={{ justifyContent: 'flex-start', minHeight: 56, px: 2 }}
             onClick={() => {
               onClose();
-              navigator.push(ABOUT_ROUTE);
+              pageStack.push(ABOUT_ROUTE);
             }}
           >
             <Box sx={{ width: iconBoxWidth, mr: 2, display: 'flex' }}>

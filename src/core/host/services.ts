@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { Platform } from '../../platform/platform.ts';
 import type { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../config/types.ts';
-import type { ActivityNavigator } from './activity-navigator.ts';
+import type { ActivityOpener } from './activity-opener.ts';
 import type { SearchSlot } from './search-slot.tsx';
 
 /** Reports one error to the crash reporter; a text hint becomes the report's "activity" tag. */
@@ -27,7 +27,8 @@ export interface PreviewNotice {
 export interface Services {
   readonly config: AppConfig;
   readonly platform: Platform;
-  readonly navigator: ActivityNavigator;
+  /** Opens activities, so navigation hooks (ads, analytics) take part. */
+  readonly activityOpener: ActivityOpener;
   readonly captureError: CaptureError;
   /**
    * Opens a URL outside the app, not awaited by callers; failures reach the crash reporter. In a preview

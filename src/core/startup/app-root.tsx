@@ -1,8 +1,9 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DialogOutlet } from '../../toolkit/dialog-host.tsx';
-import { Navigator, PageStack } from '../../toolkit/navigator.tsx';
+import { type DialogHost, DialogOutlet } from '../../toolkit/dialog-host.tsx';
+import { PageStack } from '../../toolkit/page-stack.ts';
+import { PageStackView } from '../../toolkit/page-stack-view.tsx';
 import { type Services, ServicesContext } from '../host/services.ts';
 import { toMuiTheme } from '../theme/to-mui-theme.ts';
 import { runFirstLaunchChecks, type ShowFirstLaunchDialog } from './first-launch.ts';
@@ -13,6 +14,8 @@ export interface AppRootProps {
   readonly screens: ScreenBuilders;
   readonly setUpRatePrompt: () => void;
   readonly showFirstLaunchDialog: ShowFirstLaunchDialog;
+  /** Layers drawn above the app's dialogs (full-screen ads), each taking the back key before them. */
+  readonly fullScreenLayers?: readonly DialogHost[];
   /** Sees every push and pop (crash-report breadcrumbs). */
   readonly onNavigation?: (event: {
     kind: 'push' | 'pop';
@@ -27,14 +30,21 @@ export function AppRoot({
   screens,
   setUpRatePrompt,
   showFirstLaunchDialog,
+  fullScreenLayers = [],
   onNavigation,
 }: AppRootProps): ReactNode {
   const { config } = services;
   const [stack] = useState(() => {
     const table = routeTable(config, screens);
-    const pageStack = new PageStack((route) => table.get(route), config.startRoute);
+    const pageStack = new PageStack(
+      (route) => table.get(route),
+      config.startRoute,
+      services.platform.history,
+    );
     if (onNavigation) pageStack.addObserver(onNavigation);
-    pageStack.setModalBackHandler(() => services.dialogs.handleBack());
+    for (const layer of [services.dialogs, ...fullScreenLayers]) {
+      pageStack.addBackHandler('dialog', () => layer.handleBack());
+    }
     return pageStack;
   });
   const started = useRef(false);
@@ -53,8 +63,11 @@ export function AppRoot({
     <ServicesContext.Provider value={services}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
-        <Navigator stack={stack} />
+        <PageStackView stack={stack} />
         <DialogOutlet host={services.dialogs} />
+        {fullScreenLayers.map((layer, index) => (
+          <DialogOutlet key={index} host={layer} />
+        ))}
       </ThemeProvider>
     </ServicesContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AboutScreen } from '../../about/about-screen.tsx';
-import { startAdService } from '../../ads/start-ad-service.ts';
+import { browserAds } from '../../ads/sdk/browser-ads.ts';
+import { startAdServiceOn } from '../../ads/start-ad-service.ts';
 import { DashboardScreen } from '../../dashboard/dashboard-screen.tsx';
 import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
 import { activitySearch } from '../../dashboard/search/activity-search.ts';
@@ -10,7 +11,7 @@ import { rateDialog } from '../../rating/rate-dialog.tsx';
 import { RatePrompt } from '../../rating/rate-prompt.ts';
 import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { AppConfig } from '../config/types.ts';
-import { ActivityNavigator } from '../host/activity-navigator.ts';
+import { ActivityOpener } from '../host/activity-opener.ts';
 import { preloadNavigationDrawer } from '../host/lazy-navigation-drawer.tsx';
 import type { Services } from '../host/services.ts';
 import { AppRoot } from './app-root.tsx';
@@ -37,7 +38,8 @@ export function composeApp({
   keepDebugPrint,
   previewFlavour,
 }: ComposeOptions) {
-  const navigator = new ActivityNavigator(platform.permissions);
+  const activityOpener = new ActivityOpener(platform.permissions);
+  const ads = browserAds();
   const dialogs = new DialogHost();
   const ratePrompt = RatePrompt.create({
     preferences: platform.preferences,
@@ -52,40 +54,51 @@ export function composeApp({
     keepDebugPrint,
     zone: window,
     startApp: (config, captureError) =>
-      startApp(config, platform, navigator, startAdService, (ads) => {
-        const services: Services = {
-          config,
-          platform,
-          navigator,
-          captureError,
-          openUrl: (url, notice = LINK_PREVIEW) =>
-            previewFlavour
-              ? showPreviewNotice(dialogs, notice)
-              : // Nobody awaits this; a failure is reported as any escaping error would be.
-                openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error)),
-          bannerSlot: ads.bannerSlot ?? (() => null),
-          nativeAdSlot: ads.nativeAdSlot ?? (() => undefined),
-          checkRatePrompt: () => void ratePrompt.showIfDue(),
-          search: activitySearch,
-          dialogs,
-        };
-        createRoot(container).render(
-          <AppRoot
-            services={services}
-            screens={{
-              pdfReader: (activity) => <LazyPdfListScreen activity={activity} />,
-              about: (activity) => <AboutScreen activity={activity} />,
-              dashboard: (activity) => <DashboardScreen activity={activity} />,
-            }}
-            setUpRatePrompt={() => ratePrompt.setUp(config)}
-            showFirstLaunchDialog={firstLaunchDialogs(dialogs, platform.preferences)}
-            onNavigation={(event) =>
-              platform.crashReporter.addBreadcrumb({ category: 'navigation', from: event.from, to: event.to })
-            }
-          />,
-        );
-        preloadPdfScreens();
-        preloadNavigationDrawer();
-      }),
+      startApp(
+        config,
+        platform,
+        activityOpener,
+        (...args) => startAdServiceOn(ads, ...args),
+        (adService) => {
+          const services: Services = {
+            config,
+            platform,
+            activityOpener,
+            captureError,
+            openUrl: (url, notice = LINK_PREVIEW) =>
+              previewFlavour
+                ? showPreviewNotice(dialogs, notice)
+                : // Nobody awaits this; a failure is reported as any escaping error would be.
+                  openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error)),
+            bannerSlot: adService.bannerSlot ?? (() => null),
+            nativeAdSlot: adService.nativeAdSlot ?? (() => undefined),
+            checkRatePrompt: () => void ratePrompt.showIfDue(),
+            search: activitySearch,
+            dialogs,
+          };
+          createRoot(container).render(
+            <AppRoot
+              services={services}
+              screens={{
+                pdfReader: (activity) => <LazyPdfListScreen activity={activity} />,
+                about: (activity) => <AboutScreen activity={activity} />,
+                dashboard: (activity) => <DashboardScreen activity={activity} />,
+              }}
+              setUpRatePrompt={() => ratePrompt.setUp(config)}
+              showFirstLaunchDialog={firstLaunchDialogs(dialogs, platform.preferences)}
+              fullScreenLayers={ads.sdk.fullScreenAds ? [ads.sdk.fullScreenAds] : []}
+              onNavigation={(event) =>
+                platform.crashReporter.addBreadcrumb({
+                  category: 'navigation',
+                  from: event.from,
+                  to: event.to,
+                })
+              }
+            />,
+          );
+          preloadPdfScreens();
+          preloadNavigationDrawer();
+        },
+      ),
   });
 }

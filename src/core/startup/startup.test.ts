@@ -3,7 +3,7 @@ import { buildConfig } from '../../../apps/reference/config.ts';
 import { setDebugPrint } from '../../platform/debug-print.ts';
 import { recordDebugLines } from '../../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../../platform/testing/fake-platform.ts';
-import { ActivityNavigator } from '../host/activity-navigator.ts';
+import { ActivityOpener } from '../host/activity-opener.ts';
 import { AnalyticsHook } from '../host/analytics-hook.ts';
 import type { NavigationHook } from '../host/navigation-hook.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY, runFirstLaunchChecks, TERMS_ACCEPTED_KEY } from './first-launch.ts';
@@ -102,7 +102,7 @@ describe('startApp', () => {
   it('attaches the root after the ad service, with the analytics hook after the ad hooks, then sets the user id', async () => {
     const platform = fakePlatform();
     const config = buildConfig(platform.fonts);
-    const navigator = new ActivityNavigator(platform.permissions);
+    const navigator = new ActivityOpener(platform.permissions);
     const adHook: NavigationHook = { beforeOpen: () => false, afterOpen: () => undefined };
     const events: string[] = [];
     await startApp(

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DashboardItem } from '../../core/config/types.ts';
 import { useServices } from '../../core/host/services.ts';
 import type { ThemeData } from '../../core/theme/theme-data.ts';
-import { useNavigator } from '../../toolkit/navigator.tsx';
+import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import { NativeAdCardView } from './native-ad-card-view.tsx';
 import { PictureCard } from './picture-card.tsx';
 
@@ -15,18 +15,18 @@ export function CardView({
   readonly theme: ThemeData;
 }): ReactNode {
   const services = useServices();
-  const navigator = useNavigator();
+  const pageStack = usePageStack();
   switch (item.kind) {
     case 'activityCard':
       return (
         <PictureCard
           item={item}
           theme={theme}
-          onTap={() => void services.navigator.openActivity(navigator, item.target)}
+          onTap={() => void services.activityOpener.openActivity(pageStack, item.target)}
         />
       );
     case 'linkCard':
-      // Not awaited, and never through the activity navigator: no navigation hook takes part.
+      // Not awaited, and never through the activity opener: no navigation hook takes part.
       return <PictureCard item={item} theme={theme} onTap={() => void services.openUrl(item.url)} />;
     case 'nativeAd':
       return <NativeAdCardView item={item} />;

@@ -14,7 +14,7 @@ import { cssColor, withOpacity } from '../../core/theme/color.ts';
 import type { ThemeData } from '../../core/theme/theme-data.ts';
 import { textCss } from '../../core/theme/to-mui-theme.ts';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
-import { useBackHandler } from '../../toolkit/navigator.tsx';
+import { useBackHandler } from '../../toolkit/page-stack-view.tsx';
 import { CloseSearch, OpenSearch } from './search-mode.ts';
 import { useSearch } from './search-scope.tsx';
 import { useSlashKey } from './use-slash-key.ts';
@@ -46,7 +46,7 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
     setText('');
     results.reportQuery('');
   });
-  useBackHandler(open, () => void mode.add(CloseSearch));
+  useBackHandler(open, () => void mode.add(CloseSearch), 'overlay');
   const root = useRef<HTMLDivElement>(null);
   const openSearch = useCallback(() => void mode.add(OpenSearch), [mode]);
   useSlashKey(root, openSearch);

@@ -2,7 +2,7 @@ import { Box, List, ListItemButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config/types.ts';
 import { useServices } from '../../core/host/services.ts';
-import { useNavigator } from '../../toolkit/navigator.tsx';
+import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { FocusNode } from './focus-node.ts';
 
 export interface SearchResultViewProps {
@@ -17,7 +17,7 @@ const DASHBOARD_ROW_HEIGHT = 48;
 /** The activities found for the query, or "No matches found"; tapping outside the rows closes the keyboard. */
 export function SearchResultView({ activities, variant, focusNode }: SearchResultViewProps): ReactNode {
   const services = useServices();
-  const navigator = useNavigator();
+  const pageStack = usePageStack();
   return (
     <Box
       data-testid="search-results"
@@ -37,7 +37,7 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
             <ListItemButton
               key={activity.route}
               data-search-row=""
-              onClick={() => void services.navigator.openActivity(navigator, activity)}
+              onClick={() => void services.activityOpener.openActivity(pageStack, activity)}
               sx={variant === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT, py: 0 } : {}}
             >
               <Typography variant="subtitle1" component="span">

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import { usePageInfo } from '../../toolkit/navigator.tsx';
+import { usePageInfo } from '../../toolkit/page-stack-view.tsx';
 
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

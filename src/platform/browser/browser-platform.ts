@@ -3,6 +3,7 @@ import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
 import { browserClock } from './browser-clock.ts';
 import { browserConnectivity } from './browser-connectivity.ts';
 import { browserDeviceInfo } from './browser-device-info.ts';
+import { browserHistory } from './browser-history.ts';
 import { browserPermissions } from './browser-permissions.ts';
 import { browserShareSheet } from './browser-share-sheet.ts';
 import { browserTrackingAuthorization } from './browser-tracking-authorization.ts';
@@ -38,5 +39,6 @@ export function browserPlatform(): Platform {
     hostResolver: new ProbeHostResolver(),
     shareSheet: browserShareSheet,
     inAppReview: storePageReview(browserUrlLauncher),
+    history: browserHistory,
   };
 }

@@ -12,6 +12,7 @@ import {
   ScriptedHttpClient,
 } from './fakes.ts';
 import { ManualClock } from './manual-clock.ts';
+import { MemoryHistory } from './memory-history.ts';
 import { MemoryPreferences } from './memory-preferences.ts';
 import { RecordingCrashReporter } from './recording-crash-reporter.ts';
 import { RecordingInAppReview } from './recording-in-app-review.ts';
@@ -38,6 +39,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     hostResolver: new ScriptedHostResolver(),
     shareSheet: new RecordingShareSheet(),
     inAppReview: new RecordingInAppReview(),
+    history: new MemoryHistory(),
   };
   return { ...platform, ...overrides } satisfies Platform as typeof platform & Platform;
 }

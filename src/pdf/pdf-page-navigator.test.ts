@@ -7,30 +7,30 @@ function setUp(pages = 10, prepared = true) {
   const cubit = new PdfViewerCubit(new FakePdfDocument('a.pdf', pages), controller);
   const published: number[] = [];
   cubit.subscribe((s) => s.kind === 'PdfViewerPage' && published.push(s.page));
-  return { cubit, navigator: cubit.navigator, controller, published };
+  return { cubit, pageNavigator: cubit.pageNavigator, controller, published };
 }
 
-describe('PageNavigator', () => {
+describe('PdfPageNavigator', () => {
   it('starts on page 1 and follows the view as it moves', () => {
-    const { cubit, navigator, controller, published } = setUp();
+    const { cubit, pageNavigator, controller, published } = setUp();
     expect(cubit.state.kind).toBe('PdfViewerInitial');
-    navigator.start();
+    pageNavigator.start();
     controller.scrollTo(4);
-    expect(navigator.currentPage).toBe(4);
+    expect(pageNavigator.currentPage).toBe(4);
     expect(published).toEqual([1, 4]);
   });
 
   it('ignores movements during a jump and publishes once at its end', async () => {
-    const { navigator, controller, published } = setUp();
-    navigator.start();
+    const { pageNavigator, controller, published } = setUp();
+    pageNavigator.start();
     controller.holdMoves = true;
-    const jump = navigator.goToPage(7);
+    const jump = pageNavigator.goToPage(7);
     controller.scrollTo(3);
-    expect(navigator.follow).toBe(false);
+    expect(pageNavigator.follow).toBe(false);
     controller.finishMoves();
     await jump;
     expect(published).toEqual([1, 7]);
-    expect(navigator.follow).toBe(true);
+    expect(pageNavigator.follow).toBe(true);
   });
 
   it.each([
@@ -39,24 +39,24 @@ describe('PageNavigator', () => {
     ['<', 5, 'previousPage', 4],
     ['>', 5, 'nextPage', 6],
   ] as const)('%s goes to page %i → %i', async (_name, from, move, to) => {
-    const { navigator, controller } = setUp();
-    navigator.start();
-    await navigator.goToPage(from);
-    navigator[move]();
+    const { pageNavigator, controller } = setUp();
+    pageNavigator.start();
+    await pageNavigator.goToPage(from);
+    pageNavigator[move]();
     expect(controller.currentPage).toBe(to);
-    expect(navigator.currentPage).toBe(to);
+    expect(pageNavigator.currentPage).toBe(to);
   });
 
   it('does not go forward before the view has prepared its pages', () => {
-    const { navigator, controller } = setUp(10, false);
-    navigator.start();
-    navigator.nextPage();
+    const { pageNavigator, controller } = setUp(10, false);
+    pageNavigator.start();
+    pageNavigator.nextPage();
     expect(controller.currentPage).toBe(1);
   });
 
   it('stops following once its holder is closed', () => {
-    const { cubit, navigator, controller, published } = setUp();
-    navigator.start();
+    const { cubit, pageNavigator, controller, published } = setUp();
+    pageNavigator.start();
     cubit.close();
     controller.scrollTo(2);
     expect(published).toEqual([1]);

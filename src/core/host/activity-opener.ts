@@ -2,13 +2,13 @@ import type { PermissionService } from '../../platform/permission-service.ts';
 import type { ActivityConfig } from '../config/types.ts';
 import type { NavigationHook } from './navigation-hook.ts';
 
-/** What openActivity needs of the view's navigator. */
+/** What openActivity needs of the view's page stack. */
 export interface RoutePusher {
   push(route: string): void;
 }
 
 /** The one way cards, drawer rows and search results open activities, so hooks (ads) can take part. */
-export class ActivityNavigator {
+export class ActivityOpener {
   readonly #hooks: NavigationHook[] = [];
 
   constructor(private readonly permissions: PermissionService) {}
@@ -21,8 +21,8 @@ export class ActivityNavigator {
     this.#hooks.push(hook);
   }
 
-  async openActivity(navigator: RoutePusher, activity: ActivityConfig): Promise<void> {
-    const go = () => navigator.push(activity.route);
+  async openActivity(pages: RoutePusher, activity: ActivityConfig): Promise<void> {
+    const go = () => pages.push(activity.route);
     const proceed = () => {
       for (const hook of this.#hooks) hook.afterOpen(activity);
       go();
@@ -38,9 +38,9 @@ export class ActivityNavigator {
   }
 
   /** Closes the drawer first, then opens the activity. */
-  openFromDrawer(navigator: RoutePusher, closeDrawer: () => void, activity: ActivityConfig): Promise<void> {
+  openFromDrawer(pages: RoutePusher, closeDrawer: () => void, activity: ActivityConfig): Promise<void> {
     closeDrawer();
-    return this.openActivity(navigator, activity);
+    return this.openActivity(pages, activity);
   }
 
   async #permissionDenied(activity: ActivityConfig): Promise<boolean> {

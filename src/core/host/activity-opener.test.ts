@@ -3,7 +3,7 @@ import { buildConfig } from '../../../apps/reference/config.ts';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
 import { FakePermissions } from '../../platform/testing/fakes.ts';
 import type { ActivityConfig } from '../config/types.ts';
-import { ActivityNavigator } from './activity-navigator.ts';
+import { ActivityOpener } from './activity-opener.ts';
 import type { NavigationHook } from './navigation-hook.ts';
 
 const activity = buildConfig(catalogueFontLoader()).activities[0]!.activity;
@@ -26,7 +26,7 @@ function recordingHook(
 
 function setUp(permissions = new FakePermissions()) {
   const log: string[] = [];
-  const navigator = new ActivityNavigator(permissions);
+  const navigator = new ActivityOpener(permissions);
   const pusher = { push: (route: string) => void log.push(`push ${route}`) };
   return { log, navigator, pusher, permissions };
 }

@@ -6,7 +6,7 @@ export interface PageSink {
 }
 
 /** Moves the document view and keeps the page bar's number in step with it. */
-export class PageNavigator {
+export class PdfPageNavigator {
   currentPage = 1;
   /** While true, movements of the view update the current page; false during a jump. */
   follow = true;
