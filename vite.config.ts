@@ -8,6 +8,7 @@ import {
   manifestIcons,
   startScreenPictures,
 } from './scripts/app-manifest.ts';
+import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { startSnapshot } from './scripts/start-snapshot.ts';
 import type { AppConfig } from './src/core/config/types.ts';
 import { appBarColor } from './src/core/host/app-bar-color.ts';
@@ -88,6 +89,7 @@ export default defineConfig(async ({ command }) => {
             this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
         },
       },
+      pdfjsData(),
       VitePWA({
         // A new version waits until every page of the old one is closed, so no page mixes two builds.
         registerType: 'prompt',
@@ -96,7 +98,15 @@ export default defineConfig(async ({ command }) => {
         workbox: {
           globPatterns: ['**/*'],
           // Browsers that read the woff2 fonts never ask for their woff twins.
-          globIgnores: ['**/*.map', '**/*.woff'],
+          // pdf.js's data (megabytes of CMaps, fonts and decoders) is cached on first use instead.
+          globIgnores: ['**/*.map', '**/*.woff', `${PDFJS_DATA_DIR}/**`],
+          runtimeCaching: [
+            {
+              urlPattern: new RegExp(`/${PDFJS_DATA_DIR}/`),
+              handler: 'CacheFirst',
+              options: { cacheName: PDFJS_DATA_DIR },
+            },
+          ],
           // Every document must open offline, whatever its size.
           maximumFileSizeToCacheInBytes: 512 * 1024 * 1024,
           cleanupOutdatedCaches: true,

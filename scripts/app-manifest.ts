@@ -48,7 +48,8 @@ export function contentSecurityPolicy(config: AppConfig): string {
   const connect = ["'self'", origin(config.analytics.serviceBaseUrl), origin(config.crashReport.dsn)];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // pdf.js decodes JPEG 2000, JBIG2 and ICC colours in WebAssembly; no other code is compiled at run time.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // The UI library injects its styles at run time; no script runs from a style.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

@@ -1,4 +1,4 @@
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { degrees, PDFDocument, StandardFonts } from 'pdf-lib';
 
 /** Page sizes in points, [width, height]. */
 export type PageSize = readonly [number, number];
@@ -6,10 +6,14 @@ export type PageSize = readonly [number, number];
 export const A5: PageSize = [420, 595];
 
 /**
- * A small PDF whose pages have the given sizes, each showing its number large enough to see at a glance.
- * Object streams keep documents of thousands of pages to a few kilobytes.
+ * A small PDF whose pages have the given sizes, each showing its number large enough to see at a glance;
+ * the pages listed in `rotated` (1-based) turn a quarter clockwise. Object streams keep documents of
+ * thousands of pages to a few kilobytes.
  */
-export async function numberedPdf(sizes: readonly PageSize[]): Promise<Uint8Array> {
+export async function numberedPdf(
+  sizes: readonly PageSize[],
+  rotated: readonly number[] = [],
+): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setCreationDate(new Date(Date.UTC(2023, 10, 14)));
   pdf.setModificationDate(new Date(Date.UTC(2023, 10, 14)));
@@ -18,6 +22,98 @@ export async function numberedPdf(sizes: readonly PageSize[]): Promise<Uint8Arra
     const page = pdf.addPage([width, height]);
     const size = Math.max(1, Math.min(width, height) / 4);
     page.drawText(String(i + 1), { x: size / 2, y: height - size * 1.5, size, font });
+    if (rotated.includes(i + 1)) page.setRotation(degrees(90));
   });
+  return pdf.save({ useObjectStreams: true });
+}
+
+/** Body of one object: dictionary text, or a stream's dictionary (its /Length is added) and bytes. */
+export type RawObject = string | { readonly dict: string; readonly data: Uint8Array | string };
+
+/**
+ * A PDF written byte by byte from the given objects (object n is objects[n - 1]; object 1 is the catalog),
+ * for the documents a library would refuse to write: broken page trees, non-embedded fonts, raw image codecs.
+ */
+export function rawPdf(objects: readonly RawObject[]): Uint8Array {
+  const parts: Buffer[] = [Buffer.from('%PDF-1.7\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+  let length = parts[0]!.length;
+  const offsets: number[] = [];
+  const push = (part: Buffer) => {
+    parts.push(part);
+    length += part.length;
+  };
+  objects.forEach((object, i) => {
+    offsets.push(length);
+    if (typeof object === 'string') {
+      push(Buffer.from(`${i + 1} 0 obj\n${object}\nendobj\n`, 'latin1'));
+      return;
+    }
+    const data =
+      typeof object.data === 'string' ? Buffer.from(object.data, 'latin1') : Buffer.from(object.data);
+    push(Buffer.from(`${i + 1} 0 obj\n<<${object.dict}/Length ${data.length}>>\nstream\n`, 'latin1'));
+    push(data);
+    push(Buffer.from('\nendstream\nendobj\n', 'latin1'));
+  });
+  const xref = length;
+  const rows = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  push(
+    Buffer.from(
+      `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${rows}trailer\n<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`,
+      'latin1',
+    ),
+  );
+  return new Uint8Array(Buffer.concat(parts));
+}
+
+const CATALOG = '<</Type/Catalog/Pages 2 0 R>>';
+
+/** One 200 × 200 pt page that shows a JPEG 2000 codestream (width × height pixels) over most of it. */
+export function jpxPdf(codestream: Uint8Array, width: number, height: number): Uint8Array {
+  return rawPdf([
+    CATALOG,
+    '<</Type/Pages/Kids[3 0 R]/Count 1>>',
+    '<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]/Resources<</XObject<</Im1 5 0 R>>>>/Contents 4 0 R>>',
+    { dict: '', data: 'q 160 0 0 160 20 20 cm /Im1 Do Q' },
+    {
+      dict: `/Type/XObject/Subtype/Image/Width ${width}/Height ${height}/BitsPerComponent 8/ColorSpace/DeviceRGB/Filter/JPXDecode`,
+      data: codestream,
+    },
+  ]);
+}
+
+/**
+ * One page of Japanese text in a font the file does not embed: drawing it takes the predefined CMap
+ * UniJIS-UCS2-H, which a renderer must be given.
+ */
+export function cjkPdf(): Uint8Array {
+  return rawPdf([
+    CATALOG,
+    '<</Type/Pages/Kids[3 0 R]/Count 1>>',
+    '<</Type/Page/Parent 2 0 R/MediaBox[0 0 240 120]/Resources<</Font<</F1 5 0 R>>>>/Contents 4 0 R>>',
+    // あいうえお, as UCS-2 codes.
+    { dict: '', data: 'BT /F1 40 Tf 20 45 Td <3042304430463048304A> Tj ET' },
+    '<</Type/Font/Subtype/Type0/BaseFont/MS-Mincho/Encoding/UniJIS-UCS2-H/DescendantFonts[6 0 R]>>',
+    '<</Type/Font/Subtype/CIDFontType0/BaseFont/MS-Mincho/CIDSystemInfo<</Registry(Adobe)/Ordering(Japan1)/Supplement 2>>/FontDescriptor 7 0 R/DW 1000>>',
+    '<</Type/FontDescriptor/FontName/MS-Mincho/Flags 6/FontBBox[0 -141 1000 859]/ItalicAngle 0/Ascent 859/Descent -141/CapHeight 700/StemV 80>>',
+  ]);
+}
+
+/** Two 200 × 200 pt pages: the first a blue square, the second a page-tree node that is its own child. */
+export function brokenPagePdf(): Uint8Array {
+  return rawPdf([
+    CATALOG,
+    '<</Type/Pages/Kids[3 0 R 5 0 R]/Count 2/MediaBox[0 0 200 200]>>',
+    '<</Type/Page/Parent 2 0 R/Contents 4 0 R>>',
+    { dict: '', data: '0 0 1 rg 20 20 160 160 re f' },
+    '<</Type/Pages/Parent 2 0 R/Kids[5 0 R]/Count 1>>',
+  ]);
+}
+
+/** Blank pages of the given sizes: thousands of them in a few kilobytes. */
+export async function blankPdf(sizes: readonly PageSize[]): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  pdf.setCreationDate(new Date(Date.UTC(2023, 10, 14)));
+  pdf.setModificationDate(new Date(Date.UTC(2023, 10, 14)));
+  for (const size of sizes) pdf.addPage([size[0], size[1]]);
   return pdf.save({ useObjectStreams: true });
 }

@@ -21,6 +21,22 @@ function loadLibrary(): Promise<Library> {
   return library;
 }
 
+/**
+ * Where the build puts pdf.js's CMaps, standard fonts, wasm decoders and ICC profiles (the folder is named
+ * after the release, see scripts/pdfjs-data.ts). Absolute, because the worker fetches them itself.
+ */
+function dataUrls(version: string) {
+  const folder = (name: string) =>
+    new URL(`${import.meta.env.BASE_URL}pdfjs-${version}/${name}/`, location.href).href;
+  return {
+    cMapUrl: folder('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: folder('standard_fonts'),
+    wasmUrl: folder('wasm'),
+    iccUrl: folder('iccs'),
+  };
+}
+
 /** The PDF renderer of the browser build, on pdf.js. */
 export class PdfJsRenderer implements PdfRenderer {
   constructor(private readonly assets: AssetStore) {}
@@ -32,7 +48,7 @@ export class PdfJsRenderer implements PdfRenderer {
   async open(path: string): Promise<PdfDocumentHandle> {
     const [pdfjs, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
     // No eval: the app runs under a strict Content Security Policy.
-    const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+    const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false, ...dataUrls(pdfjs.version) });
     try {
       const proxy = await task.promise;
       // The view lays its pages out in the first page's proportions: known here, it can do so at once.
