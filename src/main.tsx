@@ -27,4 +27,5 @@ void composeApp({
   keepDebugPrint: import.meta.env.DEV || new URLSearchParams(location.search).has('debug-print'),
   // Chosen when the app is built: `VITE_PREVIEW=true npm run build`.
   previewFlavour: import.meta.env.VITE_PREVIEW === 'true',
+  zone: window,
 });

@@ -1,11 +1,11 @@
 import type { AppConfig } from '../core/config/types.ts';
 import type { BannerSlot as BannerSlotFn, NativeAdSlot as NativeAdSlotFn } from '../core/host/services.ts';
+import type { MobileAdsSdk } from '../platform/mobile-ads-sdk.ts';
+import type { NativeAdPlugin } from '../platform/native-ad-plugin.ts';
 import type { BannerManager } from './banner-manager.ts';
 import { BannerSlot } from './banner-slot.tsx';
 import type { NativeAdManager } from './native-ad-manager.ts';
 import { NativeAdSlot } from './native-ad-slot.tsx';
-import type { MobileAdsSdk } from './sdk/mobile-ads-sdk.ts';
-import type { NativeAdPlugin } from './sdk/native-ad-plugin.ts';
 
 /** The frame's bottom-bar slot: nothing without `showBanner`, else the banner (or its empty box). */
 export function bannerSlotOf(manager: BannerManager, sdk: MobileAdsSdk): BannerSlotFn {

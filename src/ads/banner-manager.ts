@@ -1,5 +1,6 @@
 import type { ActivityConfig, BannerAdUnit } from '../core/config/types.ts';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
+import { pickRandom } from '../toolkit/pick-random.ts';
 
 /** The placement name that lets an activity carry a banner. */
 export const BANNER_PLACEMENT = 'adMobBanner';
@@ -9,10 +10,6 @@ export class BannerManager implements NavigationHook {
   readonly #units: BannerAdUnit[] = [];
 
   constructor(private readonly random: () => number = Math.random) {}
-
-  get units(): readonly BannerAdUnit[] {
-    return this.#units;
-  }
 
   addUnit(unit: BannerAdUnit): void {
     this.#units.push(unit);
@@ -30,9 +27,4 @@ export class BannerManager implements NavigationHook {
     if (this.#units.length === 0 || !activity.bannerPlacements.includes(BANNER_PLACEMENT)) return undefined;
     return pickRandom(this.#units, this.random);
   }
-}
-
-/** The first of a uniform shuffle, which is one uniformly random element. */
-export function pickRandom<T>(items: readonly T[], random: () => number): T | undefined {
-  return items[Math.min(items.length - 1, Math.floor(random() * items.length))];
 }

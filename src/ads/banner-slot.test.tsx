@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../apps/reference/config.ts';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '../platform/mobile-ads-sdk.ts';
 import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
+import { FakeAdsSdk } from '../platform/testing/fake-ads-sdk.ts';
 import { bannerSlotOf } from './ad-slots.tsx';
 import { BannerManager } from './banner-manager.ts';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST } from './sdk/mobile-ads-sdk.ts';
-import { FakeAdsSdk } from './sdk/testing/fake-ads-sdk.ts';
 
 const base = buildConfig(catalogueFontLoader()).activities[0]!.activity;
 const activity = (change: Partial<ActivityConfig>) => ({ ...base, ...change }) as ActivityConfig;

@@ -2,8 +2,13 @@ import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { debugPrint } from '../platform/debug-print.ts';
+import {
+  BANNER_SIZE,
+  type BannerAd,
+  DEFAULT_AD_REQUEST,
+  type MobileAdsSdk,
+} from '../platform/mobile-ads-sdk.ts';
 import type { BannerManager } from './banner-manager.ts';
-import { BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST, type MobileAdsSdk } from './sdk/mobile-ads-sdk.ts';
 
 interface BannerSlotProps {
   readonly activity: ActivityConfig;

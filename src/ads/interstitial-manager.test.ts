@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../apps/reference/config.ts';
 import type { ActivityConfig, InterstitialAdUnit } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
+import { DEFAULT_AD_REQUEST } from '../platform/mobile-ads-sdk.ts';
 import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
+import { FakeAdsSdk } from '../platform/testing/fake-ads-sdk.ts';
 import { ManualClock } from '../platform/testing/manual-clock.ts';
-import type { BuilderServiceLink } from './builder-link.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
-import { DEFAULT_AD_REQUEST } from './sdk/mobile-ads-sdk.ts';
-import { FakeAdsSdk } from './sdk/testing/fake-ads-sdk.ts';
 
 const base = buildConfig(catalogueFontLoader()).activities[0]!.activity;
 const withPlacements = (placements: readonly string[]): ActivityConfig => ({
@@ -27,7 +26,7 @@ function setUp(unitCount = 1, intervalMs = 120_000) {
       this.reports++;
     },
   };
-  const manager = new InterstitialManager(sdk, clock, () => client);
+  const manager = new InterstitialManager(sdk, clock, client);
   const units = Array.from({ length: unitCount }, (_, i) => manager.addUnit(unit(i + 1)));
   manager.setMinimumIntervalMs(intervalMs);
   for (const managed of units) manager.load(managed);
@@ -119,16 +118,6 @@ describe('InterstitialManager', () => {
     sdk.loads[1]!.succeed();
     expect(manager.beforeOpen(placed, () => undefined)).toBe(false);
     expect(units[0]!.loaded).toBe(true);
-  });
-
-  it('fails with "No initialized" when a loaded ad meets a missing client', () => {
-    const sdk = new FakeAdsSdk();
-    const manager = new InterstitialManager(sdk, new ManualClock(), (): BuilderServiceLink => {
-      throw new Error('No initialized');
-    });
-    manager.load(manager.addUnit(unit(1)));
-    sdk.loads[0]!.succeed();
-    expect(() => manager.beforeOpen(placed, () => undefined)).toThrow('No initialized');
   });
 
   it('alternates away from the last shown unit and falls back to it when no other is ready', () => {

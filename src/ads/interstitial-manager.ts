@@ -1,9 +1,10 @@
 import type { ActivityConfig, InterstitialAdUnit } from '../core/config/types.ts';
+import type { BuilderServiceLink } from '../core/host/builder-service-link.ts';
+import type { InterstitialInterval } from '../core/host/interstitial-interval.ts';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
 import type { Clock } from '../platform/clock.ts';
 import { debugPrint } from '../platform/debug-print.ts';
-import type { BuilderServiceAccessor } from './builder-link.ts';
-import { DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsSdk } from './sdk/mobile-ads-sdk.ts';
+import { DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsSdk } from '../platform/mobile-ads-sdk.ts';
 
 /** The placement name that lets an activity's opening show an interstitial. */
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -21,7 +22,7 @@ export class ManagedInterstitial {
 }
 
 /** Preloads interstitials and, as a navigation hook, shows one before an activity opens. */
-export class InterstitialManager implements NavigationHook {
+export class InterstitialManager implements NavigationHook, InterstitialInterval {
   readonly #units: ManagedInterstitial[] = [];
   #minimumIntervalMs = 0;
   #pending: (() => void) | undefined;
@@ -31,20 +32,8 @@ export class InterstitialManager implements NavigationHook {
   constructor(
     private readonly sdk: MobileAdsSdk,
     private readonly clock: Clock,
-    private readonly builderService: BuilderServiceAccessor,
+    private readonly builderService: BuilderServiceLink,
   ) {}
-
-  get units(): readonly ManagedInterstitial[] {
-    return this.#units;
-  }
-
-  get minimumIntervalMs(): number {
-    return this.#minimumIntervalMs;
-  }
-
-  get lastShowTime(): number {
-    return this.#lastShowTime;
-  }
 
   /** Smallest time between two show requests; start-up and the builder service's "interstitialDelay" set it. */
   setMinimumIntervalMs(ms: number): void {
@@ -95,7 +84,7 @@ export class InterstitialManager implements NavigationHook {
     for (const managed of candidates) {
       if (!managed.loading && !managed.loaded) this.load(managed);
       if (!managed.loaded) continue;
-      if (!this.builderService().adsEnabled) continue;
+      if (!this.builderService.adsEnabled) continue;
       if (managed !== this.#lastShown) {
         this.#pending = proceed;
         this.#lastShowTime = now;
@@ -133,7 +122,7 @@ export class InterstitialManager implements NavigationHook {
     };
     ad.setCallbacks({
       onImpression: () => {
-        this.builderService().reportImpression();
+        this.builderService.reportImpression();
         const { text, mediationAdapterClassName } = ad.describe();
         debugPrint(`Admob interstitial imp ${text} loaded: ${mediationAdapterClassName ?? 'null'}`);
       },

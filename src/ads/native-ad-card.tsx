@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { NativeAdController, NativeAdOptions, NativeAdPlugin } from './sdk/native-ad-plugin.ts';
+import type { NativeAdController, NativeAdOptions, NativeAdPlugin } from '../platform/native-ad-plugin.ts';
 
 /** The unit, plugin and style of one native ad, and the handlers of its load outcome. */
 export interface NativeAdCardProps {

@@ -1,5 +1,5 @@
 import type { DashboardActivityConfig, NativeAdUnit } from '../core/config/types.ts';
-import { pickRandom } from './banner-manager.ts';
+import { pickRandom } from '../toolkit/pick-random.ts';
 
 /** The placement name that lets a dashboard's native-ad cards show ads. */
 export const NATIVE_PLACEMENT = 'adMobNative';
@@ -9,10 +9,6 @@ export class NativeAdManager {
   readonly #units: NativeAdUnit[] = [];
 
   constructor(private readonly random: () => number = Math.random) {}
-
-  get units(): readonly NativeAdUnit[] {
-    return this.#units;
-  }
 
   addUnit(unit: NativeAdUnit): void {
     this.#units.push(unit);

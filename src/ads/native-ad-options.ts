@@ -1,5 +1,5 @@
 import type { Argb, ColorSchemeConfig } from '../core/config/types.ts';
-import type { NativeAdOptions, NativeTextStyle } from './sdk/native-ad-plugin.ts';
+import type { NativeAdOptions, NativeTextStyle } from '../platform/native-ad-plugin.ts';
 
 function textStyle(fontSize: number, color: Argb, backgroundColor?: Argb): NativeTextStyle {
   return {

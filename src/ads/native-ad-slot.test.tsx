@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../apps/reference/config.ts';
 import type { DashboardActivityConfig } from '../core/config/types.ts';
 import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
+import { FakeNativeAdPlugin } from '../platform/testing/fake-native-ad-plugin.ts';
 import { nativeAdSlotOf } from './ad-slots.tsx';
 import { NativeAdManager } from './native-ad-manager.ts';
-import { FakeNativeAdPlugin } from './sdk/testing/fake-native-ad-plugin.ts';
 
 const config = buildConfig(catalogueFontLoader());
 const dashboard = config.activities.find((e) => e.activity.kind === 'dashboard')!

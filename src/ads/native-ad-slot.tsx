@@ -2,11 +2,11 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ColorSchemeConfig } from '../core/config/types.ts';
 import { cssColor } from '../core/theme/color.ts';
+import type { NativeAdPlugin } from '../platform/native-ad-plugin.ts';
 import { FontIcon } from '../toolkit/font-icon.tsx';
 import { useGridKeepAlive } from '../toolkit/staggered-grid.tsx';
 import { NativeAdCard } from './native-ad-card.tsx';
 import { nativeAdOptions } from './native-ad-options.ts';
-import type { NativeAdPlugin } from './sdk/native-ad-plugin.ts';
 
 /** What a native-ad card's slot needs: the chosen unit, the plugin, the theme's colours. */
 export interface NativeAdSlotProps {

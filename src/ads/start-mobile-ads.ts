@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock.ts';
 import { debugPrint } from '../platform/debug-print.ts';
-import type { MobileAdsSdk } from './sdk/mobile-ads-sdk.ts';
+import type { MobileAdsSdk } from '../platform/mobile-ads-sdk.ts';
 
 /** The start-up waits no longer than this for the SDK; the initialisation itself runs on. */
 export const SDK_START_LIMIT_MS = 3000;

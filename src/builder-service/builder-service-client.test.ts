@@ -4,11 +4,6 @@ import { type HttpResponse, NetworkError } from '../platform/http-client.ts';
 import { recordDebugLines } from '../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client.ts';
-import {
-  builderServiceClient,
-  closeSplashDelays,
-  resetBuilderServiceClient,
-} from './builder-service-instance.ts';
 
 const config: AnalyticsConfig = {
   serviceBaseUrl: 'http://service.example.test:8443/api/v1/',
@@ -24,7 +19,10 @@ const json = (body: string): HttpResponse => ({
 });
 
 const debug = recordDebugLines();
-afterEach(() => resetBuilderServiceClient());
+const clients: BuilderServiceClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.dispose();
+});
 
 function start(answers: (string | Error)[] = [], interval?: { setMinimumIntervalMs: (ms: number) => void }) {
   const platform = fakePlatform();
@@ -38,8 +36,9 @@ function start(answers: (string | Error)[] = [], interval?: { setMinimumInterval
     http: platform.http,
     clock: platform.clock,
     lifecycle: platform.lifecycle,
-    ...(interval ? { interstitialManager: interval } : {}),
+    ...(interval ? { interstitialInterval: interval } : {}),
   });
+  clients.push(client);
   const settled = async (requests: number) => {
     await vi.waitFor(() => expect(platform.http.requests).toHaveLength(requests));
     // Lets the last request's answer be applied and the next timer armed.
@@ -152,19 +151,10 @@ describe('BuilderServiceClient pings', () => {
     expect(interval.setMinimumIntervalMs).toHaveBeenCalledWith(5000);
   });
 
-  it('gives interstitialDelay to a manager attached after creation, and ignores it without one', async () => {
-    const { platform, client, settled } = start([
-      '{"interstitialDelay": "soon", "isEnabled": false}',
-      '{"interstitialDelay": 7000}',
-    ]);
+  it('ignores interstitialDelay without an interval to give it to, whatever its type', async () => {
+    const { settled } = start(['{"interstitialDelay": "soon", "isEnabled": false}']);
     await settled(1);
-    // Without a manager the key is not read at all, so its type does not matter.
     expect(debug.lines.some((line) => line.startsWith('Ping failed'))).toBe(false);
-    const interval = { setMinimumIntervalMs: vi.fn() };
-    client.attachInterstitialManager(interval);
-    platform.clock.advance(PING_INTERVAL_MS);
-    await settled(2);
-    expect(interval.setMinimumIntervalMs).toHaveBeenCalledWith(7000);
   });
 
   it.each([
@@ -192,6 +182,7 @@ describe('BuilderServiceClient pings', () => {
       lifecycle: platform.lifecycle,
       random: () => draws.shift() ?? 0.5,
     });
+    clients.push(client);
     const delays: number[] = [];
     client.splashDelays.subscribe((d) => delays.push(d));
     await vi.waitFor(() => expect(delays).toHaveLength(1));
@@ -277,22 +268,16 @@ function byte(value: string | number): number {
   return typeof value === 'number' ? value : value.charCodeAt(0);
 }
 
-describe('BuilderServiceClient single instance', () => {
-  it('fails with "No initialized" before creation, also when closing the splash stream', () => {
-    expect(() => builderServiceClient()).toThrow('No initialized');
-    expect(() => closeSplashDelays()).toThrow('No initialized');
-  });
-
-  it('registers itself on creation; closing the stream ends its delays', async () => {
+describe('BuilderServiceClient splash delays', () => {
+  it('ends its delays once the stream is closed', async () => {
     const { client, settled, platform } = start([
       '{"splashDelayMin": 1, "splashDelayMax": 1}',
       '{"splashDelayMin": 1, "splashDelayMax": 1}',
     ]);
-    expect(builderServiceClient()).toBe(client);
     const delays: number[] = [];
     client.splashDelays.subscribe((d) => delays.push(d));
     await settled(1);
-    closeSplashDelays();
+    client.splashDelays.close();
     platform.clock.advance(PING_INTERVAL_MS);
     await settled(2);
     expect(delays).toEqual([1]);

@@ -1,12 +1,14 @@
 import type { AnalyticsConfig } from '../core/config/types.ts';
+import type { BuilderServiceLink } from '../core/host/builder-service-link.ts';
+import type { InterstitialInterval } from '../core/host/interstitial-interval.ts';
 import type { Clock, TimerHandle } from '../platform/clock.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { HttpClient } from '../platform/http-client.ts';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle.ts';
-import { registerBuilderServiceClient } from './builder-service-instance.ts';
+import { describeError } from '../toolkit/describe-error.ts';
 import { decodeBody } from './decode-body.ts';
 import { impressionSignature } from './impression-signature.ts';
-import { applyRemoteSettings, type InterstitialIntervalTarget } from './remote-settings.ts';
+import { applyRemoteSettings } from './remote-settings.ts';
 import { SplashDelayStream } from './splash-delay-stream.ts';
 
 /** The time between two pings while the app stays in the foreground. */
@@ -20,17 +22,14 @@ export interface BuilderServiceDeps {
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly lifecycle: Lifecycle;
-  readonly interstitialManager?: InterstitialIntervalTarget;
+  /** Receives the remote "interstitialDelay". */
+  readonly interstitialInterval?: InterstitialInterval;
   /** Uniform in [0, 1); draws the splash delay. */
   readonly random?: () => number;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Pings the builder service, applies its remote settings and sends signed impression reports. */
-export class BuilderServiceClient {
+export class BuilderServiceClient implements BuilderServiceLink {
   readonly config: AnalyticsConfig;
   /** Receives one random delay per ping answer that carries a splash range. */
   readonly splashDelays = new SplashDelayStream();
@@ -39,16 +38,15 @@ export class BuilderServiceClient {
   #resumedPending = false;
   #paused = false;
   #pendingTimer: TimerHandle | undefined;
-  #interstitialManager: InterstitialIntervalTarget | undefined;
+  readonly #interstitialInterval: InterstitialInterval | undefined;
   readonly #http: HttpClient;
   readonly #clock: Clock;
   readonly #random: () => number;
   readonly #unsubscribe: () => void;
 
-  /** Creates the client, makes it the single instance, follows the lifecycle and sends the first ping. */
+  /** Creates the client, follows the lifecycle and sends the first ping. */
   static create(deps: BuilderServiceDeps): BuilderServiceClient {
     const client = new BuilderServiceClient(deps);
-    registerBuilderServiceClient(client);
     void client.ping();
     return client;
   }
@@ -58,26 +56,13 @@ export class BuilderServiceClient {
     this.#http = deps.http;
     this.#clock = deps.clock;
     this.#random = deps.random ?? Math.random;
-    this.#interstitialManager = deps.interstitialManager;
+    this.#interstitialInterval = deps.interstitialInterval;
     this.#unsubscribe = deps.lifecycle.subscribe((state) => this.#onLifecycle(state));
   }
 
   /** The remote ads switch; interstitials are shown only while it is on. */
   get adsEnabled(): boolean {
     return this.#adsEnabled;
-  }
-
-  get launchPending(): boolean {
-    return this.#launchPending;
-  }
-
-  get resumedPending(): boolean {
-    return this.#resumedPending;
-  }
-
-  /** Hands over the manager that receives the remote "interstitialDelay". */
-  attachInterstitialManager(manager: InterstitialIntervalTarget): void {
-    this.#interstitialManager = manager;
   }
 
   /** One ping; never rejects (failures are logged) and arms the next one. */
@@ -103,12 +88,12 @@ export class BuilderServiceClient {
         setAdsEnabled: (enabled) => {
           this.#adsEnabled = enabled;
         },
-        interstitialManager: this.#interstitialManager,
+        interstitialManager: this.#interstitialInterval,
         addSplashDelay: (delay) => this.splashDelays.add(delay),
         random: this.#random,
       });
     } catch (error) {
-      debugPrint(`Ping failed -> ${describe(error)}`);
+      debugPrint(`Ping failed -> ${describeError(error)}`);
     }
     this.#armNextPing();
   }
@@ -129,7 +114,7 @@ export class BuilderServiceClient {
       debugPrint(`Report url -> ${url}`);
       await this.#http.get(url);
     } catch (error) {
-      debugPrint(`Report failed -> ${describe(error)}`);
+      debugPrint(`Report failed -> ${describeError(error)}`);
     }
   }
 

@@ -4,7 +4,6 @@ import { NetworkError } from '../platform/http-client.ts';
 import { recordDebugLines } from '../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { BuilderServiceClient } from './builder-service-client.ts';
-import { resetBuilderServiceClient } from './builder-service-instance.ts';
 import { hmacSha1 } from './hmac-sha1.ts';
 import { impressionSignature } from './impression-signature.ts';
 
@@ -18,7 +17,10 @@ const config: AnalyticsConfig = {
 };
 
 const debug = recordDebugLines();
-afterEach(() => resetBuilderServiceClient());
+const clients: BuilderServiceClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.dispose();
+});
 
 const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 
@@ -53,6 +55,7 @@ describe('BuilderServiceClient.reportImpression', () => {
       clock: platform.clock,
       lifecycle: platform.lifecycle,
     });
+    clients.push(client);
     return { platform, client };
   }
 

@@ -1,12 +1,8 @@
-/** Receives the remote minimum interval between two interstitials (the interstitial manager). */
-export interface InterstitialIntervalTarget {
-  setMinimumIntervalMs(ms: number): void;
-}
-
+import type { InterstitialInterval } from '../core/host/interstitial-interval.ts';
 /** Where a ping answer's settings go. */
 export interface RemoteSettingsTarget {
   setAdsEnabled(enabled: boolean): void;
-  readonly interstitialManager: InterstitialIntervalTarget | undefined;
+  readonly interstitialManager: InterstitialInterval | undefined;
   addSplashDelay(delay: number): void;
   /** Uniform in [0, 1). */
   readonly random: () => number;

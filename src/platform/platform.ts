@@ -1,4 +1,5 @@
 import type { PageHistory } from '../toolkit/page-stack.ts';
+import type { AdsPlatform } from './ads-platform.ts';
 import type { AnalyticsSdk } from './analytics-sdk.ts';
 import type { AssetStore } from './asset-store.ts';
 import type { Clock } from './clock.ts';
@@ -38,4 +39,6 @@ export interface Platform {
   readonly inAppReview: InAppReview;
   /** The session history the page stack follows. */
   readonly history: PageHistory;
+  /** The ads SDK and native-ad plugin. */
+  readonly ads: AdsPlatform;
 }

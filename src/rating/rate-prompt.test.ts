@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../apps/reference/config.ts';
 import type { AppConfig } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
@@ -8,7 +8,6 @@ import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import type { RateChoice } from './rate-choice.ts';
 import { RatePrompt } from './rate-prompt.ts';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './rate-prompt-engine.ts';
-import { ratePrompt, resetRatePrompt } from './rate-prompt-instance.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const reference = buildConfig(catalogueFontLoader());
@@ -16,8 +15,6 @@ const withRate = (changes: Partial<AppConfig['ratePrompt']>): AppConfig => ({
   ...reference,
   ratePrompt: { ...reference.ratePrompt, ...changes },
 });
-
-afterEach(() => resetRatePrompt());
 
 /** A prompt on fakes whose dialog answers from a script and records the messages it was shown with. */
 function setUp(
@@ -31,7 +28,7 @@ function setUp(
   const platform = fakePlatform();
   const answers = [...(options.answers ?? [])];
   const shown: (string | undefined)[] = [];
-  const prompt = RatePrompt.create({
+  const prompt = new RatePrompt({
     preferences: platform.preferences,
     clock: platform.clock,
     inAppReview: platform.inAppReview,
@@ -60,7 +57,6 @@ describe('RatePrompt set-up', () => {
     await start();
     expect(prompt.initialized).toBe(true);
     expect(stored()).toEqual({ minimumDate: t0 + DAY, launches: 1, doNotOpenAgain: false });
-    expect(ratePrompt()).toBe(prompt);
   });
 
   it('keeps the stored minimum date and adds a launch on a later start', async () => {

@@ -4,10 +4,10 @@ import { debugPrint } from '../platform/debug-print.ts';
 import type { OperatingSystem } from '../platform/device-info.ts';
 import type { InAppReview } from '../platform/in-app-review.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import { describeError } from '../toolkit/describe-error.ts';
 import type { RateChoice, ShowRateDialog } from './rate-choice.ts';
 import type { RateEvent } from './rate-conditions.ts';
 import { RatePromptEngine } from './rate-prompt-engine.ts';
-import { registerRatePrompt } from './rate-prompt-instance.ts';
 
 /** What the prompt needs from the platform and the views. */
 export interface RatePromptDeps {
@@ -25,10 +25,6 @@ const EVENT_OF: Readonly<Record<RateChoice, RateEvent>> = {
   dismissed: 'laterPressed',
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Asks the user to rate the app once it has been installed long enough, until they rate or decline. */
 export class RatePrompt {
   #config: RatePromptConfig | undefined;
@@ -37,14 +33,7 @@ export class RatePrompt {
   #asking = false;
   #ready: Promise<void> = Promise.resolve();
 
-  /** Creates the prompt and makes it the single instance. */
-  static create(deps: RatePromptDeps): RatePrompt {
-    const prompt = new RatePrompt(deps);
-    registerRatePrompt(prompt);
-    return prompt;
-  }
-
-  private constructor(private readonly deps: RatePromptDeps) {}
+  constructor(private readonly deps: RatePromptDeps) {}
 
   get initialized(): boolean {
     return this.#initialized;
@@ -79,7 +68,7 @@ export class RatePrompt {
       () => {
         this.#initialized = true;
       },
-      (error: unknown) => debugPrint(`Rate prompt set-up failed -> ${describe(error)}`),
+      (error: unknown) => debugPrint(`Rate prompt set-up failed -> ${describeError(error)}`),
     );
   }
 
@@ -93,7 +82,7 @@ export class RatePrompt {
     try {
       await this.#ask(engine, this.#config);
     } catch (error) {
-      debugPrint(`Rate prompt failed -> ${describe(error)}`);
+      debugPrint(`Rate prompt failed -> ${describeError(error)}`);
     } finally {
       this.#asking = false;
     }
@@ -118,7 +107,7 @@ export class RatePrompt {
   // A failed write-back still leaves the answer in memory, so this process does not ask again for it.
   async #raise(engine: RatePromptEngine, event: RateEvent): Promise<void> {
     await engine.raise(event).catch((error: unknown) => {
-      debugPrint(`Rate prompt could not store ${event} -> ${describe(error)}`);
+      debugPrint(`Rate prompt could not store ${event} -> ${describeError(error)}`);
     });
   }
 }

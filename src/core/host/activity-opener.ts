@@ -13,10 +13,6 @@ export class ActivityOpener {
 
   constructor(private readonly permissions: PermissionService) {}
 
-  get hooks(): readonly NavigationHook[] {
-    return this.#hooks;
-  }
-
   addHook(hook: NavigationHook): void {
     this.#hooks.push(hook);
   }

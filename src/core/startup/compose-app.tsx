@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { AboutScreen } from '../../about/about-screen.tsx';
-import { browserAds } from '../../ads/sdk/browser-ads.ts';
-import { startAdServiceOn } from '../../ads/start-ad-service.ts';
+import { bannerSlotOf, nativeAdSlotOf } from '../../ads/ad-slots.tsx';
+import { BannerManager } from '../../ads/banner-manager.ts';
+import { InterstitialManager } from '../../ads/interstitial-manager.ts';
+import { NativeAdManager } from '../../ads/native-ad-manager.ts';
+import { type AdManagers, startAdService } from '../../ads/start-ad-service.ts';
+import { BuilderServiceClient } from '../../builder-service/builder-service-client.ts';
 import { DashboardScreen } from '../../dashboard/dashboard-screen.tsx';
 import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
 import { activitySearch } from '../../dashboard/search/activity-search.ts';
@@ -13,12 +17,12 @@ import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { AppConfig } from '../config/types.ts';
 import { ActivityOpener } from '../host/activity-opener.ts';
 import { preloadNavigationDrawer } from '../host/lazy-navigation-drawer.tsx';
-import type { Services } from '../host/services.ts';
+import type { CaptureError, Services } from '../host/services.ts';
 import { AppRoot } from './app-root.tsx';
 import { firstLaunchDialogs } from './first-launch-dialog.tsx';
 import { LazyPdfListScreen, preloadPdfScreens } from './lazy-screens.tsx';
 import { showPreviewNotice } from './preview-notice-dialog.tsx';
-import { runApp } from './run-app.ts';
+import { type EntryOptions, runApp } from './run-app.ts';
 import { startApp } from './start-app.ts';
 
 export interface ComposeOptions {
@@ -28,20 +32,25 @@ export interface ComposeOptions {
   readonly keepDebugPrint: boolean;
   /** A preview build shows notices instead of opening URLs. */
   readonly previewFlavour: boolean;
+  /** Where escaping errors and rejections are caught (the window). */
+  readonly zone: EntryOptions['zone'];
 }
 
-/** The composition root: wires platform, services and features, then runs the entry sequence. */
+/**
+ * The composition root: builds every service once, hands each to whoever needs it through a core interface,
+ * then runs the entry sequence (crash reporting first) and attaches the root view.
+ */
 export function composeApp({
   platform,
   buildConfig,
   container,
   keepDebugPrint,
   previewFlavour,
+  zone,
 }: ComposeOptions) {
   const activityOpener = new ActivityOpener(platform.permissions);
-  const ads = browserAds();
   const dialogs = new DialogHost();
-  const ratePrompt = RatePrompt.create({
+  const ratePrompt = new RatePrompt({
     preferences: platform.preferences,
     clock: platform.clock,
     inAppReview: platform.inAppReview,
@@ -52,30 +61,28 @@ export function composeApp({
     platform,
     buildConfig,
     keepDebugPrint,
-    zone: window,
-    startApp: (config, captureError) =>
-      startApp(
+    zone,
+    startApp: (config, captureError) => {
+      const ads = composeAds(config, platform);
+      return startApp(
         config,
         platform,
         activityOpener,
-        (...args) => startAdServiceOn(ads, ...args),
-        (adService) => {
+        () => startAdService(config, platform, activityOpener, ads),
+        () => {
           const services: Services = {
             config,
             platform,
             activityOpener,
             captureError,
-            openUrl: (url, notice = LINK_PREVIEW) =>
-              previewFlavour
-                ? showPreviewNotice(dialogs, notice)
-                : // Nobody awaits this; a failure is reported as any escaping error would be.
-                  openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error)),
-            bannerSlot: adService.bannerSlot ?? (() => null),
-            nativeAdSlot: adService.nativeAdSlot ?? (() => undefined),
+            openUrl: urlOpener(platform, dialogs, captureError, previewFlavour),
+            bannerSlot: bannerSlotOf(ads.banners, platform.ads.sdk),
+            nativeAdSlot: nativeAdSlotOf(ads.natives, platform.ads.nativePlugin, config),
             checkRatePrompt: () => void ratePrompt.showIfDue(),
             search: activitySearch,
             dialogs,
           };
+          const fullScreenAds = platform.ads.sdk.fullScreenAds;
           createRoot(container).render(
             <AppRoot
               services={services}
@@ -86,7 +93,7 @@ export function composeApp({
               }}
               setUpRatePrompt={() => ratePrompt.setUp(config)}
               showFirstLaunchDialog={firstLaunchDialogs(dialogs, platform.preferences)}
-              fullScreenLayers={ads.sdk.fullScreenAds ? [ads.sdk.fullScreenAds] : []}
+              fullScreenLayers={fullScreenAds ? [fullScreenAds] : []}
               onNavigation={(event) =>
                 platform.crashReporter.addBreadcrumb({
                   category: 'navigation',
@@ -99,6 +106,36 @@ export function composeApp({
           preloadPdfScreens();
           preloadNavigationDrawer();
         },
-      ),
+      );
+    },
   });
+}
+
+/** The builder-service client and the ad managers; the client and the interstitial manager meet through core interfaces. */
+function composeAds(config: AppConfig, platform: Platform): AdManagers {
+  // Created before any platform question, so the first ping goes out on every platform, even when ads are
+  // skipped. Its answer arrives asynchronously, after the interstitial manager below exists.
+  const builderService = BuilderServiceClient.create({
+    config: config.analytics,
+    http: platform.http,
+    clock: platform.clock,
+    lifecycle: platform.lifecycle,
+    interstitialInterval: { setMinimumIntervalMs: (ms) => interstitials.setMinimumIntervalMs(ms) },
+  });
+  const interstitials = new InterstitialManager(platform.ads.sdk, platform.clock, builderService);
+  return { interstitials, banners: new BannerManager(), natives: new NativeAdManager() };
+}
+
+/** Opens URLs outside the app, or shows the preview notice in a preview build. */
+function urlOpener(
+  platform: Platform,
+  dialogs: DialogHost,
+  captureError: CaptureError,
+  previewFlavour: boolean,
+): Services['openUrl'] {
+  return (url, notice = LINK_PREVIEW) =>
+    previewFlavour
+      ? showPreviewNotice(dialogs, notice)
+      : // Nobody awaits this; a failure is reported as any escaping error would be.
+        openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error));
 }

@@ -102,23 +102,33 @@ describe('startApp', () => {
   it('attaches the root after the ad service, with the analytics hook after the ad hooks, then sets the user id', async () => {
     const platform = fakePlatform();
     const config = buildConfig(platform.fonts);
-    const navigator = new ActivityOpener(platform.permissions);
-    const adHook: NavigationHook = { beforeOpen: () => false, afterOpen: () => undefined };
+    const opener = new ActivityOpener(platform.permissions);
     const events: string[] = [];
+    const adHook: NavigationHook = {
+      beforeOpen: () => false,
+      afterOpen: () => void events.push(`ad hook, ${platform.analytics.events.length} analytics events`),
+    };
     await startApp(
       config,
       platform,
-      navigator,
+      opener,
       async () => {
-        navigator.addHook(adHook);
+        opener.addHook(adHook);
         events.push('ads started');
-        return {};
       },
-      () => events.push(`attached with ${navigator.hooks.length} hooks`),
+      () => events.push('attached'),
     );
-    expect(events).toEqual(['ads started', 'attached with 2 hooks']);
-    expect(navigator.hooks[0]).toBe(adHook);
-    expect(navigator.hooks[1]).toBeInstanceOf(AnalyticsHook);
+    await opener.openActivity(
+      { push: (route) => events.push(`pushed ${route}`) },
+      config.activities[0]!.activity,
+    );
+    expect(events).toEqual([
+      'ads started',
+      'attached',
+      'ad hook, 0 analytics events',
+      `pushed ${config.activities[0]!.activity.route}`,
+    ]);
+    expect(platform.analytics.events).toHaveLength(1);
     expect(platform.analytics.userId).toBe('123');
   });
 

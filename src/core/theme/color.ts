@@ -1,23 +1,12 @@
+import { alphaOf } from '../../toolkit/argb-color.ts';
 import type { Argb } from '../config/types.ts';
 
-export function alphaOf(color: Argb): number {
-  return (color >>> 24) & 0xff;
-}
+export { alphaOf, cssColor } from '../../toolkit/argb-color.ts';
 
 /** The colour with its alpha replaced by opacity (0…1). */
-export function withOpacity(color: Argb, opacity: number): Argb {
+export function withOpacity(color: number, opacity: number): Argb {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
-}
-
-/** CSS text for an ARGB colour. */
-export function cssColor(color: Argb): string {
-  const a = alphaOf(color);
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 function linear(channel: number): number {

@@ -16,6 +16,7 @@ import { PdfJsRenderer } from './pdfjs-renderer.ts';
 import { ProbeHostResolver } from './probe-host-resolver.ts';
 import { SentryCrashReporter } from './sentry-crash-reporter.ts';
 import { storePageReview } from './store-page-review.ts';
+import { browserAds } from './test-ads/browser-ads.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
 
 /** The real platform of the browser build. */
@@ -40,5 +41,6 @@ export function browserPlatform(): Platform {
     shareSheet: browserShareSheet,
     inAppReview: storePageReview(browserUrlLauncher),
     history: browserHistory,
+    ads: browserAds(),
   };
 }

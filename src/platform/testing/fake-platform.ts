@@ -1,5 +1,7 @@
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
+import { FakeAdsSdk } from './fake-ads-sdk.ts';
+import { FakeNativeAdPlugin } from './fake-native-ad-plugin.ts';
 import { ManualConnectivity, ScriptedHostResolver } from './fake-network.ts';
 import { FakePdfRenderer } from './fake-pdf-renderer.ts';
 import {
@@ -40,6 +42,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     shareSheet: new RecordingShareSheet(),
     inAppReview: new RecordingInAppReview(),
     history: new MemoryHistory(),
+    ads: { sdk: new FakeAdsSdk(), nativePlugin: new FakeNativeAdPlugin() },
   };
   return { ...platform, ...overrides } satisfies Platform as typeof platform & Platform;
 }

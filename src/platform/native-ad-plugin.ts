@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Argb } from '../../core/config/types.ts';
+import type { Argb } from '../toolkit/argb-color.ts';
 
 /** The states a native-ad controller's load passes through. */
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogHost } from '../../toolkit/dialog-host.tsx';
+import type { DialogHost } from '../toolkit/dialog-host.tsx';
 
 /** Initialisation status of one mediation adapter. */
 export interface AdapterStatus {

@@ -1,4 +1,4 @@
-import type { NativeAdController, NativeAdLoadState } from './native-ad-plugin.ts';
+import type { NativeAdController, NativeAdLoadState } from '../../native-ad-plugin.ts';
 
 let nextControllerId = 1;
 

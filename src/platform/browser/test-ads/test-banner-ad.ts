@@ -1,4 +1,4 @@
-import type { AdDescription, BannerAd, BannerOptions } from './mobile-ads-sdk.ts';
+import type { AdDescription, BannerAd, BannerOptions } from '../../mobile-ads-sdk.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { TEST_ADAPTER_CLASS } from './test-interstitial-ad.ts';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogHost } from '../../toolkit/dialog-host.tsx';
+import { DialogHost } from '../../../toolkit/dialog-host.tsx';
 import type {
   AdapterStatus,
   AdRequest,
@@ -7,7 +7,7 @@ import type {
   BannerOptions,
   InterstitialLoadCallbacks,
   MobileAdsSdk,
-} from './mobile-ads-sdk.ts';
+} from '../../mobile-ads-sdk.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { TestBannerAd } from './test-banner-ad.ts';
 import { TestBannerView } from './test-banner-view.tsx';

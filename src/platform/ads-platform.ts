@@ -1,0 +1,8 @@
+import type { MobileAdsSdk } from './mobile-ads-sdk.ts';
+import type { NativeAdPlugin } from './native-ad-plugin.ts';
+
+/** The ads SDK and the native-ad plugin; a native build supplies its own. */
+export interface AdsPlatform {
+  readonly sdk: MobileAdsSdk;
+  readonly nativePlugin: NativeAdPlugin;
+}
