@@ -1,4 +1,3 @@
-import { alphaOf } from '../../toolkit/argb-color.ts';
 import type { Argb } from '../config/types.ts';
 
 export { alphaOf, cssColor } from '../../toolkit/argb-color.ts';
