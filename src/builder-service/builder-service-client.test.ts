@@ -36,6 +36,7 @@ function start(answers: (string | Error)[] = [], interval?: { setMinimumInterval
     http: platform.http,
     clock: platform.clock,
     lifecycle: platform.lifecycle,
+    signer: platform.signer,
     ...(interval ? { interstitialInterval: interval } : {}),
   });
   clients.push(client);
@@ -180,6 +181,7 @@ describe('BuilderServiceClient pings', () => {
       http: platform.http,
       clock: platform.clock,
       lifecycle: platform.lifecycle,
+      signer: platform.signer,
       random: () => draws.shift() ?? 0.5,
     });
     clients.push(client);

@@ -5,6 +5,7 @@ import type { Clock, TimerHandle } from '../platform/clock.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { HttpClient } from '../platform/http-client.ts';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle.ts';
+import type { MessageSigner } from '../platform/message-signer.ts';
 import { describeError } from '../toolkit/describe-error.ts';
 import { decodeBody } from './decode-body.ts';
 import { impressionSignature } from './impression-signature.ts';
@@ -22,6 +23,8 @@ export interface BuilderServiceDeps {
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly lifecycle: Lifecycle;
+  /** Signs impression reports. */
+  readonly signer: MessageSigner;
   /** Receives the remote "interstitialDelay". */
   readonly interstitialInterval?: InterstitialInterval;
   /** Uniform in [0, 1); draws the splash delay. */
@@ -41,6 +44,7 @@ export class BuilderServiceClient implements BuilderServiceLink {
   readonly #interstitialInterval: InterstitialInterval | undefined;
   readonly #http: HttpClient;
   readonly #clock: Clock;
+  readonly #signer: MessageSigner;
   readonly #random: () => number;
   readonly #unsubscribe: () => void;
 
@@ -55,6 +59,7 @@ export class BuilderServiceClient implements BuilderServiceLink {
     this.config = deps.config;
     this.#http = deps.http;
     this.#clock = deps.clock;
+    this.#signer = deps.signer;
     this.#random = deps.random ?? Math.random;
     this.#interstitialInterval = deps.interstitialInterval;
     this.#unsubscribe = deps.lifecycle.subscribe((state) => this.#onLifecycle(state));
@@ -102,7 +107,7 @@ export class BuilderServiceClient implements BuilderServiceLink {
   async reportImpression(): Promise<void> {
     try {
       const t = String(this.#clock.now());
-      const signature = await impressionSignature(this.config.appId, t, this.config.signingKey);
+      const signature = await impressionSignature(this.#signer, this.config.appId, t, this.config.signingKey);
       const url = this.#url(EVENT_PATH, [
         ['_v', '3'],
         ['a', this.config.appId],

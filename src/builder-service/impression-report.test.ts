@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsConfig } from '../core/config/types.ts';
+import { webCryptoSigner } from '../platform/browser/web-crypto-hmac.ts';
 import { NetworkError } from '../platform/http-client.ts';
 import { recordDebugLines } from '../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { BuilderServiceClient } from './builder-service-client.ts';
-import { hmacSha1 } from './hmac-sha1.ts';
 import { impressionSignature } from './impression-signature.ts';
 
 const APP_ID = '3f6c2a8e-5b1d-4e7a-9c3f-2d8b6a1e4f70';
@@ -27,7 +27,10 @@ const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart
 describe('impression signature', () => {
   it('computes HMAC-SHA1 as RFC 2202 test case 2 gives it', async () => {
     const encoder = new TextEncoder();
-    const mac = await hmacSha1(encoder.encode('Jefe'), encoder.encode('what do ya want for nothing?'));
+    const mac = await webCryptoSigner.hmacSha1(
+      encoder.encode('Jefe'),
+      encoder.encode('what do ya want for nothing?'),
+    );
     expect(hex(mac)).toBe('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79');
   });
 
@@ -40,7 +43,7 @@ describe('impression signature', () => {
     ['1767225600002', 'uit-kfy_fdphyedmtlkhcxugyv4'],
     ['1767225601234', 'ipyamyx3n9rdlm50yueg5qv08hg'],
   ])('signs t=%s as %s', async (t, expected) => {
-    const signature = await impressionSignature(APP_ID, t, KEY);
+    const signature = await impressionSignature(webCryptoSigner, APP_ID, t, KEY);
     expect(signature).toBe(expected);
     expect(signature).toHaveLength(27);
   });
@@ -54,6 +57,7 @@ describe('BuilderServiceClient.reportImpression', () => {
       http: platform.http,
       clock: platform.clock,
       lifecycle: platform.lifecycle,
+      signer: platform.signer,
     });
     clients.push(client);
     return { platform, client };

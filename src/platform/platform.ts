@@ -10,6 +10,8 @@ import type { HostResolver } from './host-resolver.ts';
 import type { HttpClient } from './http-client.ts';
 import type { InAppReview } from './in-app-review.ts';
 import type { Lifecycle } from './lifecycle.ts';
+import type { MessageSigner } from './message-signer.ts';
+import type { PageShell } from './page-shell.ts';
 import type { PdfRenderer } from './pdf-renderer.ts';
 import type { PermissionService } from './permission-service.ts';
 import type { Preferences } from './preferences.ts';
@@ -41,4 +43,6 @@ export interface Platform {
   readonly history: PageHistory;
   /** The ads SDK and native-ad plugin. */
   readonly ads: AdsPlatform;
+  readonly pageShell: PageShell;
+  readonly signer: MessageSigner;
 }

@@ -1,13 +1,13 @@
 import { lazy, type ReactNode, Suspense, useRef } from 'react';
-import { afterStart } from '../../toolkit/after-start.ts';
 import type { NavigationDrawerProps } from './navigation-drawer.tsx';
+import { useServices } from './services.ts';
 
 const loadDrawer = () => import('./navigation-drawer.tsx');
 const NavigationDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.NavigationDrawer })));
 
-/** Fetches the drawer's code while the app is idle, so its first opening does not wait. */
+/** Fetches the drawer's code (once the start has settled), so its first opening does not wait. */
 export function preloadNavigationDrawer(): void {
-  afterStart(() => void loadDrawer());
+  void loadDrawer();
 }
 
 /** How far a finger must travel from the leading edge before the drawer opens. */
@@ -31,6 +31,7 @@ export function LazyNavigationDrawer(
 
 function EdgeSwipe({ onSwipe }: { readonly onSwipe: () => void }): ReactNode {
   const start = useRef<number | undefined>(undefined);
+  const { pageShell } = useServices().platform;
   return (
     <div
       aria-hidden="true"
@@ -48,7 +49,8 @@ function EdgeSwipe({ onSwipe }: { readonly onSwipe: () => void }): ReactNode {
       }}
       onPointerMove={(e) => {
         if (start.current === undefined) return;
-        const travelled = document.dir === 'rtl' ? start.current - e.clientX : e.clientX - start.current;
+        const travelled =
+          pageShell.textDirection() === 'rtl' ? start.current - e.clientX : e.clientX - start.current;
         if (travelled > SWIPE_OPEN_DISTANCE) {
           start.current = undefined;
           onSwipe();

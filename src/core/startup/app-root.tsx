@@ -55,10 +55,10 @@ export function AppRoot({
     void runFirstLaunchChecks(config, services.platform.preferences, showFirstLaunchDialog);
   }, [config, services, setUpRatePrompt, showFirstLaunchDialog]);
   useEffect(() => {
-    document.title = config.appName;
+    services.platform.pageShell.setTitle(config.appName);
     // The page's static picture of the start screen gives way to the real one.
-    document.getElementById('splash')?.remove();
-  }, [config.appName]);
+    services.platform.pageShell.removeStartPicture();
+  }, [config.appName, services]);
   return (
     <ServicesContext.Provider value={services}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>

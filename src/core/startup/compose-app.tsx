@@ -103,8 +103,8 @@ export function composeApp({
               }
             />,
           );
-          preloadPdfScreens();
-          preloadNavigationDrawer();
+          platform.pageShell.afterStart(preloadPdfScreens);
+          platform.pageShell.afterStart(preloadNavigationDrawer);
         },
       );
     },
@@ -120,6 +120,7 @@ function composeAds(config: AppConfig, platform: Platform): AdManagers {
     http: platform.http,
     clock: platform.clock,
     lifecycle: platform.lifecycle,
+    signer: platform.signer,
     interstitialInterval: { setMinimumIntervalMs: (ms) => interstitials.setMinimumIntervalMs(ms) },
   });
   const interstitials = new InterstitialManager(platform.ads.sdk, platform.clock, builderService);

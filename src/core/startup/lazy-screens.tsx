@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { afterStart } from '../../toolkit/after-start.ts';
 import type { PdfReaderActivityConfig } from '../config/types.ts';
 import { ActivityPage } from '../host/activity-page.tsx';
 import { useServices } from '../host/services.ts';
@@ -23,9 +22,9 @@ function loadPdfScreens(): Promise<PdfScreens> {
   return loading;
 }
 
-/** Fetches the PDF screens' code once the start screen has settled, so the first opening does not wait for it. */
+/** Fetches the PDF screens' code (once the start screen has settled), so the first opening does not wait for it. */
 export function preloadPdfScreens(): void {
-  afterStart(() => void loadPdfScreens().catch(() => undefined));
+  void loadPdfScreens().catch(() => undefined);
 }
 
 /**

@@ -47,9 +47,8 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
     results.reportQuery('');
   });
   useBackHandler(open, () => void mode.add(CloseSearch), 'overlay');
-  const root = useRef<HTMLDivElement>(null);
   const openSearch = useCallback(() => void mode.add(OpenSearch), [mode]);
-  useSlashKey(root, openSearch);
+  useSlashKey(openSearch);
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     setText(event.target.value);
@@ -69,7 +68,6 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
   const iconColor = cssColor(scheme.onBackground);
   return (
     <div
-      ref={root}
       data-testid="search-overlay"
       aria-hidden={open ? undefined : true}
       inert={!open}

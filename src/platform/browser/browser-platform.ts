@@ -4,6 +4,7 @@ import { browserClock } from './browser-clock.ts';
 import { browserConnectivity } from './browser-connectivity.ts';
 import { browserDeviceInfo } from './browser-device-info.ts';
 import { browserHistory } from './browser-history.ts';
+import { browserPageShell } from './browser-page-shell.ts';
 import { browserPermissions } from './browser-permissions.ts';
 import { browserShareSheet } from './browser-share-sheet.ts';
 import { browserTrackingAuthorization } from './browser-tracking-authorization.ts';
@@ -18,6 +19,7 @@ import { SentryCrashReporter } from './sentry-crash-reporter.ts';
 import { storePageReview } from './store-page-review.ts';
 import { browserAds } from './test-ads/browser-ads.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
+import { webCryptoSigner } from './web-crypto-hmac.ts';
 
 /** The real platform of the browser build. */
 export function browserPlatform(): Platform {
@@ -42,5 +44,7 @@ export function browserPlatform(): Platform {
     inAppReview: storePageReview(browserUrlLauncher),
     history: browserHistory,
     ads: browserAds(),
+    pageShell: browserPageShell,
+    signer: webCryptoSigner,
   };
 }

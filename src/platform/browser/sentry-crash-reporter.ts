@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/browser';
-import { afterStart } from '../../toolkit/after-start.ts';
 import type { Breadcrumb, CrashReporter, CrashReportSettings } from '../crash-reporter.ts';
+import { afterStart } from './after-start.ts';
 
 type Sdk = typeof import('./sentry-sdk.ts');
 

@@ -1,8 +1,10 @@
+import { webCryptoSigner } from '../browser/web-crypto-hmac.ts';
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
 import { FakeAdsSdk } from './fake-ads-sdk.ts';
 import { FakeNativeAdPlugin } from './fake-native-ad-plugin.ts';
 import { ManualConnectivity, ScriptedHostResolver } from './fake-network.ts';
+import { FakePageShell } from './fake-page-shell.ts';
 import { FakePdfRenderer } from './fake-pdf-renderer.ts';
 import {
   FakeDeviceInfo,
@@ -43,6 +45,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     inAppReview: new RecordingInAppReview(),
     history: new MemoryHistory(),
     ads: { sdk: new FakeAdsSdk(), nativePlugin: new FakeNativeAdPlugin() },
+    pageShell: new FakePageShell(),
+    // Web Crypto is the same in Node as in the browser.
+    signer: webCryptoSigner,
   };
   return { ...platform, ...overrides } satisfies Platform as typeof platform & Platform;
 }

@@ -1,5 +1,9 @@
-/** HMAC-SHA1 (RFC 2104) of data under key, through Web Crypto. */
-export async function hmacSha1(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+import type { MessageSigner } from '../message-signer.ts';
+
+/** HMAC through Web Crypto. */
+export const webCryptoSigner = { hmacSha1 } satisfies MessageSigner;
+
+async function hmacSha1(key: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;
   // Web Crypto exists only in secure contexts; the caller logs this like any other report failure.
   if (!subtle) throw new Error('Web Crypto is not available');

@@ -1,0 +1,31 @@
+import type { KeyPress, PageShell } from '../page-shell.ts';
+import { afterStart } from './after-start.ts';
+
+function inTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+/** The browser page: document title and direction, the static start picture (#splash), document keys. */
+export const browserPageShell = {
+  setTitle(title) {
+    document.title = title;
+  },
+  textDirection: () => (document.dir === 'rtl' ? 'rtl' : 'ltr'),
+  removeStartPicture() {
+    document.getElementById('splash')?.remove();
+  },
+  afterStart,
+  onKeyDown(listener) {
+    const onKey = (event: KeyboardEvent) => {
+      const press: KeyPress = {
+        key: event.key,
+        withModifier: event.ctrlKey || event.metaKey || event.altKey,
+        inTextField: inTextField(event.target),
+      };
+      if (listener(press)) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+} satisfies PageShell;
