@@ -31,23 +31,22 @@ export const PROBE = `(() => {
     return top !== null && button.contains(top);
   };
   window.startProbe = new Promise((resolve) => {
-    const painted = () => {
-      requestAnimationFrame(() => setTimeout(() => {
-        const visible = performance.now();
-        const settle = () => {
-          const from = Math.max(visible, lastLongTaskEnd);
-          if (performance.now() - from >= QUIET_MS) resolve({ visible, interactive: from });
-          else setTimeout(settle, 50);
-        };
-        settle();
-      }, 0));
+    const settle = (visible) => {
+      const from = Math.max(visible, lastLongTaskEnd);
+      if (performance.now() - from >= QUIET_MS) resolve({ visible, interactive: from });
+      else setTimeout(() => settle(visible), 50);
+    };
+    // Checked at frame time, where the frame lays the page out anyway, so the probe forces no extra layout.
+    const frame = () => {
+      if (hit()) setTimeout(() => settle(performance.now()), 0);
+      else requestAnimationFrame(frame);
     };
     const observer = new MutationObserver(() => {
-      if (!hit()) return;
+      if (!document.querySelector('button[aria-label="Open navigation menu"]')) return;
       observer.disconnect();
-      painted();
+      requestAnimationFrame(frame);
     });
-    const watch = () => observer.observe(document, { childList: true, subtree: true, attributes: true });
+    const watch = () => observer.observe(document, { childList: true, subtree: true });
     if (document.documentElement) watch();
     else document.addEventListener('readystatechange', watch, { once: true });
   });

@@ -1,3 +1,5 @@
+// First of all modules: the ads SDK starts initialising while the rest of the code is evaluated.
+import './platform/browser/test-ads/early-ads-start.ts';
 // Latin and Latin Extended faces only: other scripts fall back to the system's fonts.
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-ext-300.css';

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { debugPrint } from '../platform/debug-print.ts';
@@ -43,29 +42,21 @@ export function BannerSlot({ activity, manager, sdk }: BannerSlotProps): ReactNo
     };
   }, [unit, sdk]);
 
-  if (!unit) return <Box data-testid="banner-slot-empty" sx={{ width: 0, height: 0 }} />;
+  // Plain elements: the bar is on the first screen, where generated style classes cost start-up time.
+  if (!unit) return <div data-testid="banner-slot-empty" style={{ width: 0, height: 0 }} />;
   return (
-    <Box
-      data-testid="banner-bar"
-      sx={{
-        borderTop: '0.5px solid #000',
-        pt: '16px',
-        flexShrink: 0,
-      }}
-    >
-      <Box
-        sx={{
-          pt: 'env(safe-area-inset-top)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
+    <div data-testid="banner-bar" style={{ borderTop: '0.5px solid #000', paddingTop: 16, flexShrink: 0 }}>
+      <div
+        style={{
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
           display: 'flex',
           justifyContent: 'center',
         }}
       >
-        <Box
+        <div
           data-testid="banner-box"
-          sx={{
+          style={{
             width: BANNER_SIZE.width,
             height: BANNER_SIZE.height,
             flexShrink: 0,
@@ -75,8 +66,8 @@ export function BannerSlot({ activity, manager, sdk }: BannerSlotProps): ReactNo
           }}
         >
           {ad && sdk.adView(ad)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ColorSchemeConfig } from '../core/config/types.ts';
 import { cssColor } from '../core/theme/color.ts';
@@ -26,7 +26,8 @@ export function NativeAdSlot({ unitId, plugin, scheme, onRemove }: NativeAdSlotP
   const [options] = useState(() => nativeAdOptions(scheme));
   const onSurface = cssColor(scheme.onSurface);
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }} data-testid="native-ad-slot">
+    // Plain elements: the slot is on the first screen, where generated style classes cost start-up time.
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="native-ad-slot">
       <NativeAdCard
         unitId={unitId}
         plugin={plugin}
@@ -41,8 +42,8 @@ export function NativeAdSlot({ unitId, plugin, scheme, onRemove }: NativeAdSlotP
         }}
       />
       {!state.loaded && state.failed && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
@@ -52,13 +53,13 @@ export function NativeAdSlot({ unitId, plugin, scheme, onRemove }: NativeAdSlotP
           }}
         >
           <FontIcon codePoint={0xe139} size={24} color={onSurface} />
-          <Box sx={{ height: 8 }} />
+          <div style={{ height: 8 }} />
           <Typography sx={{ color: onSurface, fontSize: 16 }}>Ad failed to load</Typography>
-        </Box>
+        </div>
       )}
       {!state.loaded && !state.failed && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
@@ -67,8 +68,8 @@ export function NativeAdSlot({ unitId, plugin, scheme, onRemove }: NativeAdSlotP
           }}
         >
           <CircularProgress aria-label="Loading ad" />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 import type { DashboardActivityConfig } from '../core/config/types.ts';
 import { TOOLBAR_HEIGHT } from '../core/host/activity-app-bar.tsx';
@@ -6,6 +5,7 @@ import { ActivityFrame } from '../core/host/activity-frame.tsx';
 import { useServices } from '../core/host/services.ts';
 import { CardGrid } from './cards/card-grid.tsx';
 import { DashboardAppBar } from './dashboard-app-bar.tsx';
+import './dashboard-screen.css';
 import { resolveItems } from './resolve-items.ts';
 
 /** The screen of one dashboard route: an app bar that scrolls away over the card grid. */
@@ -16,44 +16,28 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
   return (
     <ActivityFrame activity={activity}>
       {({ theme, openDrawer }) => (
-        <Box
+        <div
           ref={scrollRef}
           data-testid="dashboard-scroll"
           data-scroll-key="dashboard"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            // The elastic end-of-list feel of iOS on every device, as the cards are laid out for.
-            overscrollBehaviorY: 'auto',
-            WebkitOverflowScrolling: 'touch',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+          className="dashboard-scroll"
+          // Inline too: the grid finds its scroll view by this computed style, also where no style sheet is loaded.
+          style={{ overflowY: 'auto' }}
         >
-          <Box sx={{ flex: 'none', position: 'relative', zIndex: 1 }}>
+          <div className="dashboard-app-bar">
             <DashboardAppBar
               activity={activity}
               theme={theme}
               scrollRef={scrollRef}
               {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
             />
-          </Box>
-          <Box
-            component="main"
-            sx={{
-              flex: 'none',
-              minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)`,
-              position: 'relative',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          </div>
+          <main className="dashboard-body" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
             <search.Body variant="dashboard">
               <CardGrid items={items} columns={activity.columns} theme={theme} />
             </search.Body>
-          </Box>
-        </Box>
+          </main>
+        </div>
       )}
     </ActivityFrame>
   );

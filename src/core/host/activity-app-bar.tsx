@@ -36,11 +36,11 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
   const iconColor = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
   const leading =
     activity.toolbarMode === 'none' ? undefined : onOpenDrawer ? (
-      <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
+      <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} style={{ color: iconColor }}>
         <FontIcon name="menu" size={24} />
       </IconButton>
     ) : depth > 0 ? (
-      <IconButton aria-label="Back" onClick={() => pageStack.pop()} sx={{ color: iconColor }}>
+      <IconButton aria-label="Back" onClick={() => pageStack.pop()} style={{ color: iconColor }}>
         <FontIcon name="arrow_back" size={24} />
       </IconButton>
     ) : undefined;
@@ -49,11 +49,12 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
     <AppBar
       position="relative"
       elevation={elevation ?? appBarElevation(theme)}
-      sx={{ backgroundColor: cssColor(appBarColor(theme)), backgroundImage: 'none' }}
+      // Inline rather than a generated class: the app bar is on the first screen of every start.
+      style={{ backgroundColor: cssColor(appBarColor(theme)), backgroundImage: 'none' }}
     >
       <Toolbar
         disableGutters
-        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}
+        style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, paddingLeft: 4, paddingRight: 4 }}
       >
         {leading}
         <h1

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { usePostFrameOnEveryBuild } from '../../toolkit/post-frame.ts';
@@ -6,6 +5,7 @@ import type { ActivityConfig } from '../config/types.ts';
 import { cssColor } from '../theme/color.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
 import { toMuiTheme } from '../theme/to-mui-theme.ts';
+import './activity-frame.css';
 import { LazyNavigationDrawer } from './lazy-navigation-drawer.tsx';
 import { useServices } from './services.ts';
 
@@ -33,20 +33,12 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps): React
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <services.search.Scope>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-          }}
-        >
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <div className="activity-frame" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+          <div className="activity-frame-body">
             {children({ theme, openDrawer: hasDrawer ? openDrawer : undefined })}
-          </Box>
+          </div>
           {activity.showBanner && services.bannerSlot(activity)}
-        </Box>
+        </div>
         {hasDrawer && (
           <LazyNavigationDrawer
             everOpened={drawerEverOpened}

@@ -44,7 +44,7 @@ export function AppBarActions({
           aria-label={action.label}
           title={action.label}
           onClick={() => run(action)}
-          sx={{ color: iconColor }}
+          style={{ color: iconColor }}
         >
           <FontIcon
             codePoint={action.icon.codePoint}
@@ -59,7 +59,7 @@ export function AppBarActions({
             aria-label="Show menu"
             aria-haspopup="menu"
             onClick={(e) => setAnchor(e.currentTarget)}
-            sx={{ color: iconColor }}
+            style={{ color: iconColor }}
           >
             <FontIcon name="more_vert" size={24} />
           </IconButton>

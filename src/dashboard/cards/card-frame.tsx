@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Argb, Insets, RoundedShape } from '../../core/config/types.ts';
 import { cssColor } from '../../core/theme/color.ts';
+import './cards.css';
 
 export interface CardFrameProps {
   readonly cardColor: Argb;
@@ -14,34 +14,27 @@ export interface CardFrameProps {
 /** A flat card inside its tile's margin, clipped to its rounded outline, the outline drawn over the content. */
 export function CardFrame({ cardColor, shape, margin, children, testId }: CardFrameProps): ReactNode {
   return (
-    <Box
+    // Plain elements with static classes: the cards are most of the first screen, and styling them at run
+    // time (a generated class per card) cost more than drawing them.
+    <div
       data-testid={testId}
       data-card=""
-      sx={{
-        position: 'absolute',
+      className="card-frame"
+      style={{
         left: margin.left,
         top: margin.top,
         right: margin.right,
         bottom: margin.bottom,
-        borderRadius: `${shape.radius}px`,
-        overflow: 'hidden',
+        borderRadius: shape.radius,
         backgroundColor: cssColor(cardColor),
-        // Anti-aliased rounded clipping of composited children (ripples, ad views) in WebKit and Blink.
-        isolation: 'isolate',
       }}
     >
       {children}
-      <Box
+      <div
         aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: `${shape.borderWidth}px ${shape.borderStyle} ${cssColor(shape.borderColor)}`,
-          pointerEvents: 'none',
-          zIndex: 1,
-        }}
+        className="card-frame-outline"
+        style={{ border: `${shape.borderWidth}px ${shape.borderStyle} ${cssColor(shape.borderColor)}` }}
       />
-    </Box>
+    </div>
   );
 }

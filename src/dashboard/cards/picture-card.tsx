@@ -14,8 +14,6 @@ export interface PictureCardProps {
   readonly onTap: () => void;
 }
 
-const TEXT_PANEL_MIN_HEIGHT = 67;
-
 /** The picture card of activity and link cards: a covering picture with the text panel at its bottom. */
 export function PictureCard({ item, theme, onTap }: PictureCardProps): ReactNode {
   const { platform } = useServices();
@@ -31,39 +29,18 @@ export function PictureCard({ item, theme, onTap }: PictureCardProps): ReactNode
       <ButtonBase
         onClick={onTap}
         focusRipple
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'block',
-          textAlign: 'start',
-          backgroundImage: `url("${encodeURI(image)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          // The ripple is drawn over the picture and the panel.
-          '& .MuiTouchRipple-root': { zIndex: 1 },
-        }}
+        className="picture-card-tap"
+        style={{ backgroundImage: `url("${encodeURI(image)}")` }}
       >
         <span
           data-testid="card-text-panel"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: TEXT_PANEL_MIN_HEIGHT,
-            boxSizing: 'border-box',
-            padding: '8px 15px 15px 15px',
-            backgroundColor: cssColor(item.textPanelColor),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
+          className="picture-card-panel"
+          style={{ backgroundColor: cssColor(item.textPanelColor) }}
         >
           <span data-testid="card-title" style={{ ...textCss(titleStyle), lineHeight: 1.2 }}>
             {item.title}
           </span>
-          <span aria-hidden="true" style={{ height: 2.5, flex: 'none' }} />
+          <span aria-hidden="true" className="picture-card-gap" />
           {/* An empty description still takes its line, so every panel has the same shape. */}
           <span
             data-testid="card-description"

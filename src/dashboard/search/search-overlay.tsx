@@ -106,7 +106,7 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
           boxSizing: 'border-box',
         }}
       >
-        <IconButton aria-label="Close search" onClick={leave} sx={{ color: iconColor }}>
+        <IconButton aria-label="Close search" onClick={leave} style={{ color: iconColor }}>
           <FontIcon codePoint={BACK_ARROW} size={24} mirrorInRtl />
         </IconButton>
         <InputBase
@@ -138,7 +138,7 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
             '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
           }}
         />
-        <IconButton aria-label="Search" onClick={submit} sx={{ color: iconColor }}>
+        <IconButton aria-label="Search" onClick={submit} style={{ color: iconColor }}>
           <FontIcon codePoint={MAGNIFIER} size={24} />
         </IconButton>
       </form>

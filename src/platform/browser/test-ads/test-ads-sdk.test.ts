@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, type InterstitialAd } from '../../mobile-ads-sdk.ts';
+import {
+  type AdapterStatus,
+  BANNER_SIZE,
+  DEFAULT_AD_REQUEST,
+  type InterstitialAd,
+} from '../../mobile-ads-sdk.ts';
 import { DEFAULT_TEST_ADS_OPTIONS, type TestAdsOptions } from './test-ads-options.ts';
 import { TestAdsSdk } from './test-ads-sdk.tsx';
 import type { TestBannerAd } from './test-banner-ad.ts';
@@ -34,6 +39,14 @@ describe('TestAdsSdk', () => {
     expect(sdk.initialize()).toBe(first);
     await vi.advanceTimersByTimeAsync(300);
     expect([...(await first).values()].map((s) => s.name)).toEqual(['TestAdsAdapter']);
+  });
+
+  it('takes an initialisation begun before it as its own, starting none of its own', async () => {
+    const early = new Promise<ReadonlyMap<string, AdapterStatus>>(() => undefined);
+    const sdk = new TestAdsSdk({ ...DEFAULT_TEST_ADS_OPTIONS, initMs: 0 }, early);
+    expect(sdk.initialize()).toBe(early);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sdk.initialize()).toBe(early);
   });
 
   it.each([

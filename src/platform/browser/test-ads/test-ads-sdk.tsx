@@ -8,30 +8,25 @@ import type {
   InterstitialLoadCallbacks,
   MobileAdsSdk,
 } from '../../mobile-ads-sdk.ts';
+import { testAdsInitialization } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { TestBannerAd } from './test-banner-ad.ts';
 import { TestBannerView } from './test-banner-view.tsx';
-import { TEST_ADAPTER_CLASS, TestInterstitialAd } from './test-interstitial-ad.ts';
+import { TestInterstitialAd } from './test-interstitial-ad.ts';
 
 /** The browser's ads SDK: clearly labelled test creatives drawn by the app itself, no network. */
 export class TestAdsSdk implements MobileAdsSdk {
   #initialization: Promise<ReadonlyMap<string, AdapterStatus>> | undefined;
   readonly fullScreenAds = new DialogHost();
 
-  constructor(readonly options: TestAdsOptions) {}
+  /** `initialization`: one already under way (begun before the app's code ran), taken as this SDK's. */
+  constructor(
+    readonly options: TestAdsOptions,
+    private readonly initialization?: Promise<ReadonlyMap<string, AdapterStatus>>,
+  ) {}
 
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
-    this.#initialization ??= new Promise((resolve) =>
-      setTimeout(
-        () =>
-          resolve(
-            new Map([
-              [TEST_ADAPTER_CLASS, { name: TEST_ADAPTER_CLASS, description: 'Test ads served locally' }],
-            ]),
-          ),
-        this.options.initMs,
-      ),
-    );
+    this.#initialization ??= this.initialization ?? testAdsInitialization(this.options.initMs);
     return this.#initialization;
   }
 

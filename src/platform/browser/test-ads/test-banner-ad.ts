@@ -1,6 +1,6 @@
 import type { AdDescription, BannerAd, BannerOptions } from '../../mobile-ads-sdk.ts';
+import { TEST_ADAPTER_CLASS } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
-import { TEST_ADAPTER_CLASS } from './test-interstitial-ad.ts';
 
 /** Where a test banner's load stands. */
 export type TestBannerState = 'idle' | 'loading' | 'loaded' | 'failed';

@@ -1,10 +1,8 @@
 import type { DialogHost } from '../../../toolkit/dialog-host.tsx';
 import type { AdDescription, InterstitialAd, InterstitialCallbacks } from '../../mobile-ads-sdk.ts';
+import { TEST_ADAPTER_CLASS } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { showTestInterstitial } from './test-interstitial-dialog.tsx';
-
-/** The one mediation adapter the test SDK reports. */
-export const TEST_ADAPTER_CLASS = 'TestAdsAdapter';
 
 let nextAdId = 1;
 

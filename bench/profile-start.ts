@@ -1,0 +1,201 @@
+/**
+ * Where the throttled cold start spends its time: `npx tsx bench/profile-start.ts [runs] [floor | url]`
+ * (after `npm run build`; by default it serves dist/, with `floor` the bare React + MUI floor). Each run records a Chromium trace of one cold start in a
+ * fresh context (4× CPU throttle, 360 × 640) up to the drawn start screen, and splits the renderer's main
+ * thread time from navigation start into the buckets below; the table gives the median of each bucket.
+ */
+import type { CDPSession } from '@playwright/test';
+import { buildFloor } from './floors.ts';
+import { launchChromium, servePreview } from './server.ts';
+import { CPU_THROTTLE, PHONE, PROBE } from './start-probe.ts';
+import { median } from './table.ts';
+
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'v8',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+const BUCKETS = [
+  'script evaluation (bundle, config, start-up code)',
+  'first React render (and later script)',
+  'style recalculation',
+  'layout',
+  'paint and compositing',
+  'HTML parsing',
+  'other main-thread work',
+  'ads SDK wait (main thread idle)',
+  'other idle gaps (network, timers)',
+] as const;
+type Bucket = (typeof BUCKETS)[number];
+
+const SCRIPT =
+  /^(EvaluateScript|v8\.|V8\.|FunctionCall|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|MajorGC|MinorGC|ScheduledAction|CompileScript|CompileCode|CacheScript|ParseScript|v8\.run)/;
+
+function bucketOf(name: string, ts: number, rootAttached: number): Bucket {
+  if (name === 'UpdateLayoutTree' || name === 'RecalculateStyles' || name === 'ParseAuthorStyleSheet')
+    return 'style recalculation';
+  if (name === 'Layout' || name === 'UpdateLayout') return 'layout';
+  if (
+    /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode|RasterTask|ImageDecodeTask)/.test(
+      name,
+    )
+  )
+    return 'paint and compositing';
+  if (name === 'ParseHTML') return 'HTML parsing';
+  if (SCRIPT.test(name))
+    return ts < rootAttached
+      ? 'script evaluation (bundle, config, start-up code)'
+      : 'first React render (and later script)';
+  return 'other main-thread work';
+}
+
+async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  return events;
+}
+
+/** Self time per bucket and event name, for finding what a bucket holds (PROFILE_NAMES=1). */
+const names = new Map<string, number>();
+
+/** Self time per bucket on the main thread over [navigation start, drawn], in ms. */
+function breakdown(events: TraceEvent[], drawnAt: number): Map<Bucket, number> {
+  const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('user_timing'));
+  // The page's main thread: the renderer main thread that parsed the page.
+  const parse = events.find((e) => e.name === 'ParseHTML');
+  if (!parse) throw new Error('No HTML parsing in the trace');
+  const { pid, tid } = parse;
+  const nav = events.find((e) => e.name === 'navigationStart' && e.pid === pid);
+  if (!nav) throw new Error('No navigationStart in the trace');
+  const start = nav.ts;
+  const end = start + drawnAt * 1000;
+  const at = (name: string) => mark(name)?.ts ?? end;
+  const [configBuilt, adsStarted, rootAttached] = [
+    at('app:config-built'),
+    at('app:ad-service-started'),
+    at('app:root-attached'),
+  ];
+
+  const spans = events
+    .filter(
+      (e) =>
+        e.pid === pid &&
+        e.tid === tid &&
+        e.ph === 'X' &&
+        (e.dur ?? 0) > 0 &&
+        e.ts < end &&
+        e.ts + e.dur! > start,
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const totals = new Map<Bucket, number>(BUCKETS.map((b) => [b, 0]));
+  const add = (bucket: Bucket, us: number) => totals.set(bucket, totals.get(bucket)! + us / 1000);
+  // Self time: an event's span minus its children's, walked with a stack of open events.
+  const stack: { end: number; bucket: Bucket; key: string }[] = [];
+  const close = (upTo: number) => {
+    while (stack.length && stack[stack.length - 1]!.end <= upTo) stack.pop();
+  };
+  let busy = 0;
+  let busyUntil = start;
+  const idle: [number, number][] = [];
+  for (const e of spans) {
+    const from = Math.max(e.ts, start);
+    const to = Math.min(e.ts + e.dur!, end);
+    close(from);
+    const parent = stack[stack.length - 1];
+    if (!parent) {
+      if (from > busyUntil) idle.push([busyUntil, from]);
+      busyUntil = Math.max(busyUntil, to);
+      busy += to - from;
+    }
+    const own =
+      e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'
+        ? 'other main-thread work'
+        : bucketOf(e.name, from, rootAttached);
+    // A generic wrapper inherits its parent's bucket, so a task's JS counts as JS.
+    const bucket = own === 'other main-thread work' && parent ? parent.bucket : own;
+    add(bucket, to - from);
+    const key = `${bucket}: ${e.name}`;
+    names.set(key, (names.get(key) ?? 0) + (to - from));
+    if (parent) names.set(parent.key, (names.get(parent.key) ?? 0) - (to - from));
+    if (parent) add(parent.bucket, -(to - from));
+    stack.push({ end: to, bucket, key });
+  }
+  if (end > busyUntil) idle.push([busyUntil, end]);
+  for (const [a, b] of idle) {
+    const overlap = Math.max(0, Math.min(b, adsStarted) - Math.max(a, configBuilt));
+    add('ads SDK wait (main thread idle)', overlap);
+    add('other idle gaps (network, timers)', b - a - overlap);
+  }
+  void busy;
+  return totals;
+}
+
+async function main(): Promise<void> {
+  const runs = Number(process.argv[2] ?? 5);
+  const given = process.argv[3];
+  const server = given?.startsWith('http')
+    ? undefined
+    : await servePreview(given === 'floor' ? await buildFloor('react') : 'dist');
+  const url = server?.url ?? given!;
+  const browser = await launchChromium();
+  const results: Map<Bucket, number>[] = [];
+  const drawn: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await page.addInitScript(PROBE);
+      let visible = 0;
+      const events = await trace(cdp, async () => {
+        await page.goto(url);
+        ({ visible } = await page.evaluate(
+          () => (window as unknown as { startProbe: Promise<{ visible: number }> }).startProbe,
+        ));
+      });
+      drawn.push(visible);
+      results.push(breakdown(events, visible));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server?.stop();
+  }
+  const rows = BUCKETS.map((b) => [b, `${Math.round(median(results.map((r) => r.get(b)!)))} ms`]);
+  rows.push(['cold start to drawer button drawn', `${Math.round(median(drawn))} ms`]);
+  if (process.env.PROFILE_NAMES)
+    for (const [name, us] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`${Math.round(us / 1000 / runs)} ms  ${name}`);
+  const width = Math.max(...rows.map((r) => r[0]!.length));
+  console.log(`median of ${runs} runs, 4× CPU throttle, 360 × 640, from navigation start`);
+  for (const [name, value] of rows) console.log(`| ${name!.padEnd(width)} | ${value!.padStart(8)} |`);
+}
+
+await main();
