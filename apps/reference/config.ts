@@ -105,7 +105,7 @@ const drawerTextRows = {
 } as const;
 
 function icon(codePoint: number, fontFamily: string): IconRef {
-  return { codePoint, fontFamily, fontPackage: 'font_awesome_flutter', matchTextDirection: false };
+  return { codePoint, fontFamily, fontPackage: '@fortawesome/fontawesome-free', matchTextDirection: false };
 }
 
 const PDF_ICON = icon(0xf1c1, 'FontAwesome5');

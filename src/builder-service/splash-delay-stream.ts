@@ -1,6 +1,8 @@
+import { Emitter } from '../toolkit/emitter.ts';
+
 /** An open stream of whole numbers: listeners see every value added until the stream is closed. */
 export class SplashDelayStream {
-  readonly #listeners = new Set<(value: number) => void>();
+  readonly #values = new Emitter<number>();
   #closed = false;
 
   get isClosed(): boolean {
@@ -10,17 +12,16 @@ export class SplashDelayStream {
   /** Returns the unsubscribe function. */
   subscribe(listener: (value: number) => void): () => void {
     if (this.#closed) return () => undefined;
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#values.on(listener);
   }
 
   add(value: number): void {
     if (this.#closed) return;
-    for (const listener of [...this.#listeners]) listener(value);
+    this.#values.emit(value);
   }
 
   close(): void {
     this.#closed = true;
-    this.#listeners.clear();
+    this.#values.clear();
   }
 }

@@ -29,7 +29,7 @@ function withSource(source: ContentSource) {
   const connectivity = new ManualConnectivity();
   const resolver = new ScriptedHostResolver();
   const cubit = new PdfCubit(source, {
-    captureError: async (error, _stack, hint) => {
+    captureError: async (error, hint) => {
       reports.push({ error, hint });
     },
     connectivity,

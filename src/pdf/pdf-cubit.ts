@@ -1,3 +1,4 @@
+import type { CaptureError } from '../core/host/services.ts';
 import { ValueHolder } from '../core/state/value-holder.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
 import { debugPrint } from '../platform/debug-print.ts';
@@ -18,7 +19,7 @@ const DOWNLOAD_FAILED =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
 export interface PdfCubitServices {
-  readonly captureError: (error: unknown, stack?: string, hint?: string) => Promise<void>;
+  readonly captureError: CaptureError;
   readonly connectivity: Connectivity;
   readonly hostResolver: HostResolver;
 }
@@ -196,6 +197,6 @@ export class PdfCubit extends ValueHolder<PdfState> {
   }
 
   #report(error: unknown): void {
-    void this.services.captureError(error, error instanceof Error ? error.stack : undefined, PDF_HINT);
+    void this.services.captureError(error, PDF_HINT);
   }
 }

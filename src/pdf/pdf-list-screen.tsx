@@ -3,6 +3,7 @@ import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
 import { useHolderReaction, useHolderState } from '../core/state/use-holder.ts';
+import { assertNever } from '../toolkit/assert-never.ts';
 import { usePageInfo, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { AssetContentSource } from './asset-content-source.ts';
 import { CenteredProgress } from './centered-progress.tsx';
@@ -11,7 +12,7 @@ import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfDocumentList } from './pdf-document-list.tsx';
 import { PdfErrorView } from './pdf-error-view.tsx';
 import { type PdfNotice, PdfNoticeBar } from './pdf-notices.tsx';
-import { assertNever, type PdfState } from './pdf-state.ts';
+import type { PdfState } from './pdf-state.ts';
 import { PdfViewerScreen } from './pdf-viewer-screen.tsx';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
 

@@ -1,3 +1,4 @@
+import { assertNever } from '../toolkit/assert-never.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 
 type Documents = readonly PdfDocumentItem[];
@@ -27,11 +28,6 @@ export type PdfState =
   | { readonly kind: 'PdfConnectionRestored'; readonly documents: Documents };
 
 export type PdfStateKind = PdfState['kind'];
-
-/** Fails to compile when a switch over a union misses a kind. */
-export function assertNever(value: never): never {
-  throw new Error(`Unhandled state ${JSON.stringify(value)}`);
-}
 
 /** The documents a state shows: its list, the single document, or none. */
 export function documentsOf(state: PdfState): Documents {

@@ -20,7 +20,7 @@ function setUp(title: string, stored = true) {
   const share = () =>
     sharePdf(item, {
       shareSheet,
-      captureError: async (_e, _s, hint) => {
+      captureError: async (_e, hint) => {
         reports.push(hint);
       },
     });

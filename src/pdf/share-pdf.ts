@@ -1,4 +1,5 @@
 import type { AppBarAction } from '../core/config/types.ts';
+import type { CaptureError } from '../core/host/services.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { ShareSheet } from '../platform/share-sheet.ts';
 import { PDF_HINT } from './pdf-cubit.ts';
@@ -21,7 +22,7 @@ export function sharePdfAction(share: () => void): SharePdfAction {
 
 export interface SharePdfServices {
   readonly shareSheet: ShareSheet;
-  readonly captureError: (error: unknown, stack?: string, hint?: string) => Promise<void>;
+  readonly captureError: CaptureError;
 }
 
 /** Hands the document's bytes to the share sheet as a file named after its title; never fails. */
@@ -38,6 +39,6 @@ export async function sharePdf(item: PdfDocumentItem, services: SharePdfServices
     });
   } catch (error) {
     debugPrint(String(error));
-    await services.captureError(error, error instanceof Error ? error.stack : undefined, PDF_HINT);
+    await services.captureError(error, PDF_HINT);
   }
 }

@@ -29,9 +29,6 @@ export class MinimumDaysCondition implements RateCondition {
     private readonly remindDays: number,
   ) {}
 
-  get minimumDate(): number {
-    return this.#minimumDate;
-  }
   async read(preferences: Preferences, now: number): Promise<void> {
     this.#minimumDate = (await preferences.getInt(this.key)) ?? daysAhead(now, this.minDays);
   }
@@ -48,33 +45,21 @@ export class MinimumDaysCondition implements RateCondition {
   }
 }
 
-/** A number of counted app starts; postponing takes remindLaunches off the count. */
-export class MinimumLaunchesCondition implements RateCondition {
+/** Counts app starts; the app asks for no minimum number of them, so the count never holds the prompt back. */
+export class LaunchCount implements RateCondition {
   #launches = 0;
-  constructor(
-    private readonly key: string,
-    private readonly minLaunches: number,
-    private readonly remindLaunches: number,
-  ) {}
+  constructor(private readonly key: string) {}
 
-  get launches(): number {
-    return this.#launches;
-  }
   async read(preferences: Preferences): Promise<void> {
     this.#launches = (await preferences.getInt(this.key)) ?? 0;
   }
   isMet(): boolean {
-    return this.#launches >= this.minLaunches;
+    return true;
   }
   onEvent(event: RateEvent): boolean {
-    if (event === 'setUp') {
-      this.#launches++;
-      return true;
-    }
-    if (event !== 'laterPressed' && event !== 'systemReviewRequested') return false;
-    const before = this.#launches;
-    this.#launches -= this.remindLaunches;
-    return this.#launches !== before;
+    if (event !== 'setUp') return false;
+    this.#launches++;
+    return true;
   }
   async write(preferences: Preferences): Promise<void> {
     await preferences.setInt(this.key, this.#launches);

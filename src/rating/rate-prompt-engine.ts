@@ -2,8 +2,8 @@ import type { Clock } from '../platform/clock.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import {
   DoNotOpenAgainCondition,
+  LaunchCount,
   MinimumDaysCondition,
-  MinimumLaunchesCondition,
   type RateCondition,
   type RateEvent,
 } from './rate-conditions.ts';
@@ -20,8 +20,6 @@ export interface RateEngineSettings {
   readonly appStoreId: string;
   readonly minDays: number;
   readonly remindDays: number;
-  readonly minLaunches: number;
-  readonly remindLaunches: number;
 }
 
 /** The prompt's conditions and their stored values; events change them and write them back. */
@@ -35,7 +33,7 @@ export class RatePromptEngine {
   ) {
     this.conditions = [
       new MinimumDaysCondition(MINIMUM_DATE_KEY, settings.minDays, settings.remindDays),
-      new MinimumLaunchesCondition(LAUNCHES_KEY, settings.minLaunches, settings.remindLaunches),
+      new LaunchCount(LAUNCHES_KEY),
       new DoNotOpenAgainCondition(DO_NOT_OPEN_AGAIN_KEY),
     ];
   }

@@ -57,8 +57,6 @@ export class RatePrompt {
         appStoreId: '',
         minDays: rate.minDays,
         remindDays: rate.remindDays,
-        minLaunches: 0,
-        remindLaunches: 0,
       },
       this.deps.preferences,
       this.deps.clock,

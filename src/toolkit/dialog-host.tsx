@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { Emitter } from './emitter.ts';
 
 type DialogBuilder = (close: () => void) => ReactNode;
 
@@ -17,7 +18,7 @@ export interface DialogOptions {
 export class DialogHost {
   #dialogs: readonly ShownDialog[] = [];
   #nextKey = 1;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Emitter<void>();
 
   /** Shows a dialog; resolves when it closes. */
   show(build: DialogBuilder, options: DialogOptions = {}): Promise<void> {
@@ -48,13 +49,12 @@ export class DialogHost {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changes.on(listener);
   }
 
   #set(dialogs: readonly ShownDialog[]) {
     this.#dialogs = dialogs;
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.emit();
   }
 }
 

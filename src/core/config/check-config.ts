@@ -1,5 +1,4 @@
 import { ABOUT_ROUTE } from './about-action.ts';
-import { sameActivity } from './activity-equality.ts';
 import { findEntry, resolveRef } from './lookups.ts';
 import type { ActivityConfig, AppConfig } from './types.ts';
 

@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../../apps/reference/config.ts';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
-import { sameActivity } from './activity-equality.ts';
 import { checkConfig } from './check-config.ts';
 import { findEntry, pdfDocumentEntry, resolveRef } from './lookups.ts';
 import type { AppConfig, DashboardActivityConfig } from './types.ts';
@@ -66,14 +65,6 @@ describe('pdfDocumentEntry', () => {
     ['plain.pdf', '', 'plain.pdf'],
   ])('%s with title "%s" is titled "%s"', (path, title, expected) => {
     expect(pdfDocumentEntry(path, title)).toEqual({ path, title: expected });
-  });
-});
-
-describe('activity equality', () => {
-  it('compares by value, not identity', () => {
-    const [first] = config.activities;
-    expect(sameActivity(first!.activity, { ...first!.activity })).toBe(true);
-    expect(sameActivity(first!.activity, { ...first!.activity, title: 'Other' })).toBe(false);
   });
 });
 

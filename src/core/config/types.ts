@@ -7,6 +7,7 @@ export type Argb = number;
 export interface IconRef {
   readonly codePoint: number;
   readonly fontFamily: string;
+  /** The npm package that holds the icon font, for example `@fortawesome/fontawesome-free`. */
   readonly fontPackage: string;
   readonly matchTextDirection: boolean;
 }

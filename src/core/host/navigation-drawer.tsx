@@ -143,6 +143,7 @@ function DrawerRow(props: {
           <FontIcon
             codePoint={activity.icon.codePoint}
             fontFamily={activity.icon.fontFamily}
+            fontPackage={activity.icon.fontPackage}
             size={theme.iconTheme.size}
             color={props.iconColor}
             mirrorInRtl={activity.icon.matchTextDirection}

@@ -5,8 +5,11 @@ import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../conf
 import type { ActivityOpener } from './activity-opener.ts';
 import type { SearchSlot } from './search-slot.tsx';
 
-/** Reports one error to the crash reporter; a text hint becomes the report's "activity" tag. */
-export type CaptureError = (error: unknown, stack?: string, hint?: string) => Promise<void>;
+/**
+ * Reports one error to the crash reporter (its stack is taken from the error); a text hint becomes the report's
+ * "activity" tag.
+ */
+export type CaptureError = (error: unknown, hint?: string) => Promise<void>;
 
 /** The banner slot of an activity's bottom bar. */
 export type BannerSlot = (activity: ActivityConfig) => ReactNode;

@@ -4,9 +4,9 @@ import type { CaptureError } from '../host/services.ts';
 
 /** captureError bound to the crash reporter; a failing report is printed, never thrown. */
 export function makeCaptureError(reporter: CrashReporter): CaptureError {
-  return async (error, stack, hint) => {
+  return async (error, hint) => {
     try {
-      await reporter.capture(error, stack ?? (error instanceof Error ? error.stack : undefined), hint);
+      await reporter.capture(error, error instanceof Error ? error.stack : undefined, hint);
     } catch (failure) {
       debugPrint(`Crash report failed: ${String(failure)}`);
     }

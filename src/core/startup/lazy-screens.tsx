@@ -40,7 +40,7 @@ export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderAc
     let live = true;
     loadPdfScreens().then(
       (module) => live && setScreens(module),
-      (error: unknown) => void captureError(error, undefined, 'pdf_activity'),
+      (error: unknown) => void captureError(error, 'pdf_activity'),
     );
     return () => {
       live = false;

@@ -30,14 +30,11 @@ export async function runApp(
   const captureError = makeCaptureError(platform.crashReporter);
   options.zone.addEventListener('error', (event) => {
     const { error } = event as ErrorEvent;
-    void captureError(
-      error ?? (event as ErrorEvent).message,
-      error instanceof Error ? error.stack : undefined,
-    );
+    void captureError(error ?? (event as ErrorEvent).message);
   });
   options.zone.addEventListener('unhandledrejection', (event) => {
     const { reason } = event as PromiseRejectionEvent;
-    void captureError(reason, reason instanceof Error ? reason.stack : undefined);
+    void captureError(reason);
   });
 
   await platform.crashReporter.init(crashReportSettings(config));

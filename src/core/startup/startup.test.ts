@@ -55,7 +55,7 @@ describe('entry sequence', () => {
 
   it('tags a capture with its hint and leaves one without a hint untagged', async () => {
     const { platform, captureError } = await start();
-    await captureError(new Error('a'), undefined, 'pdf_activity');
+    await captureError(new Error('a'), 'pdf_activity');
     await captureError(new Error('b'));
     expect(platform.crashReporter.reports.map((r) => r.event.tags)).toEqual([
       { activity: 'pdf_activity' },

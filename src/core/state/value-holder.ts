@@ -1,4 +1,5 @@
 import { deepEqual } from '../../toolkit/deep-equal.ts';
+import { Emitter } from '../../toolkit/emitter.ts';
 
 export type Listener<S> = (state: S) => void;
 
@@ -6,7 +7,7 @@ export type Listener<S> = (state: S) => void;
 export class ValueHolder<S> {
   #state: S;
   #closed = false;
-  readonly #listeners = new Set<Listener<S>>();
+  readonly #changes = new Emitter<S>();
 
   constructor(initial: S) {
     this.#state = initial;
@@ -22,18 +23,17 @@ export class ValueHolder<S> {
 
   /** Returns an unsubscribe function. */
   subscribe(listener: Listener<S>): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changes.on(listener);
   }
 
   protected emit(next: S): void {
     if (this.#closed || deepEqual(next, this.#state)) return;
     this.#state = next;
-    for (const listener of [...this.#listeners]) listener(next);
+    this.#changes.emit(next);
   }
 
   close(): void {
     this.#closed = true;
-    this.#listeners.clear();
+    this.#changes.clear();
   }
 }

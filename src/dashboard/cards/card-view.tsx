@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DashboardItem } from '../../core/config/types.ts';
 import { useServices } from '../../core/host/services.ts';
 import type { ThemeData } from '../../core/theme/theme-data.ts';
+import { assertNever } from '../../toolkit/assert-never.ts';
 import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import { NativeAdCardView } from './native-ad-card-view.tsx';
 import { PictureCard } from './picture-card.tsx';
@@ -33,8 +34,4 @@ export function CardView({
     default:
       return assertNever(item);
   }
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unknown card ${JSON.stringify(value)}`);
 }

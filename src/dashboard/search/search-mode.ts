@@ -1,4 +1,5 @@
 import { EventHolder } from '../../core/state/event-holder.ts';
+import { assertNever } from '../../toolkit/assert-never.ts';
 import { FocusNode } from './focus-node.ts';
 
 export type SearchModeState =
@@ -36,8 +37,4 @@ export class SearchMode extends EventHolder<SearchModeEvent, SearchModeState> {
         assertNever(event);
     }
   }
-}
-
-function assertNever(value: never): never {
-  throw new Error(`Unexpected ${String(value)}`);
 }

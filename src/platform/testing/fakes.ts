@@ -1,3 +1,4 @@
+import { Emitter } from '../../toolkit/emitter.ts';
 import type { AnalyticsSdk } from '../analytics-sdk.ts';
 import type { AssetStore } from '../asset-store.ts';
 import type { DeviceInfo, OperatingSystem } from '../device-info.ts';
@@ -56,13 +57,12 @@ export class ScriptedHttpClient implements HttpClient {
 }
 
 export class ManualLifecycle implements Lifecycle {
-  readonly #listeners = new Set<(state: LifecycleState) => void>();
+  readonly #states = new Emitter<LifecycleState>();
   subscribe(listener: (state: LifecycleState) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#states.on(listener);
   }
   emit(state: LifecycleState): void {
-    for (const listener of [...this.#listeners]) listener(state);
+    this.#states.emit(state);
   }
 }
 

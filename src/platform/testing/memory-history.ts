@@ -1,10 +1,11 @@
+import { Emitter } from '../../toolkit/emitter.ts';
 import type { PageHistory } from '../../toolkit/page-stack.ts';
 
 /** An in-memory session history; back, forward and go report the reached entry a task later, as browsers do. */
 export class MemoryHistory implements PageHistory {
   readonly entries: unknown[] = [null];
   index = 0;
-  readonly #listeners = new Set<(state: unknown) => void>();
+  readonly #pops = new Emitter<unknown>();
 
   push(state: unknown): void {
     this.entries.splice(this.index + 1, Infinity, state);
@@ -28,13 +29,10 @@ export class MemoryHistory implements PageHistory {
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
     this.index = target;
     const state = this.entries[target];
-    setTimeout(() => {
-      for (const listener of [...this.#listeners]) listener(state);
-    }, 0);
+    setTimeout(() => this.#pops.emit(state), 0);
   }
 
   onPop(listener: (state: unknown) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#pops.on(listener);
   }
 }

@@ -1,3 +1,4 @@
+import { Emitter } from '../../../toolkit/emitter.ts';
 import type { AdDescription, BannerAd, BannerOptions } from '../../mobile-ads-sdk.ts';
 import { TEST_ADAPTER_CLASS } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
@@ -10,7 +11,7 @@ let nextBannerId = 1;
 /** A test banner: loads after the configured delay, counts one impression once drawn. */
 export class TestBannerAd implements BannerAd {
   readonly #id = nextBannerId++;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Emitter<void>();
   #state: TestBannerState = 'idle';
   #timer: ReturnType<typeof setTimeout> | undefined;
   #impressed = false;
@@ -26,8 +27,7 @@ export class TestBannerAd implements BannerAd {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#changes.on(listener);
   }
 
   load(): void {
@@ -49,7 +49,7 @@ export class TestBannerAd implements BannerAd {
   dispose(): void {
     this.#disposed = true;
     clearTimeout(this.#timer);
-    this.#listeners.clear();
+    this.#changes.clear();
   }
 
   describe(): AdDescription {
@@ -62,6 +62,6 @@ export class TestBannerAd implements BannerAd {
   #set(state: TestBannerState): void {
     if (this.#disposed) return;
     this.#state = state;
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.emit();
   }
 }

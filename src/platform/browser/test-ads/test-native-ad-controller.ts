@@ -1,3 +1,4 @@
+import { Emitter } from '../../../toolkit/emitter.ts';
 import type { NativeAdController, NativeAdLoadState } from '../../native-ad-plugin.ts';
 
 let nextControllerId = 1;
@@ -5,7 +6,7 @@ let nextControllerId = 1;
 /** A native-ad controller of the test plugin: a fresh id, the personalisation flag and its load states. */
 export class TestNativeAdController implements NativeAdController {
   readonly id = `test-native-${nextControllerId++}`;
-  readonly #listeners = new Set<(state: NativeAdLoadState) => void>();
+  readonly #states = new Emitter<NativeAdLoadState>();
   #state: NativeAdLoadState | undefined;
   #disposed = false;
   nonPersonalizedAds = false;
@@ -23,19 +24,18 @@ export class TestNativeAdController implements NativeAdController {
   }
 
   subscribeLoadState(listener: (state: NativeAdLoadState) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#states.on(listener);
   }
 
   /** Publishes a load state; the view drives this. */
   publish(state: NativeAdLoadState): void {
     if (this.#disposed || state === this.#state) return;
     this.#state = state;
-    for (const listener of [...this.#listeners]) listener(state);
+    this.#states.emit(state);
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.#listeners.clear();
+    this.#states.clear();
   }
 }
