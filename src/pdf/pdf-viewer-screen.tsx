@@ -1,12 +1,14 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
 import { useHolderState } from '../core/state/use-holder.ts';
+import { usePageStack } from '../toolkit/page-stack-view.tsx';
 import { CenteredProgress } from './centered-progress.tsx';
 import { GoToPageDialog } from './go-to-page-dialog.tsx';
 import { PageIndicatorBar } from './page-indicator-bar.tsx';
+import { PasswordPrompt } from './password-prompt.tsx';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfViewerCubit } from './pdf-viewer-cubit.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
@@ -42,7 +44,21 @@ export function PdfViewerScreen({ activity, item }: PdfViewerScreenProps): React
 }
 
 function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode {
-  const { platform, dialogs } = useServices();
+  const pageStack = usePageStack();
+  const [locked, setLocked] = useState(item.document.locked);
+  if (locked)
+    return (
+      <PasswordPrompt
+        document={item.document}
+        onUnlocked={() => setLocked(false)}
+        onCancel={() => pageStack.pop()}
+      />
+    );
+  return <PdfPages item={item} />;
+}
+
+function PdfPages({ item }: { readonly item: PdfDocumentItem }): ReactNode {
+  const { platform, dialogs, captureError } = useServices();
   const [cubit] = useState(
     () => new PdfViewerCubit(item.document, platform.pdfRenderer.createViewController()),
   );
@@ -51,6 +67,10 @@ function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode 
     return () => cubit.close();
   }, [cubit]);
   const state = useHolderState(cubit);
+  const onPageError = useCallback(
+    (error: unknown) => captureError(error, error instanceof Error ? error.stack : undefined, 'pdf_activity'),
+    [captureError],
+  );
   if (state.kind === 'PdfViewerInitial') return <CenteredProgress />;
   const { DocumentView } = platform.pdfRenderer;
   const pageNavigator = cubit.pageNavigator;
@@ -68,7 +88,11 @@ function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode 
     );
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <DocumentView document={item.document} controller={pageNavigator.controller} />
+      <DocumentView
+        document={item.document}
+        controller={pageNavigator.controller}
+        onPageError={onPageError}
+      />
       <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
     </Box>
   );

@@ -7,7 +7,12 @@ import type { ComponentType } from 'react';
 export interface PdfDocumentHandle {
   /** Distinct per opened document, so two openings of the same file are never taken for one another. */
   readonly id: number;
+  /** 0 while the document is locked. */
   readonly pageCount: number;
+  /** True while the document waits for its password. */
+  readonly locked: boolean;
+  /** Tries a password on a locked document: true once it is open, false when the password is wrong. */
+  unlock(password: string): Promise<boolean>;
   retain(): void;
   release(): void;
 }
@@ -27,13 +32,18 @@ export interface PdfViewController {
 export interface PdfDocumentViewProps {
   readonly document: PdfDocumentHandle;
   readonly controller: PdfViewController;
+  /** Told once per page of the document that fails to draw; the page's slot says so and offers a retry. */
+  readonly onPageError?: (error: unknown, pageNumber: number) => void;
 }
 
 /** Opens PDF assets and draws them. */
 export interface PdfRenderer {
   /** Starts loading the renderer itself, so a document about to open does not wait for it. */
   prepare(): void;
-  /** Opens the asset at path; the handle starts with one holder (the caller). */
+  /**
+   * Opens the asset at path; the handle starts with one holder (the caller). A password-protected document
+   * opens locked. Openings and closings of one renderer run one after another, never interleaved.
+   */
   open(path: string): Promise<PdfDocumentHandle>;
   createViewController(): PdfViewController;
   /** A scrollable view of a document's pages, fitted to its width. */

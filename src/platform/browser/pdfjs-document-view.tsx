@@ -1,111 +1,169 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { PdfDocumentViewProps } from '../pdf-renderer.ts';
+import { mountedPages, PageColumn, ScrollMapping } from './page-column.ts';
 import { PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsPage } from './pdfjs-page.tsx';
 import { type AttachedView, PdfJsViewController } from './pdfjs-view-controller.ts';
-import { usePinchZoom } from './use-pinch-zoom.ts';
+import { usePinchZoom, type ZoomFocus } from './use-pinch-zoom.ts';
 
 const GAP = 8;
-// Pages drawn beyond each edge of the visible area: enough for smooth scrolling, few enough to bound memory.
-const BUFFER_PAGES = 1;
 const OFFSCREEN_DELAY_MS = 150;
 
-/** Mounted pages [first, last] and the visible ones among them [firstSeen, lastSeen], 0-based. */
-type PageRange = readonly [first: number, last: number, firstSeen: number, lastSeen: number];
+/** A point of the document held in place while the layout changes: where it is in its page, and in the view. */
+interface Anchor {
+  readonly index: number;
+  /** Offset into the page, as a fraction of its height. */
+  readonly down: number;
+  /** Offset across the column, as a fraction of its width. */
+  readonly across: number;
+  readonly viewX: number;
+  readonly viewY: number;
+}
 
-function pageRange(scrollTop: number, viewHeight: number, slot: number, count: number): PageRange {
-  const firstSeen = Math.min(count - 1, Math.floor(scrollTop / slot));
-  const lastSeen = Math.min(count - 1, Math.floor((scrollTop + viewHeight - 1) / slot));
-  return [
-    Math.max(0, firstSeen - BUFFER_PAGES),
-    Math.min(count - 1, lastSeen + BUFFER_PAGES),
-    firstSeen,
-    lastSeen,
-  ];
+/** Where the view is: the browser's scroll offset and the content offset it stands for. */
+interface Position {
+  readonly scrollTop: number;
+  readonly y: number;
 }
 
 /**
- * The pages of a pdf.js document in one scrolling column fitted to the view's width. Every slot has the
- * first page's proportions; only the pages near the visible area are mounted and drawn.
+ * The pages of a pdf.js document in one scrolling column fitted to the view's width, each page in its own
+ * proportions (known sizes as pages load, the first page's until then) and centred. Only the pages near
+ * the visible area are mounted, never more than a few; a column longer than the browser can scroll is
+ * scrolled through a scaled-down extent. Whatever changes the layout (sizes settling, zoom, a new view
+ * size) keeps the point the reader looks at in place.
  */
-export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps): ReactNode {
+export function PdfJsDocumentView({ document, controller, onPageError }: PdfDocumentViewProps): ReactNode {
   if (!(document instanceof PdfJsDocument) || !(controller instanceof PdfJsViewController))
     throw new Error('PdfJsDocumentView needs a pdf.js document and controller');
-  const proxy = document.proxy;
   const count = document.pageCount;
+  const sizes = document.sizes;
+  const pageSizes = useSyncExternalStore(sizes.subscribe, () => sizes.all());
   const containerRef = useRef<HTMLDivElement>(null);
-  const aspect = document.firstPageAspect;
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [range, setRange] = useState<PageRange>([0, 0, 0, 0]);
-  const zoom = usePinchZoom(containerRef);
+  const [view, setView] = useState({ width: 0, height: 0 });
+  const [position, setPosition] = useState<Position>({ scrollTop: 0, y: 0 });
+  // At first, the top of the column at the top of the view.
+  const anchor = useRef<Anchor>({ index: 0, down: 0, across: 0, viewX: 0, viewY: GAP });
+  // The offset a jump asked for, exact where the scaled-down extent would round it; until the next scroll.
+  const jumped = useRef<Position | undefined>(undefined);
+
+  const layout = useRef<{ column: PageColumn; mapping: ScrollMapping; left: number } | undefined>(undefined);
+  const contentY = useCallback((scrollTop: number) => {
+    const jump = jumped.current;
+    if (jump && Math.abs(jump.scrollTop - scrollTop) < 1) return jump.y;
+    return layout.current?.mapping.contentOffset(scrollTop) ?? scrollTop;
+  }, []);
+  const anchorAt = useCallback(
+    (viewX: number, viewY: number) => {
+      const container = containerRef.current;
+      const current = layout.current;
+      if (!container || !current) return;
+      const { column, left } = current;
+      const at = contentY(container.scrollTop) + viewY;
+      const index = column.indexAt(at);
+      const height = column.pageHeight(index);
+      anchor.current = {
+        index,
+        down: height > 0 ? (at - column.top(index)) / height : 0,
+        across: column.width > 0 ? (container.scrollLeft + viewX - left) / column.width : 0,
+        viewX,
+        viewY,
+      };
+    },
+    [contentY],
+  );
+  const zoom = usePinchZoom(containerRef, (focus: ZoomFocus) => anchorAt(focus.x, focus.y));
 
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    const measure = () => setSize({ width: container.clientWidth, height: container.clientHeight });
+    const measure = () => setView({ width: container.clientWidth, height: container.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(container);
     return () => observer.disconnect();
   }, []);
 
-  const pageWidth = Math.max(0, size.width - 2 * GAP) * zoom.scale;
-  const slot = pageWidth * aspect + GAP;
-  // Not before the view has a width: a slot of only the gap would put dozens of pages in view at once.
-  const ready = pageWidth > 0;
+  const columnWidth = Math.max(0, view.width - 2 * GAP) * zoom.scale;
+  const column = useMemo(() => new PageColumn(pageSizes, columnWidth, GAP), [pageSizes, columnWidth]);
+  const lastHeight = column.pageHeight(count - 1);
+  // Room below the last page so that every page, the last one included, can be scrolled to the top.
+  const contentHeight = column.height + Math.max(0, view.height - lastHeight - 2 * GAP);
+  const mapping = useMemo(() => new ScrollMapping(contentHeight, view.height), [contentHeight, view.height]);
+  const contentWidth = Math.max(view.width, columnWidth + 2 * GAP);
+  const left = (contentWidth - columnWidth) / 2;
+  // Not before the view has a width: zero-high pages would all be in view at once.
+  const ready = columnWidth > 0;
 
-  const update = useCallback(() => {
+  // Puts the anchored point back where it was whenever the layout changes.
+  useLayoutEffect(() => {
+    layout.current = { column, mapping, left };
     const container = containerRef.current;
     if (!container || !ready) return;
-    setRange(pageRange(container.scrollTop, container.clientHeight, slot, count));
-    controller.moved();
-  }, [ready, slot, count, controller]);
+    const { index, down, across, viewX, viewY } = anchor.current;
+    const y = Math.max(0, column.top(index) + down * column.pageHeight(index) - viewY);
+    container.scrollLeft = left + across * column.width - viewX;
+    container.scrollTop = mapping.scrollOffset(y);
+    jumped.current = { scrollTop: container.scrollTop, y };
+    setPosition(jumped.current);
+  }, [ready, column, mapping, left]);
 
-  // Keeps the page at the top in place when the zoom changes.
-  const topPage = useRef(0);
-  useLayoutEffect(() => {
+  const moved = useCallback(() => {
     const container = containerRef.current;
-    if (container && ready) container.scrollTop = topPage.current * slot;
-  }, [ready, slot]);
+    if (!container) return;
+    setPosition({ scrollTop: container.scrollTop, y: contentY(container.scrollTop) });
+    controller.moved();
+  }, [contentY, controller]);
 
   useEffect(() => {
     const container = containerRef.current;
     if (!container || !ready) return;
     let frame = 0;
     const onScroll = () => {
-      topPage.current = container.scrollTop / slot;
+      anchorAt(0, 0);
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(update);
+      frame = requestAnimationFrame(moved);
     };
-    const view: AttachedView = {
+    const attached: AttachedView = {
       pageCount: count,
-      currentPage: () => Math.min(count, Math.floor(container.scrollTop / slot + 0.5) + 1),
+      currentPage: () => {
+        const current = layout.current;
+        return current ? current.column.currentIndex(contentY(container.scrollTop)) + 1 : 1;
+      },
       scrollToPage: (page) =>
         new Promise<void>((resolve) => {
-          container.scrollTop = (Math.min(Math.max(page, 1), count) - 1) * slot;
-          topPage.current = container.scrollTop / slot;
-          update();
+          const current = layout.current;
+          if (!current) return resolve();
+          const y = current.column.edgeOf(Math.min(Math.max(page, 1), count) - 1);
+          container.scrollTop = current.mapping.scrollOffset(y);
+          jumped.current = { scrollTop: container.scrollTop, y };
+          anchorAt(0, 0);
+          moved();
           requestAnimationFrame(() => resolve());
         }),
     };
     container.addEventListener('scroll', onScroll, { passive: true });
-    update();
-    controller.attach(view);
+    moved();
+    controller.attach(attached);
     return () => {
       cancelAnimationFrame(frame);
       container.removeEventListener('scroll', onScroll);
-      controller.detach(view);
+      controller.detach(attached);
     };
-  }, [ready, slot, count, controller, update]);
+  }, [ready, count, controller, moved, anchorAt, contentY]);
 
-  const pages = useMemo(() => {
-    if (!ready) return [];
-    const [first, last] = range;
-    return Array.from({ length: last - first + 1 }, (_, i) => first + i);
-  }, [ready, range]);
+  const range = ready ? mountedPages(column, position.y, view.height) : undefined;
+  const pages = range ? Array.from({ length: range.last - range.first + 1 }, (_, i) => range.first + i) : [];
 
-  // Room below the last page so that every page, the last one included, can be scrolled to the top.
-  const tail = Math.max(0, size.height - slot);
   return (
     <div
       ref={containerRef}
@@ -122,18 +180,21 @@ export function PdfJsDocumentView({ document, controller }: PdfDocumentViewProps
         touchAction: zoom.scale > 1 ? 'pan-x pan-y' : 'pan-y',
       }}
     >
-      <div style={{ position: 'relative', height: count * slot + tail, width: pageWidth + 2 * GAP }}>
+      <div style={{ position: 'relative', height: mapping.extent, width: contentWidth, overflow: 'hidden' }}>
         {pages.map((index) => (
           <PdfJsPage
             key={index}
-            proxy={proxy}
+            document={document}
             pageNumber={index + 1}
-            top={index * slot + GAP}
-            width={pageWidth}
-            height={slot - GAP}
+            // Relative to the scroll offset, so that positions stay small where the extent is scaled down.
+            top={position.scrollTop + column.top(index) - position.y}
+            left={left}
+            width={columnWidth}
+            height={column.pageHeight(index)}
             // Pages out of sight wait a little, so the visible ones get the worker first and pages
             // only scrolled past are never drawn.
-            delayMs={index < range[2] || index > range[3] ? OFFSCREEN_DELAY_MS : 0}
+            delayMs={range && (index < range.firstSeen || index > range.lastSeen) ? OFFSCREEN_DELAY_MS : 0}
+            onError={onPageError}
           />
         ))}
       </div>

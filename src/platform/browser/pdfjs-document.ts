@@ -1,25 +1,138 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { PdfDocumentHandle } from '../pdf-renderer.ts';
+import type { PageSize } from './page-column.ts';
 
 let nextId = 1;
+
+/** What the document's loading task said last: open, or waiting for a (new) password. */
+export type LoadingOutcome =
+  | { readonly kind: 'open'; readonly proxy: PDFDocumentProxy }
+  | { readonly kind: 'password'; readonly wrong: boolean; readonly answer: (password: string) => void };
+
+/** Hands out the loading task's outcomes one by one; ask for the next before answering a password. */
+export class LoadingOutcomes {
+  #settle: ((outcome: LoadingOutcome) => void) | undefined;
+  #fail: ((error: unknown) => void) | undefined;
+
+  constructor(
+    readonly task: PDFDocumentLoadingTask,
+    incorrectPassword: number,
+  ) {
+    task.onPassword = (answer: (password: string) => void, reason: number) =>
+      this.#settle?.({ kind: 'password', wrong: reason === incorrectPassword, answer });
+    task.promise.then(
+      (proxy) => this.#settle?.({ kind: 'open', proxy }),
+      (error: unknown) => this.#fail?.(error),
+    );
+  }
+
+  next(): Promise<LoadingOutcome> {
+    return new Promise((settle, fail) => {
+      this.#settle = settle;
+      this.#fail = fail;
+    });
+  }
+}
+
+/** Page sizes as far as they are known; the others are taken to be the first page's. */
+export class PageSizes {
+  readonly #known = new Map<number, PageSize>();
+  readonly #listeners = new Set<() => void>();
+  #all: PageSize[] | undefined;
+
+  constructor(
+    readonly count: number,
+    readonly estimate: PageSize,
+  ) {}
+
+  /** One size per page (pages 1…count at 0…count - 1); a new array after each change. */
+  all(): readonly PageSize[] {
+    this.#all ??= Array.from({ length: this.count }, (_, i) => this.#known.get(i + 1) ?? this.estimate);
+    return this.#all;
+  }
+
+  record(pageNumber: number, size: PageSize): void {
+    const known = this.#known.get(pageNumber) ?? this.estimate;
+    this.#known.set(pageNumber, size);
+    if (known[0] === size[0] && known[1] === size[1]) return;
+    this.#all = undefined;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+}
+
+interface Opened {
+  readonly proxy: PDFDocumentProxy;
+  readonly sizes: PageSizes;
+}
+
+/** How an opened document is turned into a handle's state, and how it is destroyed (both by the renderer). */
+export interface DocumentHooks {
+  describe(proxy: PDFDocumentProxy): Promise<Opened>;
+  destroy(task: PDFDocumentLoadingTask): void;
+}
 
 /** An opened pdf.js document, destroyed once its last holder lets go. */
 export class PdfJsDocument implements PdfDocumentHandle {
   readonly id = nextId++;
-  readonly pageCount: number;
   #holders = 1;
   #destroyed = false;
+  #opened: Opened | undefined;
+  #waiting: ((password: string) => void) | undefined;
+  /** Pages that failed to draw, and those already reported: each is reported once per document. */
+  readonly failedPages = new Map<number, unknown>();
+  readonly reportedPages = new Set<number>();
 
   constructor(
-    readonly proxy: PDFDocumentProxy,
-    /** Height over width of the first page. */
-    readonly firstPageAspect: number,
+    private readonly outcomes: LoadingOutcomes,
+    private readonly hooks: DocumentHooks,
+    first: LoadingOutcome,
+    opened: Opened | undefined,
   ) {
-    this.pageCount = proxy.numPages;
+    this.#opened = opened;
+    if (first.kind === 'password') this.#waiting = first.answer;
+  }
+
+  get pageCount(): number {
+    return this.#opened?.proxy.numPages ?? 0;
+  }
+
+  get locked(): boolean {
+    return this.#opened === undefined;
+  }
+
+  /** The pdf.js document; only once it is unlocked. */
+  get proxy(): PDFDocumentProxy {
+    if (!this.#opened) throw new Error('The document is locked');
+    return this.#opened.proxy;
+  }
+
+  get sizes(): PageSizes {
+    if (!this.#opened) throw new Error('The document is locked');
+    return this.#opened.sizes;
   }
 
   get isDestroyed(): boolean {
     return this.#destroyed;
+  }
+
+  async unlock(password: string): Promise<boolean> {
+    const answer = this.#waiting;
+    if (!answer) return !this.locked;
+    this.#waiting = undefined;
+    const next = this.outcomes.next();
+    answer(password);
+    const outcome = await next;
+    if (outcome.kind === 'password') {
+      this.#waiting = outcome.answer;
+      return false;
+    }
+    this.#opened = await this.hooks.describe(outcome.proxy);
+    return true;
   }
 
   retain(): void {
@@ -33,7 +146,7 @@ export class PdfJsDocument implements PdfDocumentHandle {
     setTimeout(() => {
       if (this.#holders > 0 || this.#destroyed) return;
       this.#destroyed = true;
-      void this.proxy.destroy();
+      this.hooks.destroy(this.outcomes.task);
     }, 0);
   }
 }

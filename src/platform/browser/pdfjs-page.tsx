@@ -1,94 +1,164 @@
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { Button, Typography } from '@mui/material';
+import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../debug-print.ts';
+import type { PdfJsDocument } from './pdfjs-document.ts';
+
+/**
+ * Mobile browsers stop drawing canvases above about 16.7 M pixels (and past a side length): bigger pages
+ * are drawn at a lower resolution and stretched.
+ */
+export const MAX_CANVAS_PIXELS = 16_000_000;
+const MAX_CANVAS_SIDE = 16_384;
+// A page drawn at another width waits this long before drawing anew, so a pinch does not redraw per frame.
+const REDRAW_DELAY_MS = 150;
 
 export interface PdfJsPageProps {
-  readonly proxy: PDFDocumentProxy;
+  readonly document: PdfJsDocument;
   readonly pageNumber: number;
   readonly top: number;
+  readonly left: number;
   readonly width: number;
   readonly height: number;
   /** How long to wait before drawing; a page that becomes visible meanwhile starts at once. */
   readonly delayMs: number;
+  readonly onError?: (error: unknown, pageNumber: number) => void;
 }
 
-/** One page drawn on a canvas; unmounting cancels the drawing and frees the page's resources. */
-export function PdfJsPage({ proxy, pageNumber, top, width, height, delayMs }: PdfJsPageProps): ReactNode {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [drawn, setDrawn] = useState(false);
+/** Device pixels per CSS pixel for a page of the given CSS size, within the canvas limits. */
+export function outputScale(width: number, height: number, devicePixelRatio: number): number {
+  const area = width * height;
+  const byArea = area > 0 ? Math.sqrt(MAX_CANVAS_PIXELS / area) : devicePixelRatio;
+  const bySide = MAX_CANVAS_SIDE / Math.max(width, height, 1);
+  return Math.min(devicePixelRatio, byArea, bySide);
+}
+
+const isCancellation = (error: unknown) =>
+  error instanceof Error && error.name === 'RenderingCancelledException';
+
+/**
+ * One page's slot: the drawn page, or a notice with a retry when it cannot be drawn. Each drawing goes to
+ * a fresh canvas that replaces the shown one when done, so a redraw at a new zoom never flashes blank.
+ * Unmounting cancels the drawing and frees the page's resources.
+ */
+export function PdfJsPage(props: PdfJsPageProps): ReactNode {
+  const { document, pageNumber, top, left, width, height, delayMs, onError } = props;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(() => document.failedPages.has(pageNumber));
+  const [attempt, setAttempt] = useState(0);
   const delay = useRef(delayMs);
   delay.current = delayMs;
   const wake = useRef<(() => void) | undefined>(undefined);
+  const drawnWidth = useRef(0);
+  const reportError = useRef(onError);
+  reportError.current = onError;
   useEffect(() => {
     if (delayMs === 0) wake.current?.();
   }, [delayMs]);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || width <= 0) return;
+    const host = hostRef.current;
+    if (!host || width <= 0 || document.failedPages.has(pageNumber)) return;
     let cancelled = false;
     let page: PDFPageProxy | undefined;
     let task: RenderTask | undefined;
-    setDrawn(false);
+    const wait = drawnWidth.current > 0 ? REDRAW_DELAY_MS : delay.current;
     const waited = new Promise<void>((resolve) => {
-      if (delay.current === 0) return resolve();
-      const timer = setTimeout(resolve, delay.current);
-      wake.current = () => {
-        clearTimeout(timer);
-        resolve();
-      };
+      if (wait === 0) return resolve();
+      const timer = setTimeout(resolve, wait);
+      wake.current =
+        drawnWidth.current > 0
+          ? undefined
+          : () => {
+              clearTimeout(timer);
+              resolve();
+            };
     });
     waited
-      .then(() => (cancelled ? undefined : proxy.getPage(pageNumber)))
+      .then(() => (cancelled ? undefined : document.proxy.getPage(pageNumber)))
       .then((loaded) => {
         if (cancelled || !loaded) return;
         page = loaded;
         const base = loaded.getViewport({ scale: 1 });
-        const scale = Math.min(width / base.width, height / base.height);
-        const viewport = loaded.getViewport({ scale: scale * (window.devicePixelRatio || 1) });
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${Math.floor(base.width * scale)}px`;
-        canvas.style.height = `${Math.floor(base.height * scale)}px`;
+        document.sizes.record(pageNumber, [base.width, base.height]);
+        const cssScale = width / base.width;
+        const ratio = outputScale(width, base.height * cssScale, window.devicePixelRatio || 1);
+        const viewport = loaded.getViewport({ scale: cssScale * ratio });
+        const canvas = window.document.createElement('canvas');
+        canvas.width = Math.max(1, Math.floor(viewport.width));
+        canvas.height = Math.max(1, Math.floor(viewport.height));
         task = loaded.render({ canvas, viewport });
         return task.promise.then(() => {
-          if (!cancelled) setDrawn(true);
+          if (cancelled) return;
+          canvas.setAttribute('role', 'img');
+          canvas.setAttribute('aria-label', `Page ${pageNumber}`);
+          canvas.dataset.page = String(pageNumber);
+          canvas.dataset.drawn = 'true';
+          Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%' });
+          for (const old of host.querySelectorAll('canvas')) old.width = 0;
+          host.replaceChildren(canvas);
+          drawnWidth.current = width;
         });
       })
       .catch((error: unknown) => {
-        if (!cancelled) debugPrint(`Page ${pageNumber} could not be drawn: ${String(error)}`);
+        if (cancelled || isCancellation(error)) return;
+        debugPrint(`Page ${pageNumber} could not be drawn: ${String(error)}`);
+        document.failedPages.set(pageNumber, error);
+        if (!document.reportedPages.has(pageNumber)) {
+          document.reportedPages.add(pageNumber);
+          reportError.current?.(error, pageNumber);
+        }
+        setFailed(true);
       });
     return () => {
       cancelled = true;
       wake.current = undefined;
       task?.cancel();
       page?.cleanup();
-      // Frees the bitmap at once instead of waiting for the element to be collected.
-      canvas.width = 0;
-      canvas.height = 0;
     };
-  }, [proxy, pageNumber, width, height]);
+  }, [document, pageNumber, width, attempt]);
+
+  // Frees the bitmap at once instead of waiting for the element to be collected.
+  useEffect(
+    () => () => {
+      for (const canvas of hostRef.current?.querySelectorAll('canvas') ?? []) canvas.width = 0;
+    },
+    [],
+  );
+
+  const retry = () => {
+    document.failedPages.delete(pageNumber);
+    drawnWidth.current = 0;
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <div
+      data-page-slot={pageNumber}
       style={{
         position: 'absolute',
         top,
-        left: 0,
+        left,
         width,
         height,
-        display: 'flex',
-        justifyContent: 'center',
+        backgroundColor: '#fff',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
       }}
     >
-      <canvas
-        ref={canvasRef}
-        role="img"
-        aria-label={`Page ${pageNumber}`}
-        data-page={pageNumber}
-        data-drawn={drawn ? 'true' : undefined}
-        style={{ backgroundColor: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }}
-      />
+      {failed ? (
+        <div
+          role="alert"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
+        >
+          <Typography variant="body2">{`Page ${pageNumber} could not be shown.`}</Typography>
+          <Button variant="outlined" size="small" onClick={retry}>
+            {`Retry page ${pageNumber}`}
+          </Button>
+        </div>
+      ) : (
+        <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
+      )}
     </div>
   );
 }

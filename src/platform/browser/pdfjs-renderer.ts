@@ -1,11 +1,12 @@
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { AssetStore } from '../asset-store.ts';
 import type { PdfDocumentHandle, PdfRenderer, PdfViewController } from '../pdf-renderer.ts';
-import { PdfJsDocument } from './pdfjs-document.ts';
+import { LoadingOutcomes, PageSizes, PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
 import { PdfJsViewController } from './pdfjs-view-controller.ts';
 
-type Library = ReturnType<typeof import('./pdfjs-library.ts').pdfjsLibrary>;
+type Library = Awaited<ReturnType<typeof import('./pdfjs-library.ts').pdfjsLibrary>>;
 let library: Promise<Library> | undefined;
 let worker: Worker | undefined;
 
@@ -37,27 +38,57 @@ function dataUrls(version: string) {
   };
 }
 
+async function describe(proxy: PDFDocumentProxy) {
+  // Other pages take the first page's size until their own is known: known here, the view lays out at once.
+  const first = (await proxy.getPage(1)).getViewport({ scale: 1 });
+  return { proxy, sizes: new PageSizes(proxy.numPages, [first.width, first.height]) };
+}
+
 /** The PDF renderer of the browser build, on pdf.js. */
 export class PdfJsRenderer implements PdfRenderer {
+  // Openings and destructions run one at a time: a document destroyed while another opens on the same
+  // worker could take the other's set-up down with it.
+  #serial: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly assets: AssetStore) {}
+
+  #inTurn<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.#serial.then(job, job);
+    this.#serial = run.catch(() => undefined);
+    return run;
+  }
 
   prepare(): void {
     void loadLibrary().catch(() => undefined);
   }
 
   async open(path: string): Promise<PdfDocumentHandle> {
-    const [pdfjs, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
-    // No eval: the app runs under a strict Content Security Policy.
-    const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false, ...dataUrls(pdfjs.version) });
-    try {
-      const proxy = await task.promise;
-      // The view lays its pages out in the first page's proportions: known here, it can do so at once.
-      const first = (await proxy.getPage(1)).getViewport({ scale: 1 });
-      return new PdfJsDocument(proxy, first.height / first.width);
-    } catch (error) {
-      void task.destroy();
-      throw error;
-    }
+    const [{ pdfjs, pdfWorker }, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
+    return this.#inTurn(async () => {
+      const task = pdfjs.getDocument({
+        data: bytes,
+        // One worker for all documents, owned here: a document's destruction must not end it.
+        worker: pdfWorker,
+        // No eval: the app runs under a strict Content Security Policy.
+        isEvalSupported: false,
+        ...dataUrls(pdfjs.version),
+      });
+      const outcomes = new LoadingOutcomes(task, pdfjs.PasswordResponses.INCORRECT_PASSWORD);
+      const hooks = { describe, destroy: (done: PDFDocumentLoadingTask) => this.#destroy(done) };
+      try {
+        const first = await outcomes.next();
+        const opened = first.kind === 'open' ? await describe(first.proxy) : undefined;
+        return new PdfJsDocument(outcomes, hooks, first, opened);
+      } catch (error) {
+        void task.destroy().catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  #destroy(task: PDFDocumentLoadingTask): void {
+    // Nothing to report: the document is gone either way.
+    void this.#inTurn(() => task.destroy()).catch(() => undefined);
   }
 
   createViewController(): PdfViewController {

@@ -8,15 +8,30 @@ import type {
 
 let nextId = 1;
 
-/** A handle that counts its holders and records when it closes. */
+/** A handle that counts its holders and records when it closes; locked while it has a password to ask. */
 export class FakePdfDocument implements PdfDocumentHandle {
   readonly id = nextId++;
   holders = 1;
   closed = false;
+  #password: string | undefined;
   constructor(
     readonly path: string,
-    readonly pageCount: number,
-  ) {}
+    readonly pages: number,
+    password?: string,
+  ) {
+    this.#password = password;
+  }
+  get pageCount(): number {
+    return this.locked ? 0 : this.pages;
+  }
+  get locked(): boolean {
+    return this.#password !== undefined;
+  }
+  async unlock(password: string): Promise<boolean> {
+    if (this.#password !== undefined && password !== this.#password) return false;
+    this.#password = undefined;
+    return true;
+  }
   retain(): void {
     if (this.closed) throw new Error(`${this.path} is already closed`);
     this.holders++;

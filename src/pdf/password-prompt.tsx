@@ -1,0 +1,62 @@
+import { Alert, Box, Button, TextField, Typography } from '@mui/material';
+import { type FormEvent, type ReactNode, useState } from 'react';
+import type { PdfDocumentHandle } from '../platform/pdf-renderer.ts';
+
+export interface PasswordPromptProps {
+  readonly document: PdfDocumentHandle;
+  /** Called once the document is open. */
+  readonly onUnlocked: () => void;
+  readonly onCancel: () => void;
+}
+
+/**
+ * Asks for a locked document's password until it opens. The password lives only in this field and the
+ * renderer's call: it is never logged, stored or reported.
+ */
+export function PasswordPrompt({ document, onUnlocked, onCancel }: PasswordPromptProps): ReactNode {
+  const [password, setPassword] = useState('');
+  const [wrong, setWrong] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    const opened = await document.unlock(password);
+    setBusy(false);
+    if (opened) return onUnlocked();
+    setWrong(true);
+    setPassword('');
+  };
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => void submit(event)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        p: 3,
+        maxWidth: 400,
+        mx: 'auto',
+        width: '100%',
+      }}
+    >
+      <Typography variant="body1">This document is protected by a password.</Typography>
+      {wrong && <Alert severity="error">Wrong password.</Alert>}
+      <TextField
+        autoFocus
+        type="password"
+        label="Password"
+        value={password}
+        autoComplete="off"
+        onChange={(event) => setPassword(event.target.value)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button type="submit" variant="contained" disabled={busy}>
+          Open
+        </Button>
+      </Box>
+    </Box>
+  );
+}
