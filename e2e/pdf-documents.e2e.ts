@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { crashEvents } from './crash-envelopes.ts';
 import { appUrl, expect, test } from './fixtures.ts';
 
 // Documents that show what real files ask of the renderer; small files from the PDF test app.
@@ -129,4 +130,193 @@ test.describe('offline', () => {
     await expect(drawn(page, 1)).toBeVisible();
     expect((await canvasPixels(page, 1, 0.3, 0.3)).rgb[0]).toBeGreaterThan(180);
   });
+});
+
+test('a page that cannot be drawn says so in its slot, offers a retry and is reported once', async ({
+  page,
+  outside,
+}) => {
+  await visit(page);
+  await openFromDrawer(page, 'Broken second page');
+  await expect(drawn(page, 1)).toBeVisible();
+  await goToPage(page, 2, 2);
+  await expect(page.getByText('Page 2 could not be shown.')).toBeInViewport();
+  await expect.poll(() => crashEvents(outside).length).toBe(1);
+  expect(crashEvents(outside)[0]!.tags?.activity).toBe('pdf_activity');
+  await page.getByRole('button', { name: 'Retry page 2' }).click();
+  await expect(page.getByText('Page 2 could not be shown.')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(crashEvents(outside)).toHaveLength(1);
+});
+
+test('a locked document asks for its password until it is right; the password goes nowhere', async ({
+  page,
+  outside,
+}) => {
+  const seen: string[] = [];
+  page.on('console', (message) => seen.push(message.text()));
+  page.on('request', (request) => seen.push(request.url(), request.postData() ?? ''));
+  await visit(page);
+  await openFromDrawer(page, 'Locked document');
+  await expect(page.getByText('This document is protected by a password.')).toBeVisible();
+  await page.getByLabel('Password').fill('abracadabra');
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await expect(page.getByText('Wrong password.')).toBeVisible();
+  await page.getByLabel('Password').fill('open sesame');
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'page 1 of 2' })).toBeVisible();
+  await expect(drawn(page, 1)).toBeVisible();
+  const storage = await page.evaluate(
+    () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+  );
+  for (const text of [...seen, storage, ...outside.crashEnvelopes]) {
+    expect(text).not.toContain('abracadabra');
+    expect(text).not.toContain('open sesame');
+  }
+});
+
+test('cancelling the password leaves the document', async ({ page }) => {
+  await visit(page);
+  await openFromDrawer(page, 'Locked document');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Several documents' })).toBeVisible();
+});
+
+/** The boxes of the page slots in the view, by page number. */
+async function slots(
+  page: Page,
+): Promise<Map<number, { x: number; y: number; width: number; height: number }>> {
+  const boxes = await page.locator('[data-page-slot]').evaluateAll((elements) =>
+    elements.map((e) => {
+      const box = e.getBoundingClientRect();
+      return [
+        Number(e.getAttribute('data-page-slot')),
+        { x: box.x, y: box.y, width: box.width, height: box.height },
+      ] as const;
+    }),
+  );
+  return new Map(boxes);
+}
+
+test('each page takes its own proportions and rotation, centred in the column', async ({ page }) => {
+  await visit(page);
+  await openFromDrawer(page, 'Mixed page sizes');
+  await expect(drawn(page, 2)).toBeVisible();
+  const view = (await page.getByTestId('pdf-document-view').boundingBox())!;
+  const first = await slots(page);
+  const landscape = first.get(1)!;
+  const portrait = first.get(2)!;
+  expect(portrait.width).toBeCloseTo(landscape.width, 0);
+  expect(landscape.height / landscape.width).toBeCloseTo(420 / 595, 2);
+  expect(portrait.height / portrait.width).toBeCloseTo(595 / 420, 2);
+  // Centred: as much room on the left as on the right.
+  expect(portrait.x - view.x).toBeCloseTo(view.x + view.width - (portrait.x + portrait.width), 0);
+  // The eighth page is turned a quarter: a portrait sheet shown landscape.
+  await goToPage(page, 8, 10);
+  await expect(drawn(page, 8)).toBeVisible();
+  const rotated = (await slots(page)).get(8)!;
+  expect(rotated.height / rotated.width).toBeCloseTo(420 / 595, 2);
+  expect(rotated.y).toBeCloseTo(view.y + 8, 0);
+});
+
+test('a thousand hairline pages mount only a few, and every page after them stays reachable', async ({
+  page,
+}) => {
+  await visit(page);
+  await openFromDrawer(page, 'Wide pages first');
+  await expect(drawn(page, 1)).toBeVisible();
+  expect((await slots(page)).size).toBeLessThanOrEqual(8);
+  await goToPage(page, 1500, 2000);
+  await expect(drawn(page, 1500)).toBeInViewport();
+  const box = (await slots(page)).get(1500)!;
+  expect(box.height / box.width).toBeCloseTo(595 / 420, 2);
+  await goToPage(page, 600, 2000);
+  await expect(drawn(page, 600)).toBeInViewport();
+});
+
+test('a column taller than the browser can scroll still reaches every page', async ({ page }) => {
+  await visit(page);
+  await openFromDrawer(page, 'Very tall pages');
+  await expect(drawn(page, 1)).toBeVisible();
+  const extent = await page.getByTestId('pdf-document-view').evaluate((e) => e.scrollHeight);
+  expect(extent).toBeLessThan(33_000_000);
+  await goToPage(page, 1500, 2000);
+  await expect(drawn(page, 1500)).toBeInViewport();
+  const pixels = await drawn(page, 1500).evaluate((c: HTMLCanvasElement) => c.width * c.height);
+  expect(pixels).toBeLessThanOrEqual(16_000_000);
+  // Scrolling on from there moves into the next page.
+  await page.getByTestId('pdf-document-view').evaluate((e) => {
+    e.scrollTop += 5000;
+  });
+  await expect(page.getByRole('button', { name: /^page 150[1-3] of 2000$/ })).toBeVisible();
+});
+
+test('quick rotations of a viewer opened from a list send no crash report', async ({ page, outside }) => {
+  await visit(page);
+  await page.getByTestId('pdfListView').getByRole('button', { name: 'Notes 1.pdf' }).click();
+  await expect(drawn(page, 1)).toBeVisible();
+  // Each rotation reloads the list under the viewer, reopening its documents as the old ones go.
+  for (let i = 0; i < 6; i++) {
+    await page.setViewportSize(i % 2 === 0 ? { width: 640, height: 360 } : { width: 360, height: 640 });
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(1500);
+  await expect(drawn(page, 1)).toBeVisible();
+  expect(crashEvents(outside)).toEqual([]);
+});
+
+/** Where (x, y) falls in page n's slot, as fractions of its size. */
+async function inPage(page: Page, n: number, x: number, y: number): Promise<[number, number]> {
+  const box = (await slots(page)).get(n)!;
+  return [(x - box.x) / box.width, (y - box.y) / box.height];
+}
+
+test('a pinch zooms about the point between the fingers', async ({ page }) => {
+  await visit(page);
+  await openFromDrawer(page, 'Twelve-page notes');
+  await expect(drawn(page, 1)).toBeVisible();
+  const view = (await page.getByTestId('pdf-document-view').boundingBox())!;
+  const [cx, cy] = [view.x + view.width * 0.7, view.y + 200];
+  const before = await inPage(page, 1, cx, cy);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: cx - spread, y: cy, id: 1 },
+              { x: cx + spread, y: cy, id: 2 },
+            ],
+    });
+  await touch('touchStart', 20);
+  for (const spread of [25, 30, 35, 40]) await touch('touchMove', spread);
+  await touch('touchEnd', 0);
+  await expect.poll(async () => (await slots(page)).get(1)!.width).toBeGreaterThan(view.width * 1.8);
+  const after = await inPage(page, 1, cx, cy);
+  expect(after[0]).toBeCloseTo(before[0], 1);
+  expect(after[1]).toBeCloseTo(before[1], 1);
+});
+
+test('a double tap zooms to 2× about the tapped point, and a second one back to the width', async ({
+  page,
+}) => {
+  await visit(page);
+  await openFromDrawer(page, 'Twelve-page notes');
+  await expect(drawn(page, 1)).toBeVisible();
+  const view = (await page.getByTestId('pdf-document-view').boundingBox())!;
+  const fitted = (await slots(page)).get(1)!.width;
+  const [x, y] = [view.x + 100, view.y + 150];
+  const before = await inPage(page, 1, x, y);
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(async () => (await slots(page)).get(1)!.width).toBeCloseTo(fitted * 2, 0);
+  const after = await inPage(page, 1, x, y);
+  expect(after[0]).toBeCloseTo(before[0], 2);
+  expect(after[1]).toBeCloseTo(before[1], 2);
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(async () => (await slots(page)).get(1)!.width).toBeCloseTo(fitted, 0);
 });

@@ -65,7 +65,7 @@ try {
   );
   write(
     'pdfreader_1700000800_6a7b8c9d0e/file_1700000801000.pdf',
-    await numberedPdf([[595, 420], ...repeat(4, A5), [300, 300], [595, 420], ...repeat(3, A5)], [7]),
+    await numberedPdf([[595, 420], ...repeat(4, A5), [300, 300], [595, 420], ...repeat(3, A5)], [8]),
   );
   write(
     'pdfreader_1700000900_7b8c9d0e1f/file_1700000901000.pdf',

@@ -2,14 +2,9 @@ import { Button, Typography } from '@mui/material';
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../debug-print.ts';
+import { canvasResolution } from './canvas-resolution.ts';
 import type { PdfJsDocument } from './pdfjs-document.ts';
 
-/**
- * Mobile browsers stop drawing canvases above about 16.7 M pixels (and past a side length): bigger pages
- * are drawn at a lower resolution and stretched.
- */
-export const MAX_CANVAS_PIXELS = 16_000_000;
-const MAX_CANVAS_SIDE = 16_384;
 // A page drawn at another width waits this long before drawing anew, so a pinch does not redraw per frame.
 const REDRAW_DELAY_MS = 150;
 
@@ -23,14 +18,6 @@ export interface PdfJsPageProps {
   /** How long to wait before drawing; a page that becomes visible meanwhile starts at once. */
   readonly delayMs: number;
   readonly onError?: (error: unknown, pageNumber: number) => void;
-}
-
-/** Device pixels per CSS pixel for a page of the given CSS size, within the canvas limits. */
-export function outputScale(width: number, height: number, devicePixelRatio: number): number {
-  const area = width * height;
-  const byArea = area > 0 ? Math.sqrt(MAX_CANVAS_PIXELS / area) : devicePixelRatio;
-  const bySide = MAX_CANVAS_SIDE / Math.max(width, height, 1);
-  return Math.min(devicePixelRatio, byArea, bySide);
 }
 
 const isCancellation = (error: unknown) =>
@@ -82,7 +69,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
         const base = loaded.getViewport({ scale: 1 });
         document.sizes.record(pageNumber, [base.width, base.height]);
         const cssScale = width / base.width;
-        const ratio = outputScale(width, base.height * cssScale, window.devicePixelRatio || 1);
+        const ratio = canvasResolution(width, base.height * cssScale, window.devicePixelRatio || 1);
         const viewport = loaded.getViewport({ scale: cssScale * ratio });
         const canvas = window.document.createElement('canvas');
         canvas.width = Math.max(1, Math.floor(viewport.width));
