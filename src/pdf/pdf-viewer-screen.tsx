@@ -68,7 +68,7 @@ function PdfPages({ item }: { readonly item: PdfDocumentItem }): ReactNode {
   }, [cubit]);
   const state = useHolderState(cubit);
   const onPageError = useCallback(
-    (error: unknown) => captureError(error, error instanceof Error ? error.stack : undefined, 'pdf_activity'),
+    (error: unknown) => void captureError(error, 'pdf_activity'),
     [captureError],
   );
   if (state.kind === 'PdfViewerInitial') return <CenteredProgress />;
