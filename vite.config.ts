@@ -2,6 +2,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appAssets } from './scripts/app-assets-plugin.ts';
+import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
 import {
   appManifest,
   contentSecurityPolicy,
@@ -10,15 +12,15 @@ import {
 } from './scripts/app-manifest.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { startSnapshot } from './scripts/start-snapshot.ts';
+import { buildAppConfig } from './src/core/config/build-app-config.ts';
+import { formatFault } from './src/core/config/config-fault.ts';
 import type { AppConfig } from './src/core/config/types.ts';
 import { appBarColor } from './src/core/host/app-bar-color.ts';
 import { cssColor } from './src/core/theme/color.ts';
-import { catalogueFontLoader } from './src/platform/self-hosted-font-loader.ts';
+import { catalogueFontLoader, SELF_HOSTED_FAMILIES } from './src/platform/self-hosted-font-loader.ts';
 
-/** Which app folder under apps/ this build is for. */
-const app = process.env.APP ?? 'reference';
-const appDir = resolve(import.meta.dirname, 'apps', app);
-const publicDir = resolve(appDir, 'public');
+/** The app folder this build is for (APP_DIR, or APP under apps/): its app.json and downloaded_assets/. */
+const appDir = appDirFromEnv();
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -51,14 +53,15 @@ function appShell(config: AppConfig, production: boolean, base = '/'): Plugin {
 }
 
 export default defineConfig(async ({ command }) => {
-  const { buildConfig } = (await import(
-    resolve(appDir, 'config.ts')
-  )) as typeof import('./apps/reference/config.ts');
-  const config = buildConfig(catalogueFontLoader());
-  const icons = manifestIcons(config, publicDir);
+  const app = readAppFolder(appDir, (family) => SELF_HOSTED_FAMILIES.has(family));
+  if (!('json' in app))
+    throw new Error(`${resolve(appDir, 'app.json')}:\n${app.faults.map(formatFault).join('\n')}`);
+  const config = buildAppConfig(app.json, catalogueFontLoader());
+  const icons = manifestIcons(config, appDir);
   return {
     plugins: [
       react(),
+      appAssets(appDir),
       appShell(config, command === 'build'),
       {
         // The page's styles go inline: one round trip less before the first paint.
@@ -114,8 +117,8 @@ export default defineConfig(async ({ command }) => {
         },
       }),
     ],
-    resolve: { alias: { '@app/config': resolve(appDir, 'config.ts') } },
-    publicDir,
+    resolve: { alias: { '@app/app.json': resolve(appDir, 'app.json') } },
+    publicDir: false as const,
     build: { target: 'es2022', sourcemap: false, outDir: process.env.OUT_DIR ?? 'dist' },
     preview: { port: 4173, strictPort: true },
   };

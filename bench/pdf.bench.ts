@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { chemistryEntries, dictionaryPdf } from '../scripts/documents.ts';
+import type { Activity, AppJson } from '../src/core/config/app-json.ts';
 import { launchChromium, servePreview } from './server.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
 
@@ -18,48 +19,48 @@ const DRAWN_BUDGET = 12;
 const HEAP_BUDGET = 2;
 const RUNS = 3;
 
-const CONFIG = `import { pdfDocumentEntry } from '../../../src/core/config/lookups.ts';
-import type { AppConfig, PdfReaderActivityConfig } from '../../../src/core/config/types.ts';
-import type { WebFontLoader } from '../../../src/platform/web-font-loader.ts';
-import { buildConfig as buildReference } from '../../../apps/reference/config.ts';
-
-export function buildConfig(fonts: WebFontLoader): AppConfig {
-  const reference = buildReference(fonts);
-  const keep = reference.activities.filter((e) => e.activity.kind !== 'pdfReader' && e.cards.size === 0);
-  const template = reference.activities.find((e) => e.activity.kind === 'pdfReader')!.activity as PdfReaderActivityConfig;
-  const reader: PdfReaderActivityConfig = {
+/** The reference app with one reader of a thousand-page document, which the drawer links. */
+function benchAppJson(): AppJson {
+  const reference = JSON.parse(readFileSync(join(ROOT, 'apps', 'reference', 'app.json'), 'utf8')) as AppJson;
+  const keep = reference.activities.filter(
+    (e) => e.activity.kind !== 'pdfReader' && Object.keys(e.cards).length === 0,
+  );
+  const template = reference.activities.find((e) => e.activity.kind === 'pdfReader')!.activity;
+  const reader: Activity = {
     ...template,
-    route: '/${READER}',
+    kind: 'pdfReader',
+    route: `/${READER}`,
     title: 'Thousand pages',
     showBanner: false,
     interstitialPlacements: [],
-    documents: { entries: [pdfDocumentEntry('downloaded_assets/${READER}/file_1700001000000.pdf', 'Thousand.pdf')] },
+    documents: {
+      entries: [{ path: `downloaded_assets/${READER}/file_1700001000000.pdf`, title: 'Thousand.pdf' }],
+    },
   };
   const start = keep.find((e) => e.activity.kind === 'dashboard')!.activity;
   return {
     ...reference,
-    activities: [...keep, { activity: reader, cards: new Map() }],
-    drawer: { ...reference.drawer, entries: [{ kind: 'activityLink', activity: reader }] },
+    activities: [...keep, { activity: reader, cards: {} }],
+    drawer: { ...reference.drawer, entries: [{ kind: 'activityLink', activity: reader.route }] },
     startRoute: start.route,
   };
 }
-`;
 
 async function buildApp(): Promise<void> {
   rmSync(APP_DIR, { recursive: true, force: true });
-  const assets = join(APP_DIR, 'public', 'downloaded_assets');
+  const assets = join(APP_DIR, 'downloaded_assets');
   mkdirSync(join(assets, READER), { recursive: true });
   copyFileSync(
-    join(ROOT, 'apps', 'reference', 'public', 'downloaded_assets', 'file_1626609305214.png'),
+    join(ROOT, 'apps', 'reference', 'downloaded_assets', 'file_1626609305214.png'),
     join(assets, 'file_1626609305214.png'),
   );
   const pdf = await dictionaryPdf('Thousand pages', chemistryEntries((PAGES - 1) * 4, false));
   writeFileSync(join(assets, READER, 'file_1700001000000.pdf'), pdf);
-  writeFileSync(join(APP_DIR, 'config.ts'), CONFIG);
+  writeFileSync(join(APP_DIR, 'app.json'), JSON.stringify(benchAppJson()));
   execFileSync('npm', ['run', '--silent', 'build'], {
     cwd: ROOT,
     stdio: 'ignore',
-    env: { ...process.env, APP: '../bench/out/pdf-app', OUT_DIR },
+    env: { ...process.env, APP_DIR, OUT_DIR },
   });
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { collectAssetPaths } from '../src/core/config/check-config.ts';
+import { collectAssetPaths } from '../src/core/config/asset-paths.ts';
 import { findEntry, resolveRef } from '../src/core/config/lookups.ts';
 import type { AppConfig } from '../src/core/config/types.ts';
 import { appBarColor } from '../src/core/host/app-bar-color.ts';
@@ -10,11 +10,11 @@ import { appIcons } from './png-icons.ts';
 /** Home-screen icons made from the app's first square PNG picture that can be read. */
 export function manifestIcons(
   config: AppConfig,
-  publicDir: string,
+  appDir: string,
 ): { fileName: string; size: number; png: Buffer }[] {
   for (const path of collectAssetPaths(config)) {
     if (!path.toLowerCase().endsWith('.png')) continue;
-    const icons = appIcons(readFileSync(resolve(publicDir, path)));
+    const icons = appIcons(readFileSync(resolve(appDir, path)));
     if (icons.length > 0)
       return icons.map(({ size, png }) => ({ fileName: `icons/icon-${size}.png`, size, png }));
   }

@@ -4,7 +4,7 @@ import { chemistryEntries, dictionaryPdf } from './documents.ts';
 import { encodeJpeg, encodePng, paint } from './pictures.ts';
 
 // Writes the reference app's documents and pictures; deterministic, so re-running changes nothing.
-const root = resolve(import.meta.dirname, '..', 'apps', 'reference', 'public');
+const root = resolve(import.meta.dirname, '..', 'apps', 'reference');
 
 function write(path: string, bytes: Uint8Array): void {
   const target = resolve(root, path);

@@ -8,7 +8,7 @@ import { A5, blankPdf, brokenPagePdf, cjkPdf, jpxPdf, numberedPdf, type PageSize
 // key each time), so re-running changes nothing else. Two need
 // Debian tools at generation time only (the tests use the committed files): opj_compress
 // (libopenjp2-tools) encodes the JPEG 2000 picture, qpdf encrypts the locked document.
-const root = resolve(import.meta.dirname, '..', 'apps', 'e2e-pdf', 'public', 'downloaded_assets');
+const root = resolve(import.meta.dirname, '..', 'apps', 'e2e-pdf', 'downloaded_assets');
 const scratch = mkdtempSync(join(tmpdir(), 'test-documents-'));
 
 function write(path: string, bytes: Uint8Array): void {

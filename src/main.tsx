@@ -15,7 +15,8 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-ext-700.css';
 import './toolkit/icon-fonts.css';
 import './styles.css';
-import { buildConfig } from '@app/config';
+import appJson from '@app/app.json';
+import { buildAppConfig } from './core/config/build-app-config.ts';
 import { composeApp } from './core/startup/compose-app.tsx';
 import { browserPlatform } from './platform/browser/browser-platform.ts';
 
@@ -23,7 +24,8 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 void composeApp({
   platform: browserPlatform(),
-  buildConfig,
+  // The build checked app.json against its schema and invariants.
+  buildConfig: (fonts) => buildAppConfig(appJson, fonts),
   container,
   // Development builds, or ?debug-print, keep the diagnostic lines.
   keepDebugPrint: import.meta.env.DEV || new URLSearchParams(location.search).has('debug-print'),

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../../apps/reference/config.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '../platform/mobile-ads-sdk.ts';

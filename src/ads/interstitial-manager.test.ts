@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../apps/reference/config.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { ActivityConfig, InterstitialAdUnit } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import { DEFAULT_AD_REQUEST } from '../platform/mobile-ads-sdk.ts';

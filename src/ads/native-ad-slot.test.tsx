@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../../apps/reference/config.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { DashboardActivityConfig } from '../core/config/types.ts';
 import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { FakeNativeAdPlugin } from '../platform/testing/fake-native-ad-plugin.ts';

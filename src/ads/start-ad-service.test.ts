@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../../apps/reference/config.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../core/config/types.ts';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
 import { startApp } from '../core/startup/start-app.ts';

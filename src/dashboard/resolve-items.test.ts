@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../apps/reference/config.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { DashboardActivityConfig } from '../core/config/types.ts';
 import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { resolveItems } from './resolve-items.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../../apps/reference/config.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
 import { NO_SEARCH } from '../core/host/search-slot.tsx';

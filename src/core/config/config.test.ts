@@ -1,20 +1,20 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../apps/reference/config.ts';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
-import { checkConfig } from './check-config.ts';
 import { findEntry, pdfDocumentEntry, resolveRef } from './lookups.ts';
-import type { AppConfig, DashboardActivityConfig } from './types.ts';
+import { buildConfig } from './testing/reference-config.ts';
+import type { DashboardActivityConfig } from './types.ts';
 
 const config = buildConfig(catalogueFontLoader());
-const publicDir = resolve(import.meta.dirname, '../../../apps/reference/public');
-const onDisk = (path: string) => existsSync(resolve(publicDir, path));
 const MAIN = '/dashboard_1626609315_b5b09216c7';
 
 describe('reference configuration', () => {
-  it('passes every check, its assets included', () => {
-    expect(checkConfig(config, onDisk)).toEqual([]);
+  it('links its drawer rows and cards to the listed activities themselves', () => {
+    const listed = new Set(config.activities.map((e) => e.activity));
+    for (const entry of config.drawer.entries)
+      if (entry.kind === 'activityLink') expect(listed.has(entry.activity)).toBe(true);
+    for (const { cards } of config.activities)
+      for (const card of cards.values())
+        if (card.kind === 'activityCard') expect(listed.has(card.target)).toBe(true);
   });
 
   it('resolves the main dashboard items in display order', () => {
@@ -68,66 +68,10 @@ describe('pdfDocumentEntry', () => {
   });
 });
 
-describe('checkConfig on broken configurations', () => {
-  const entries = config.activities;
-  const withActivities = (activities: AppConfig['activities']): AppConfig => ({ ...config, activities });
-
-  it('reports a duplicate route while findEntry still returns the earlier entry', () => {
-    const copy = { ...entries[0]!, activity: { ...entries[0]!.activity, title: 'Second' } };
-    const broken = withActivities([...entries, copy]);
-    expect(checkConfig(broken, onDisk)).toEqual([
-      'Activity "Second": route /pdfreader_1626614502_9f9b5ef9a7 is used twice.',
-    ]);
-    expect(findEntry(broken, '/pdfreader_1626614502_9f9b5ef9a7')).toBe(entries[0]);
-  });
-
-  it.each<[string, AppConfig, (path: string) => boolean, string]>([
-    [
-      'a start route naming nothing',
-      { ...config, startRoute: '/nowhere' },
-      onDisk,
-      'Start route /nowhere names no activity.',
-    ],
-    [
-      'a service URL without a host',
-      { ...config, analytics: { ...config.analytics, serviceBaseUrl: 'service:8080' } },
-      onDisk,
-      'Builder service URL service:8080 names no host.',
-    ],
-    [
-      'a missing asset',
-      config,
-      (p) => !p.endsWith('.JPEG') && onDisk(p),
-      'Asset file downloaded_assets/pdfreader_1626614784_a1ff168423/file_1633165372322.JPEG does not exist.',
-    ],
-    [
-      'an unresolved dashboard item',
-      withActivities(entries.filter((e) => e.activity.route !== '/pdfreader_1626614677_457063bcbe')),
-      onDisk,
-      'Dashboard "Quillory": item (/pdfreader_1626614677_457063bcbe, /dashboard_1626609315_b5b09216c7) resolves to no card (no activity has that route).',
-    ],
-    [
-      'an About activity off its fixed route',
-      withActivities(
-        entries.map((e) =>
-          e.activity.kind === 'about' ? { ...e, activity: { ...e.activity, route: '/info' } } : e,
-        ),
-      ),
-      onDisk,
-      'About activity "About" must have the route /about, not /info.',
-    ],
-  ])('reports %s', (_name, broken, exists, message) => {
-    expect(checkConfig(broken, exists)).toContain(message);
-  });
-
-  it('reports drawer rows and cards that hold activities outside the list', () => {
-    const stray = { ...entries[0]!.activity, title: 'Stray' };
-    const broken: AppConfig = {
-      ...config,
-      drawer: { ...config.drawer, entries: [{ kind: 'activityLink', activity: stray }] },
-    };
-    expect(checkConfig(broken, onDisk)).toEqual([
-      'Drawer row "Stray" links an activity that is not in the activity list.',
-    ]);
+describe('findEntry', () => {
+  it('returns the earlier of two entries that share a route', () => {
+    const [first] = config.activities;
+    const copy = { ...first!, activity: { ...first!.activity, title: 'Second' } };
+    expect(findEntry({ activities: [...config.activities, copy] }, first!.activity.route)).toBe(first);
   });
 });

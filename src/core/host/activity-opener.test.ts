@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../apps/reference/config.ts';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
 import { FakePermissions } from '../../platform/testing/fakes.ts';
+import { buildConfig } from '../config/testing/reference-config.ts';
 import type { ActivityConfig } from '../config/types.ts';
 import { ActivityOpener } from './activity-opener.ts';
 import type { NavigationHook } from './navigation-hook.ts';

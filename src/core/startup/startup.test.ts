@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../apps/reference/config.ts';
 import { setDebugPrint } from '../../platform/debug-print.ts';
 import { recordDebugLines } from '../../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../../platform/testing/fake-platform.ts';
+import { buildConfig } from '../config/testing/reference-config.ts';
 import { ActivityOpener } from '../host/activity-opener.ts';
 import { AnalyticsHook } from '../host/analytics-hook.ts';
 import type { NavigationHook } from '../host/navigation-hook.ts';

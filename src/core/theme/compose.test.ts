@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../apps/reference/config.ts';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
+import { buildConfig } from '../config/testing/reference-config.ts';
 import { TEXT_SLOTS } from '../config/types.ts';
 import { estimateBrightness } from './color.ts';
 import { appBarTitleStyle, drawerTheme, resolveTextStyle, themeFromScheme } from './compose.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../apps/reference/config.ts';
+import { buildConfig } from '../../core/config/testing/reference-config.ts';
 import type { ActivityConfig, ActivityEntry } from '../../core/config/types.ts';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
 import { matchTexts, searchActivities } from './search-activities.ts';

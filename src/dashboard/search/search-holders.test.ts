@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../../../apps/reference/config.ts';
+import { buildConfig } from '../../core/config/testing/reference-config.ts';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
 import { CloseSearch, OpenSearch, SearchMode } from './search-mode.ts';
 import { SearchResults } from './search-results.ts';

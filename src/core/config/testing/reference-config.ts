@@ -1,0 +1,12 @@
+import appJson from '@app/app.json';
+import type { WebFontLoader } from '../../../platform/web-font-loader.ts';
+import { buildAppConfig } from '../build-app-config.ts';
+import type { AppConfig } from '../types.ts';
+
+/** The reference app's parsed app.json (the tests' app folder), for tests that derive other apps from it. */
+export const referenceAppJson = appJson;
+
+/** The reference app's configuration graph, as the app builds it at start. */
+export function buildConfig(fonts: WebFontLoader): AppConfig {
+  return buildAppConfig(appJson, fonts);
+}
