@@ -63,8 +63,8 @@ module.exports = {
     {
       name: 'fakes-only-in-tests',
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/platform/testing/|${TESTS}` },
-      to: { path: '^src/platform/testing/' },
+      from: { path: '^src/', pathNot: `^src/(platform/)?testing/|${TESTS}` },
+      to: { path: '^src/(platform/)?testing/' },
     },
   ],
   options: {

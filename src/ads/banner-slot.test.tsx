@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST } from '../platform/mobile-ads-sdk.ts';
-import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { FakeAdsSdk } from '../platform/testing/fake-ads-sdk.ts';
+import { dashboardActivity } from '../testing/config-builders.ts';
 import { bannerSlotOf } from './ad-slots.tsx';
 import { BannerManager } from './banner-manager.ts';
 
-const base = buildConfig(catalogueFontLoader()).activities[0]!.activity;
+const base = dashboardActivity();
 const activity = (change: Partial<ActivityConfig>) => ({ ...base, ...change }) as ActivityConfig;
 const bannered = activity({ showBanner: true, bannerPlacements: ['adMobBanner'] });
 

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { ActivityConfig, InterstitialAdUnit } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import { DEFAULT_AD_REQUEST } from '../platform/mobile-ads-sdk.ts';
-import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { FakeAdsSdk } from '../platform/testing/fake-ads-sdk.ts';
 import { ManualClock } from '../platform/testing/manual-clock.ts';
+import { dashboardActivity } from '../testing/config-builders.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 
-const base = buildConfig(catalogueFontLoader()).activities[0]!.activity;
+const base = dashboardActivity();
 const withPlacements = (placements: readonly string[]): ActivityConfig => ({
   ...base,
   interstitialPlacements: placements,

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { DashboardActivityConfig } from '../core/config/types.ts';
-import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { FakeNativeAdPlugin } from '../platform/testing/fake-native-ad-plugin.ts';
+import { appWith, dashboardActivity } from '../testing/config-builders.ts';
 import { nativeAdSlotOf } from './ad-slots.tsx';
 import { NativeAdManager } from './native-ad-manager.ts';
 
-const config = buildConfig(catalogueFontLoader());
-const dashboard = config.activities.find((e) => e.activity.kind === 'dashboard')!
-  .activity as DashboardActivityConfig;
+const dashboard: DashboardActivityConfig = dashboardActivity({
+  nativePlacements: { placements: ['adMobNative'] },
+});
+const config = appWith([dashboard]);
 const scheme = (dashboard.theme ?? config.theme).colorScheme;
 
 afterEach(cleanup);

@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../core/config/types.ts';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
 import { startApp } from '../core/startup/start-app.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import type { OperatingSystem } from '../platform/device-info.ts';
-import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { FakeDeviceInfo } from '../platform/testing/fakes.ts';
 import { RecordingTrackingAuthorization } from '../platform/testing/recording-tracking-authorization.ts';
+import { appWithOneDashboard, dashboardActivity } from '../testing/config-builders.ts';
 import { BANNER_PLACEMENT, BannerManager } from './banner-manager.ts';
 import { INTERSTITIAL_PLACEMENT, InterstitialManager } from './interstitial-manager.ts';
 import { NATIVE_PLACEMENT, NativeAdManager } from './native-ad-manager.ts';
 import { startAdService } from './start-ad-service.ts';
 
-const reference = buildConfig(catalogueFontLoader());
+const reference = appWithOneDashboard();
 const NO_UNITS = { nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] };
 const BANNER = { kind: 'banner', unitId: 'banner-1' } as const;
 const INTERSTITIAL = { kind: 'interstitial', unitId: 'inter-1' } as const;
@@ -22,8 +21,7 @@ const NATIVE = { kind: 'native', unitId: 'native-1', flag: false } as const;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const dashboard = reference.activities.find((e) => e.activity.kind === 'dashboard')!
-  .activity as DashboardActivityConfig;
+const dashboard = dashboardActivity({ nativePlacements: { placements: [] } });
 const placed: ActivityConfig = {
   ...dashboard,
   bannerPlacements: [BANNER_PLACEMENT],

@@ -1,27 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type {
   ActivityConfig,
   AppConfig,
   DashboardActivityConfig,
   DashboardItem,
 } from '../core/config/types.ts';
-import { ActivityOpener } from '../core/host/activity-opener.ts';
-import { type Services, ServicesContext } from '../core/host/services.ts';
 import { cssColor } from '../core/theme/color.ts';
-import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
-import { fakePlatform } from '../platform/testing/fake-platform.ts';
-import { DialogHost } from '../toolkit/dialog-host.tsx';
-import { PageStack } from '../toolkit/page-stack.ts';
-import { PageStackView } from '../toolkit/page-stack-view.tsx';
+import { referenceApp } from '../testing/config-builders.ts';
+import { fakeServices, renderPages } from '../testing/fake-services.tsx';
 import { fakeGridLayout } from '../toolkit/staggered-grid-test-layout.ts';
 import { DashboardScreen } from './dashboard-screen.tsx';
 import { activitySearch } from './search/activity-search.ts';
 
-const reference = buildConfig(catalogueFontLoader());
+const reference = referenceApp;
 const MAIN = reference.startRoute;
 
 function dashboardOf(config: AppConfig): DashboardActivityConfig {
@@ -42,45 +35,31 @@ afterEach(() => {
 
 /** The dashboard on fakes; native-ad slots hand out their removal callbacks instead of ads. */
 function renderDashboard(config: AppConfig = reference, dashboard = dashboardOf(config)) {
-  const platform = fakePlatform();
-  const activityOpener = new ActivityOpener(platform.permissions);
   const asked: ActivityConfig[] = [];
-  activityOpener.addHook({
+  const removals: (() => void)[] = [];
+  const opened: string[] = [];
+  const services = fakeServices({
+    config,
+    openUrl: async (url) => {
+      opened.push(url);
+    },
+    nativeAdSlot: (_dashboard, onRemove) => {
+      removals.push(onRemove);
+      return <span data-testid="fake-ad" />;
+    },
+    search: activitySearch,
+  });
+  services.activityOpener.addHook({
     beforeOpen: (activity) => {
       asked.push(activity);
       return false;
     },
     afterOpen: () => undefined,
   });
-  const removals: (() => void)[] = [];
-  const opened: string[] = [];
-  const services: Services = {
-    config,
-    platform,
-    activityOpener,
-    captureError: async () => undefined,
-    openUrl: async (url) => {
-      opened.push(url);
-    },
-    bannerSlot: () => null,
-    nativeAdSlot: (_dashboard, onRemove) => {
-      removals.push(onRemove);
-      return <span data-testid="fake-ad" />;
-    },
-    checkRatePrompt: () => undefined,
-    search: activitySearch,
-    dialogs: new DialogHost(),
-  };
-  const stack = new PageStack(
-    (route): (() => ReactNode) | undefined =>
-      route === dashboard.route ? () => <DashboardScreen activity={dashboard} /> : () => <p>{route}</p>,
+  const stack = renderPages(
+    services,
+    { [dashboard.route]: () => <DashboardScreen activity={dashboard} /> },
     dashboard.route,
-    undefined,
-  );
-  render(
-    <ServicesContext.Provider value={services}>
-      <PageStackView stack={stack} />
-    </ServicesContext.Provider>,
   );
   return { stack, asked, removals, opened };
 }

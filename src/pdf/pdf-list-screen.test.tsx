@@ -1,58 +1,26 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '../core/config/testing/reference-config.ts';
-import type { PdfReaderActivityConfig } from '../core/config/types.ts';
-import { ActivityOpener } from '../core/host/activity-opener.ts';
-import { NO_SEARCH } from '../core/host/search-slot.tsx';
-import { type Services, ServicesContext } from '../core/host/services.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
-import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { FakePdfRenderer } from '../platform/testing/fake-pdf-renderer.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
-import { DialogHost } from '../toolkit/dialog-host.tsx';
-import { PageStack } from '../toolkit/page-stack.ts';
-import { PageStackView } from '../toolkit/page-stack-view.tsx';
+import { appWith, dashboardActivity, readerActivity } from '../testing/config-builders.ts';
+import { fakeServices, renderPages } from '../testing/fake-services.tsx';
 import { PdfListScreen } from './pdf-list-screen.tsx';
 
 setDebugPrint(() => undefined);
 afterEach(cleanup);
 
-const config = buildConfig(catalogueFontLoader());
-const reader = config.activities.find((e) => e.activity.kind === 'pdfReader')!
-  .activity as PdfReaderActivityConfig;
+const reader = readerActivity(1);
 const path = reader.documents.entries[0]!.path;
 
 function setUp() {
   const renderer = new FakePdfRenderer(new Map([[path, 121]]));
-  const platform = fakePlatform({ pdfRenderer: renderer });
-  const services: Services = {
-    config,
-    platform,
-    activityOpener: new ActivityOpener(platform.permissions),
-    captureError: async () => undefined,
-    openUrl: async () => undefined,
-    bannerSlot: () => null,
-    nativeAdSlot: () => undefined,
-    checkRatePrompt: () => undefined,
-    search: NO_SEARCH,
-    dialogs: new DialogHost(),
-  };
-  const stack = new PageStack(
-    (route) =>
-      route === '/'
-        ? () => <p>start</p>
-        : route === reader.route
-          ? () => <PdfListScreen activity={reader} />
-          : undefined,
-    '/',
-    undefined,
-  );
-  render(
-    <ServicesContext.Provider value={services}>
-      <PageStackView stack={stack} />
-    </ServicesContext.Provider>,
-  );
+  const services = fakeServices({
+    config: appWith([dashboardActivity(), reader]),
+    platform: fakePlatform({ pdfRenderer: renderer }),
+  });
+  const stack = renderPages(services, { [reader.route]: () => <PdfListScreen activity={reader} /> }, '/');
   return { renderer, stack };
 }
 

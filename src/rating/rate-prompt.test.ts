@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type { AppConfig } from '../core/config/types.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import type { OperatingSystem } from '../platform/device-info.ts';
-import { catalogueFontLoader } from '../platform/self-hosted-font-loader.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
+import { appWithOneDashboard } from '../testing/config-builders.ts';
 import type { RateChoice } from './rate-choice.ts';
 import { RatePrompt } from './rate-prompt.ts';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './rate-prompt-engine.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
-const reference = buildConfig(catalogueFontLoader());
+const reference = appWithOneDashboard();
 const withRate = (changes: Partial<AppConfig['ratePrompt']>): AppConfig => ({
   ...reference,
   ratePrompt: { ...reference.ratePrompt, ...changes },

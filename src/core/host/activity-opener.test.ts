@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
 import { FakePermissions } from '../../platform/testing/fakes.ts';
-import { buildConfig } from '../config/testing/reference-config.ts';
+import { dashboardActivity } from '../../testing/config-builders.ts';
 import type { ActivityConfig } from '../config/types.ts';
 import { ActivityOpener } from './activity-opener.ts';
 import type { NavigationHook } from './navigation-hook.ts';
 
-const activity = buildConfig(catalogueFontLoader()).activities[0]!.activity;
+const activity = dashboardActivity();
 
 function recordingHook(
   name: string,

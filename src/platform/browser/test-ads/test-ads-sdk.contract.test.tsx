@@ -1,0 +1,23 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { DialogOutlet } from '../../../toolkit/dialog-host.tsx';
+import { describeMobileAdsSdkContract } from '../../testing/mobile-ads-sdk-contract.ts';
+import { DEFAULT_TEST_ADS_OPTIONS } from './test-ads-options.ts';
+import { TestAdsSdk } from './test-ads-sdk.tsx';
+
+afterEach(cleanup);
+
+describeMobileAdsSdkContract('TestAdsSdk', {
+  make: ({ fill, show }) => {
+    const sdk = new TestAdsSdk({ ...DEFAULT_TEST_ADS_OPTIONS, loadMs: 0, fill: fill ? 'all' : 'none', show });
+    render(<DialogOutlet host={sdk.fullScreenAds} />);
+    return sdk;
+  },
+  settle: () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))),
+  dismiss: async () => {
+    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }));
+    // The ad reports its dismissal once its exit transition has ended.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  },
+});
