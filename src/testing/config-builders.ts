@@ -1,5 +1,5 @@
-import { buildConfig } from '../core/config/testing/reference-config.ts';
 import { pdfDocumentEntry } from '../core/config/lookups.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
 import type {
   ActivityConfig,
   AppConfig,
