@@ -1,30 +1,47 @@
 import type { UrlLauncher } from '../url-launcher.ts';
 
-// Schemes that would run code in the app's own page or read local files.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-function parse(url: string): URL | undefined {
+// Schemes a phone hands to another app (mail, dialler, messages, maps, stores). Any other scheme could
+// navigate the app's own page away (about:, chrome:) or run code in it (javascript:, data:), so it is
+// refused rather than guessed at.
+const HANDED_ON_SCHEMES = new Set([
+  'mailto:',
+  'tel:',
+  'sms:',
+  'mms:',
+  'geo:',
+  'maps:',
+  'market:',
+  'intent:',
+  'itms-apps:',
+  'itms-appss:',
+  'facetime:',
+  'whatsapp:',
+]);
+
+function openable(url: string): URL | undefined {
+  let parsed: URL;
   try {
-    return new URL(url);
+    parsed = new URL(url.trim());
   } catch {
     return undefined;
   }
+  return WEB_SCHEMES.has(parsed.protocol) || HANDED_ON_SCHEMES.has(parsed.protocol) ? parsed : undefined;
 }
 
-/** Opens web pages in a new browsing context with no opener; other schemes go to the system's handler. */
+/**
+ * Opens web pages and the addresses other apps take (mailto:, tel:, market:, ...) in a new browsing context
+ * with no opener, so the app's own page always stays where it is.
+ */
 export const browserUrlLauncher = {
   async canOpen(url: string): Promise<boolean> {
-    const parsed = parse(url.trim());
-    return parsed !== undefined && !REFUSED_SCHEMES.has(parsed.protocol);
+    return openable(url) !== undefined;
   },
   async open(url: string): Promise<boolean> {
-    if (!(await browserUrlLauncher.canOpen(url))) return false;
-    const parsed = parse(url.trim())!;
-    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-      window.open(parsed.href, '_blank', 'noopener,noreferrer');
-    } else {
-      window.location.assign(parsed.href);
-    }
+    const parsed = openable(url);
+    if (!parsed) return false;
+    window.open(parsed.href, '_blank', 'noopener,noreferrer');
     return true;
   },
 } satisfies UrlLauncher;
