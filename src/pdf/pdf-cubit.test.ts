@@ -34,6 +34,7 @@ function withSource(source: ContentSource) {
     },
     connectivity,
     hostResolver: resolver,
+    probeHost: 'service.example.test',
   });
   const states: PdfState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -230,7 +231,7 @@ describe('PdfCubit connectivity watch', () => {
     connectivity.emit('mobile');
     await vi_flush();
     expect(kinds().filter((k) => k === 'PdfConnectionRestored')).toHaveLength(1);
-    expect(resolver.lookups).toEqual(['example.com']);
+    expect(resolver.lookups).toEqual(['service.example.test']);
     expect(connectivity.listenerCount).toBe(0);
   });
 

@@ -10,8 +10,6 @@ import { documentsOf, type PdfState } from './pdf-state.ts';
 
 /** Height in logical pixels of one list row: the page size is the number of rows the screen holds. */
 export const ROW_HEIGHT = 56;
-/** A public host that always resolves, looked up to tell that the network is back. */
-export const PROBE_HOST = 'example.com';
 export const PDF_HINT = 'pdf_activity';
 
 const NETWORK_ERROR = 'Network error';
@@ -22,6 +20,11 @@ export interface PdfCubitServices {
   readonly captureError: CaptureError;
   readonly connectivity: Connectivity;
   readonly hostResolver: HostResolver;
+  /**
+   * The host looked up to tell that the network is back. It must be one the app may reach (the app's
+   * security policy blocks every other host), so the composition names the builder service's.
+   */
+  readonly probeHost: string;
 }
 
 /**
@@ -129,7 +132,7 @@ export class PdfCubit extends ValueHolder<PdfState> {
     let live = true;
     const stop = this.services.connectivity.onChange((kind) => {
       if (kind === 'none') return;
-      void this.services.hostResolver.lookup(PROBE_HOST).then(
+      void this.services.hostResolver.lookup(this.services.probeHost).then(
         (addresses) => {
           // A change whose look-up was still running when the watch ended must not publish again.
           if (!live || this.isClosed) return;

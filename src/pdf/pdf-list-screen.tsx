@@ -27,6 +27,7 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
         captureError,
         connectivity: platform.connectivity,
         hostResolver: platform.hostResolver,
+        probeHost: new URL(config.analytics.serviceBaseUrl).host,
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
