@@ -53,3 +53,25 @@ test('hiding the page stops the pings; showing it again pings with f=1', async (
   await expect.poll(() => outside.builderRequests.length).toBe(3);
   expect(new URL(outside.builderRequests[2]!.url()).searchParams.get('f')).toBe('0');
 });
+
+test('a page opened in the background pings once, not while hidden, and with f=1 when first shown', async ({
+  page,
+  outside,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+  });
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect.poll(() => outside.builderRequests.length).toBe(1);
+  await page.clock.runFor('02:00:00');
+  expect(outside.builderRequests).toHaveLength(1);
+  await setHidden(page, false);
+  await expect.poll(() => outside.builderRequests.length).toBe(2);
+  const query = (index: number) => new URL(outside.builderRequests[index]!.url()).searchParams;
+  expect([0, 1].map((i) => [query(i).get('l'), query(i).get('f')])).toEqual([
+    ['1', '0'],
+    ['0', '1'],
+  ]);
+});

@@ -3,6 +3,7 @@ import type { AnalyticsConfig } from '../core/config/types.ts';
 import { type HttpResponse, NetworkError } from '../platform/http-client.ts';
 import { recordDebugLines } from '../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
+import { ManualLifecycle } from '../platform/testing/fakes.ts';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client.ts';
 
 const config: AnalyticsConfig = {
@@ -24,8 +25,12 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.dispose();
 });
 
-function start(answers: (string | Error)[] = [], interval?: { setMinimumIntervalMs: (ms: number) => void }) {
-  const platform = fakePlatform();
+function start(
+  answers: (string | Error)[] = [],
+  interval?: { setMinimumIntervalMs: (ms: number) => void },
+  lifecycle = new ManualLifecycle(),
+) {
+  const platform = fakePlatform({ lifecycle });
   platform.http.respond = async () => {
     const next = answers.shift() ?? '{}';
     if (next instanceof Error) throw next;
@@ -84,6 +89,40 @@ describe('BuilderServiceClient pings', () => {
     platform.clock.advance(PING_INTERVAL_MS);
     await settled(3);
     expect([0, 1, 2].map((i) => query(i).get('f'))).toEqual(['0', '1', '0']);
+  });
+
+  it('started in the background sends the launch ping only, then f=1 on the first return', async () => {
+    const { platform, settled, query } = start([], undefined, new ManualLifecycle('paused'));
+    await settled(1);
+    expect(platform.clock.pendingTimers).toBe(0);
+    platform.clock.advance(3 * PING_INTERVAL_MS);
+    expect(platform.http.requests).toHaveLength(1);
+    platform.lifecycle.emit('resumed');
+    await settled(2);
+    expect([0, 1].map((i) => [query(i).get('l'), query(i).get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
+  });
+
+  it('uses up l and f even when the ping carrying them fails', async () => {
+    const { platform, settled, query } = start([new NetworkError('offline'), '{}', new NetworkError('offline')]);
+    await settled(1);
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await settled(2);
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await settled(3);
+    platform.clock.advance(PING_INTERVAL_MS);
+    await settled(4);
+    // The launch ping failed, yet the next one is no launch; the failed return ping's f=1 is not resent.
+    expect([0, 1, 2, 3].map((i) => [query(i).get('l'), query(i).get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+      ['0', '1'],
+      ['0', '0'],
+    ]);
   });
 
   it.each([

@@ -48,10 +48,15 @@ export class BuilderServiceClient implements BuilderServiceLink {
   readonly #random: () => number;
   readonly #unsubscribe: () => void;
 
-  /** Creates the client, follows the lifecycle and sends the first ping. */
+  /**
+   * Creates the client, follows the lifecycle and sends the first ping. An
+   * app started in the background counts as paused from then on: no timed pings, and its first return to
+   * the foreground is a return (f=1).
+   */
   static create(deps: BuilderServiceDeps): BuilderServiceClient {
     const client = new BuilderServiceClient(deps);
     void client.ping();
+    if (deps.lifecycle.current() === 'paused') client.#onLifecycle('paused');
     return client;
   }
 

@@ -58,10 +58,15 @@ export class ScriptedHttpClient implements HttpClient {
 
 export class ManualLifecycle implements Lifecycle {
   readonly #states = new Emitter<LifecycleState>();
+  constructor(private state: LifecycleState = 'resumed') {}
+  current(): LifecycleState {
+    return this.state;
+  }
   subscribe(listener: (state: LifecycleState) => void): () => void {
     return this.#states.on(listener);
   }
   emit(state: LifecycleState): void {
+    this.state = state;
     this.#states.emit(state);
   }
 }
