@@ -174,4 +174,41 @@ describe('startAdService', () => {
     expect(await open()).toEqual([placed.route]);
     expect(second.shows).toBe(0);
   });
+
+  it.each<[string, OperatingSystem, (platform: ReturnType<typeof setUp>['platform']) => void]>([
+    [
+      'tracking request on iOS',
+      'ios',
+      (platform) =>
+        (platform.tracking.request = async () => {
+          throw new Error('plugin failed');
+        }),
+    ],
+    [
+      'API level read on Android',
+      'android',
+      (platform) =>
+        (platform.deviceInfo.androidApiLevel = async () => {
+          throw new Error('plugin failed');
+        }),
+    ],
+  ])('a throwing %s rejects the start with its error before any ad is set up', async (_name, os, breakIt) => {
+    const { config, platform, opener, sdk, start, open, units, consents } = setUp(
+      { bannerAdUnits: [BANNER], interstitialAdUnits: [INTERSTITIAL] },
+      os,
+    );
+    breakIt(platform);
+    await expect(start()).rejects.toThrow('plugin failed');
+    expect([sdk.initializeCalls, sdk.loads.length, consents()]).toEqual([0, 0, 0]);
+    expect(units().banner).toBeUndefined();
+
+    // The app still comes up, without ads, and the failure travels on to be reported.
+    let attached = 0;
+    await expect(startApp(config, platform, opener, start, () => attached++)).rejects.toThrow(
+      'plugin failed',
+    );
+    expect(attached).toBe(1);
+    expect(await open()).toEqual([placed.route]);
+    expect(platform.analytics.events.map((e) => e.name)).toEqual(['open_activity']);
+  });
 });

@@ -3,7 +3,11 @@ import type { AppConfig } from '../config/types.ts';
 import type { ActivityOpener } from '../host/activity-opener.ts';
 import { AnalyticsHook } from '../host/analytics-hook.ts';
 
-/** The app runner: waits for the ad service, registers the analytics hook, then attaches the root view. */
+/**
+ * The app runner: waits for the ad service, registers the analytics hook, then attaches the root view. A
+ * failed ad service start (a platform question that threw) leaves the app without ads rather than without
+ * screens: the root is attached all the same, and the failure is passed on to be reported.
+ */
 export async function startApp(
   config: AppConfig,
   platform: Platform,
@@ -11,11 +15,17 @@ export async function startApp(
   startAdService: () => Promise<void>,
   attachRoot: () => void,
 ): Promise<void> {
-  await startAdService();
+  let failure: { readonly error: unknown } | undefined;
+  try {
+    await startAdService();
+  } catch (error) {
+    failure = { error };
+  }
   // Timeline marks for the start-up benchmark; they print nothing.
   globalThis.performance?.mark?.('app:ad-service-started');
   opener.addHook(new AnalyticsHook(platform.analytics, platform.preferences));
   attachRoot();
   globalThis.performance?.mark?.('app:root-attached');
   if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
+  if (failure) throw failure.error;
 }
