@@ -106,7 +106,11 @@ describe('BuilderServiceClient pings', () => {
   });
 
   it('uses up l and f even when the ping carrying them fails', async () => {
-    const { platform, settled, query } = start([new NetworkError('offline'), '{}', new NetworkError('offline')]);
+    const { platform, settled, query } = start([
+      new NetworkError('offline'),
+      '{}',
+      new NetworkError('offline'),
+    ]);
     await settled(1);
     platform.lifecycle.emit('paused');
     platform.lifecycle.emit('resumed');

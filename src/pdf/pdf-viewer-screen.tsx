@@ -11,6 +11,7 @@ import { PageIndicatorBar } from './page-indicator-bar.tsx';
 import { PasswordPrompt } from './password-prompt.tsx';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfViewerCubit } from './pdf-viewer-cubit.ts';
+import { PrefetchedBytes } from './prefetched-bytes.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
 
 export interface PdfViewerScreenProps {
@@ -26,15 +27,17 @@ export function PdfViewerScreen({ activity, item }: PdfViewerScreenProps): React
     item.document.retain();
     return () => item.document.release();
   }, [item]);
+  // Read when the viewer opens (the file is local), so that Share needs no wait inside its tap.
+  const bytes = useMemo(() => new PrefetchedBytes(() => item.readBytes()), [item]);
   const shown = useMemo(
     () => ({
       ...activity,
       actions: [
-        sharePdfAction(() => void sharePdf(item, { shareSheet: platform.shareSheet, captureError })),
+        sharePdfAction(() => void sharePdf(item, bytes, { shareSheet: platform.shareSheet, captureError })),
         ...(activity.actions ?? []),
       ],
     }),
-    [activity, item, platform.shareSheet, captureError],
+    [activity, item, bytes, platform.shareSheet, captureError],
   );
   return (
     <ActivityPage activity={shown}>

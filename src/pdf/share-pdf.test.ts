@@ -5,6 +5,7 @@ import { FakePdfDocument } from '../platform/testing/fake-pdf-renderer.ts';
 import { MemoryAssetStore } from '../platform/testing/fakes.ts';
 import { RecordingShareSheet } from '../platform/testing/recording-share-sheet.ts';
 import { PdfDocumentItem } from './pdf-document-item.ts';
+import { PrefetchedBytes } from './prefetched-bytes.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
 
 const PATH = 'downloaded_assets/r/file_1.pdf';
@@ -17,15 +18,22 @@ function setUp(title: string, stored = true) {
   const reports: (string | undefined)[] = [];
   const lines: string[] = [];
   setDebugPrint((line) => lines.push(line));
+  let reads = 0;
+  const prefetched = new PrefetchedBytes(() => {
+    reads++;
+    return item.readBytes();
+  });
   const share = () =>
-    sharePdf(item, {
+    sharePdf(item, prefetched, {
       shareSheet,
       captureError: async (_e, hint) => {
         reports.push(hint);
       },
     });
-  return { bytes, shareSheet, reports, lines, share };
+  return { bytes, shareSheet, reports, lines, share, reads: () => reads };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('sharePdf', () => {
   it.each(['Guide.pdf', 'Guide'])('offers %s as it is, as a PDF with the chooser texts', async (title) => {
@@ -44,12 +52,30 @@ describe('sharePdf', () => {
     expect(reports).toEqual([]);
   });
 
+  it('asks the share sheet before returning to the tap once the bytes read at opening are in', async () => {
+    const { share, shareSheet, reads } = setUp('Guide.pdf');
+    await settle();
+    void share();
+    expect(shareSheet.requests).toHaveLength(1);
+    expect(reads()).toBe(1);
+  });
+
+  it('waits for the read still running rather than reading again', async () => {
+    const { share, shareSheet, reads } = setUp('Guide.pdf');
+    await share();
+    expect(shareSheet.requests).toHaveLength(1);
+    expect(reads()).toBe(1);
+  });
+
   it.each([
     ['an unreadable asset', false, undefined],
     ['a failing share sheet', true, new Error('No temporary directory')],
   ])('with %s logs and reports once, and does not fail', async (_name, stored, failure) => {
     const { share, shareSheet, reports, lines } = setUp('Guide.pdf', stored);
     shareSheet.fail = failure;
+    // A failed read at opening reports nothing; the tap reads again, and that failure is reported.
+    await settle();
+    expect(reports).toEqual([]);
     await expect(share()).resolves.toBeUndefined();
     expect(shareSheet.requests).toEqual([]);
     expect(reports).toEqual(['pdf_activity']);

@@ -4,6 +4,7 @@ import { debugPrint } from '../platform/debug-print.ts';
 import type { ShareSheet } from '../platform/share-sheet.ts';
 import { PDF_HINT } from './pdf-cubit.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
+import type { PrefetchedBytes } from './prefetched-bytes.ts';
 
 /** The viewer's Share action, bound to one document. */
 export type SharePdfAction = AppBarAction & { readonly id: 'share' };
@@ -25,18 +26,28 @@ export interface SharePdfServices {
   readonly captureError: CaptureError;
 }
 
-/** Hands the document's bytes to the share sheet as a file named after its title; never fails. */
-export async function sharePdf(item: PdfDocumentItem, services: SharePdfServices): Promise<void> {
-  try {
-    const bytes = await item.readBytes();
-    await services.shareSheet.shareFile({
-      bytes,
+/**
+ * Hands the document's bytes to the share sheet as a file named after its title; never fails. With the
+ * bytes already read, the share sheet is asked before this returns to the tap that called it.
+ */
+export async function sharePdf(
+  item: PdfDocumentItem,
+  bytes: PrefetchedBytes,
+  services: SharePdfServices,
+): Promise<void> {
+  const share = (content: Uint8Array) =>
+    services.shareSheet.shareFile({
+      bytes: content,
       fileName: item.title,
       mimeType: 'application/pdf',
       popupTitle: 'Sharing PDF file',
       subject: 'Shared PDF file',
       text: undefined,
     });
+  try {
+    const ready = bytes.get();
+    // No await before the share call when the bytes are here: even one would leave the tap's handling.
+    await (ready instanceof Uint8Array ? share(ready) : ready.then(share));
   } catch (error) {
     debugPrint(String(error));
     await services.captureError(error, PDF_HINT);

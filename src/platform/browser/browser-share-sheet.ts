@@ -24,6 +24,8 @@ export const browserShareSheet = {
       // Handed over: the user's choice (or cancelling the sheet) is not ours to wait for.
       navigator.share(data).catch((error: unknown) => {
         if (error instanceof DOMException && error.name === 'AbortError') return;
+        // Refused, for one because the tap's user activation had run out: the file is saved instead.
+        if (error instanceof DOMException && error.name === 'NotAllowedError') return download(file);
         throw error;
       });
       return;

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { crashEvents } from './crash-envelopes.ts';
+import { expect, test } from './fixtures.ts';
+
+const TITLE = 'Organic-Chemistry-Dictionary.pdf';
+
+/**
+ * A share sheet as strict as a browser about user activation: it refuses every call made once the tap's
+ * event has been handled, or with `refuseAll` every call at all (activation lost anyway).
+ */
+async function strictShareSheet(page: Page, refuseAll: boolean) {
+  await page.addInitScript((refuse) => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    navigator.canShare = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
+    navigator.share = async (data?: ShareData) => {
+      if (refuse || window.event === undefined)
+        throw new DOMException(
+          'Must be handling a user gesture to perform a share request.',
+          'NotAllowedError',
+        );
+      for (const file of data?.files ?? []) shared.push(file.name);
+    };
+  }, refuseAll);
+}
+
+async function openViewer(page: Page) {
+  await page.goto('/?ads-fill=none');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Organic Chemistry' }).click();
+  await expect(page.getByRole('button', { name: 'page 1 of 121' })).toBeVisible();
+}
+
+test('Share calls the share sheet within the tap, however slowly the file would be read', async ({
+  page,
+  outside,
+}) => {
+  await strictShareSheet(page, false);
+  await openViewer(page);
+  // From now on the document's file comes slowly.
+  await page.route('**/*.pdf', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+    .toEqual([TITLE]);
+  expect(crashEvents(outside)).toEqual([]);
+});
+
+test('when the browser refuses to share anyway, Share saves a download instead', async ({
+  page,
+  outside,
+}) => {
+  await strictShareSheet(page, true);
+  await openViewer(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toBe(TITLE);
+  expect(crashEvents(outside)).toEqual([]);
+});
