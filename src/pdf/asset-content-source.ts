@@ -14,6 +14,10 @@ export class AssetContentSource extends ContentSource {
     super();
   }
 
+  override get documentCount(): number {
+    return this.documents.entries.length;
+  }
+
   async fetchPage({ pageIndex, pageSize }: PageRequest): Promise<ContentSourceResponse> {
     const start = pageIndex * pageSize;
     const entries = this.documents.entries.slice(start, start + pageSize);

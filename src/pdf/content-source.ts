@@ -30,4 +30,9 @@ export function listText(items: readonly PdfDocumentItem[]): string {
 export abstract class ContentSource {
   /** Yields the page or fails with the source's error. */
   abstract fetchPage(request: PageRequest): Promise<ContentSourceResponse>;
+
+  /** How many documents the source holds, where it knows without fetching them. */
+  get documentCount(): number | undefined {
+    return undefined;
+  }
 }

@@ -92,11 +92,29 @@ describe('PdfCubit first load', () => {
     expect(cubit.pageSize).toBe(size);
   });
 
-  it('still finds the documents of a screen lower than one row', async () => {
-    const { cubit } = setUp(1);
-    await cubit.load(screen(40));
-    expect(cubit.state.kind).toBe('PdfSingleDocument');
+  it.each([
+    [1, 40, 'PdfSingleDocument'],
+    [3, 40, 'PdfLoaded'],
+    [3, 100, 'PdfLoaded'],
+  ])('with %i documents a screen %i high (one row) ends in %s', async (count, height, kind) => {
+    const { cubit } = setUp(count);
+    await cubit.load(screen(height));
+    expect(cubit.state.kind).toBe(kind);
   });
+
+  it.each([
+    [844, 'PdfSingleDocument'],
+    [100, 'PdfLoaded'],
+  ])(
+    'from a source that does not know its count, one document on a %i-high screen is %s',
+    async (height, kind) => {
+      const source = new ScriptedSource();
+      source.next = async () => ({ data: items(1), meta: undefined });
+      const { cubit } = withSource(source);
+      await cubit.load(screen(height));
+      expect(cubit.state.kind).toBe(kind);
+    },
+  );
 
   it('fails the whole page when one document cannot be opened, releases the others and reports it', async () => {
     const { cubit, reports, renderer } = setUp(3, { failPath: paths(3)[1]! });

@@ -181,11 +181,22 @@ export class PdfCubit extends ValueHolder<PdfState> {
         title: 'No documents found',
         message: 'No pdf documents have been added yet. Please, contact the developer.',
       });
-    } else if (response.data.length === 1) {
+    } else if (this.#isOnlyDocument(response.data.length)) {
       this.emit({ kind: 'PdfSingleDocument', document: first });
     } else {
       this.emit({ kind: 'PdfLoaded', documents: response.data });
     }
+  }
+
+  /**
+   * Whether the one document of a first page is the activity's only one. A page of one row (a screen lower
+   * than two rows) says nothing about the rest, so the source's own count decides where it has one; else
+   * a page with room for more that came back with one.
+   */
+  #isOnlyDocument(onPage: number): boolean {
+    if (onPage !== 1) return false;
+    const count = this.source.documentCount;
+    return count !== undefined ? count === 1 : this.#pageSize > 1;
   }
 
   /** Documents that arrive after close have no owner left: release them at once. */
