@@ -11,8 +11,9 @@ export interface GoToPageDialogProps {
 /** Asks for a page number; the field cannot hold anything outside 1…pageCount. */
 export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogProps): ReactNode {
   const [text, setText] = useState('');
-  const [edited, setEdited] = useState(false);
-  const error = edited && text === '' ? "The page number can't be empty" : undefined;
+  // The field is "empty" only once it held a number: a rejected keystroke in the empty field is no edit.
+  const [heldValue, setHeldValue] = useState(false);
+  const error = heldValue && text === '' ? "The page number can't be empty" : undefined;
   const select = () => {
     if (text === '') return;
     close();
@@ -31,8 +32,9 @@ export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogPro
           helperText={error}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
           onChange={(event) => {
-            setEdited(true);
-            setText(filterPageInput(pageCount, text, event.target.value));
+            const next = filterPageInput(pageCount, text, event.target.value);
+            if (next !== '') setHeldValue(true);
+            setText(next);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') select();
