@@ -6,8 +6,8 @@ import { appUrl, expect, test } from './fixtures.ts';
 // fills, so nothing stands between a tap and its opening.
 const START = `${appUrl('e2e-host')}/?ads-fill=none`;
 
-async function tapLinkCard(page: Page, title: string) {
-  await page.goto(START);
+async function tapLinkCard(page: Page, title: string, start = START, clickCount = 1) {
+  await page.goto(start);
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   const card = page.getByRole('button', { name: title });
   // The grid mounts cards only near the view: scroll down until this one is there.
@@ -17,7 +17,7 @@ async function tapLinkCard(page: Page, title: string) {
     }, top);
   }
   await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await card.click({ clickCount });
 }
 
 for (const [title, url] of [
@@ -54,4 +54,25 @@ test('a mailto: address is handed on in a new browsing context and the app stays
   expect(page.url()).toBe(START);
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   expect(crashEvents(outside)).toEqual([]);
+});
+
+test('a quick double or triple tap on a link card opens one browsing context; a later tap opens another', async ({
+  page,
+  context,
+  outside,
+}) => {
+  void outside;
+  await context.route('https://www.example.com/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  // Waits a second after each gesture: long enough for any further tab to open, and for the next tap to
+  // be a gesture of its own.
+  await tapLinkCard(page, 'Buy Best Books on Chemistry', '/?ads-fill=none', 3);
+  await page.waitForTimeout(1000);
+  expect(opened).toHaveLength(1);
+  await page.getByRole('button', { name: 'Buy Best Books on Chemistry' }).dblclick();
+  await page.waitForTimeout(1000);
+  expect(opened).toHaveLength(2);
+  await page.getByRole('button', { name: 'Buy Best Books on Chemistry' }).click();
+  await expect.poll(() => opened.length).toBe(3);
 });

@@ -6,6 +6,7 @@ import { cssColor } from '../../core/theme/color.ts';
 import type { ThemeData } from '../../core/theme/theme-data.ts';
 import { textCss } from '../../core/theme/to-mui-theme.ts';
 import type { TextStyle } from '../../platform/web-font-loader.ts';
+import { useOncePerGesture } from '../../toolkit/once-per-gesture.ts';
 import { CardFrame } from './card-frame.tsx';
 
 export interface PictureCardProps {
@@ -24,10 +25,12 @@ export function PictureCard({ item, theme, onTap }: PictureCardProps): ReactNode
     color: onSurface,
   };
   const image = platform.assets.url(item.image);
+  // A quick double tap is one request: a link card would otherwise open one browser tab per tap.
+  const onClick = useOncePerGesture(onTap);
   return (
     <CardFrame cardColor={item.cardColor} shape={item.shape} margin={item.margin} testId="picture-card">
       <ButtonBase
-        onClick={onTap}
+        onClick={onClick}
         focusRipple
         className="picture-card-tap"
         style={{ backgroundImage: `url("${encodeURI(image)}")` }}
