@@ -129,3 +129,23 @@ test('RATE opens the store page and ends the prompt', async ({ page, context }) 
   await page.clock.setSystemTime(START + 30 * DAY);
   await expectNoDialogAfterBuild(page);
 });
+
+test('stored values that cannot be read as their type count as absent and are written back soundly', async ({
+  page,
+}) => {
+  await page.clock.install({ time: START });
+  await launch(page);
+  await page.evaluate(() => {
+    window.localStorage.setItem('app.rateApp_minimumDate', '99999999999999999999');
+    window.localStorage.setItem('app.rateApp_launches', '1e3');
+    window.localStorage.setItem('app.rateApp_doNotOpenAgain', 'TRUE');
+  });
+  await launch(page, true);
+  await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('false');
+  expect(await stored(page, 'launches')).toBe('1');
+  const minimumDate = Number(await stored(page, 'minimumDate'));
+  expect(minimumDate).toBeGreaterThanOrEqual(START + DAY);
+  expect(minimumDate).toBeLessThan(START + DAY + MINUTE);
+  await page.clock.setSystemTime(minimumDate + MINUTE);
+  await expectDialogOnNextBuild(page);
+});
