@@ -143,7 +143,8 @@ test('native-ad cards show test ads, and without fill leave the dashboard with t
   const adTop = (await nativeCards.first().boundingBox())?.y;
   await expect(nativeCards).toHaveCount(0);
   const linkCard = page.getByRole('main').getByRole('button', { name: 'Buy Best Books on Chemistry' });
-  expect((await linkCard.boundingBox())?.y).toBe(adTop);
+  // The grid lays the cards out again in the frame after the empty ad leaves.
+  await expect.poll(async () => (await linkCard.boundingBox())?.y).toBe(adTop);
 });
 
 test('a loaded native ad is not reloaded when scrolled out of view and back', async ({ page, outside }) => {
