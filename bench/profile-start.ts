@@ -1,10 +1,11 @@
 /**
- * Where the throttled cold start spends its time: `npx tsx bench/profile-start.ts [runs] [floor | url]`
- * (after `npm run build`; by default it serves dist/, with `floor` the bare React + MUI floor). Each run records a Chromium trace of one cold start in a
+ * Where the throttled cold start spends its time: `npx tsx bench/profile-start.ts [runs] [floor | build folder | url …]`
+ * (after `npm run build`; by default it serves dist/, with `floor` the bare React + MUI floor; several
+ * targets are profiled alternately). Each run records a Chromium trace of one cold start in a
  * fresh context (4× CPU throttle, 360 × 640) up to the drawn start screen, and splits the renderer's main
  * thread time from navigation start into the buckets below; the table gives the median of each bucket.
  */
-import type { CDPSession } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { buildFloor } from './floors.ts';
 import { launchChromium, servePreview } from './server.ts';
 import { CPU_THROTTLE, PHONE, PROBE } from './start-probe.ts';
@@ -155,47 +156,67 @@ function breakdown(events: TraceEvent[], drawnAt: number): Map<Bucket, number> {
   return totals;
 }
 
+interface Target {
+  readonly name: string;
+  readonly url: string;
+  readonly results: Map<Bucket, number>[];
+  readonly drawn: number[];
+}
+
+async function profileOnce(browser: Browser, target: Target): Promise<void> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.addInitScript(PROBE);
+  let visible = 0;
+  const events = await trace(cdp, async () => {
+    await page.goto(target.url);
+    ({ visible } = await page.evaluate(
+      () => (window as unknown as { startProbe: Promise<{ visible: number }> }).startProbe,
+    ));
+  });
+  target.drawn.push(visible);
+  target.results.push(breakdown(events, visible));
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 5);
-  const given = process.argv[3];
-  const server = given?.startsWith('http')
-    ? undefined
-    : await servePreview(given === 'floor' ? await buildFloor('react') : 'dist');
-  const url = server?.url ?? given!;
-  const browser = await launchChromium();
-  const results: Map<Bucket, number>[] = [];
-  const drawn: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      await page.addInitScript(PROBE);
-      let visible = 0;
-      const events = await trace(cdp, async () => {
-        await page.goto(url);
-        ({ visible } = await page.evaluate(
-          () => (window as unknown as { startProbe: Promise<{ visible: number }> }).startProbe,
-        ));
-      });
-      drawn.push(visible);
-      results.push(breakdown(events, visible));
-      await context.close();
+  const given = process.argv.length > 3 ? process.argv.slice(3) : ['dist'];
+  const servers: { stop: () => void }[] = [];
+  const targets: Target[] = [];
+  for (const name of given) {
+    let url = name;
+    if (!name.startsWith('http')) {
+      const server = await servePreview(name === 'floor' ? await buildFloor('react') : name);
+      servers.push(server);
+      url = server.url;
     }
+    targets.push({ name, url, results: [], drawn: [] });
+  }
+  const browser = await launchChromium();
+  try {
+    // Alternating, so every target sees the same machine load.
+    for (let i = 0; i < runs; i++) for (const target of targets) await profileOnce(browser, target);
   } finally {
     await browser.close();
-    server?.stop();
+    for (const server of servers) server.stop();
   }
-  const rows = BUCKETS.map((b) => [b, `${Math.round(median(results.map((r) => r.get(b)!)))} ms`]);
-  rows.push(['cold start to drawer button drawn', `${Math.round(median(drawn))} ms`]);
+  const ms = (values: number[]) => `${Math.round(median(values))} ms`;
+  const rows = [
+    ['', ...targets.map((t) => t.name)],
+    ...BUCKETS.map((b) => [b, ...targets.map((t) => ms(t.results.map((r) => r.get(b)!)))]),
+    ['cold start to drawer button drawn', ...targets.map((t) => ms(t.drawn))],
+  ];
   if (process.env.PROFILE_NAMES)
     for (const [name, us] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 40))
-      console.log(`${Math.round(us / 1000 / runs)} ms  ${name}`);
-  const width = Math.max(...rows.map((r) => r[0]!.length));
-  console.log(`median of ${runs} runs, 4× CPU throttle, 360 × 640, from navigation start`);
-  for (const [name, value] of rows) console.log(`| ${name!.padEnd(width)} | ${value!.padStart(8)} |`);
+      console.log(`${Math.round(us / 1000 / runs / targets.length)} ms  ${name}`);
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  console.log(`median of ${runs} runs each, alternating; 4× CPU throttle, 360 × 640, from navigation start`);
+  for (const row of rows)
+    console.log(`| ${row.map((v, i) => (i ? v.padStart(widths[i]!) : v.padEnd(widths[i]!))).join(' | ')} |`);
 }
 
 await main();

@@ -152,10 +152,12 @@ describe('DashboardScreen', () => {
     expect(description.textContent).toBe('\u200b');
   });
 
-  it('keeps native-ad cards with a slot mounted once built, while other cards come and go', () => {
+  it('keeps native-ad cards with a slot mounted once built, while other cards come and go', async () => {
     restoreLayout();
     restoreLayout = fakeGridLayout(360, 640);
     renderDashboard();
+    // The first native-ad card lies just below the first screen: it is built once that screen is drawn.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const scroller = document.querySelector<HTMLElement>('[data-scroll-key="dashboard"]')!;
     act(() => {
       scroller.scrollTop = 2000;

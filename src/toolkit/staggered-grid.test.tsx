@@ -47,10 +47,16 @@ function renderGrid(count: number, keptIndex = -1) {
   return { scrollTo, mounted };
 }
 
+/** Lets the frame after the first render pass, with whatever it schedules. */
+const afterFirstFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 describe('StaggeredGrid', () => {
-  it('mounts only the items near the visible part and follows the scrolling', () => {
+  it('builds the visible items first, then those near the visible part, and follows the scrolling', async () => {
     const { scrollTo, mounted } = renderGrid(1000);
-    // 180-high rows: the 640 visible plus 320 beyond reach rows 0 to 5.
+    // 180-high rows: the 640 visible reach rows 0 to 3; with the 320 beyond, rows 0 to 5.
+    expect(mounted()).toEqual([0, 1, 2, 3]);
+    await afterFirstFrame();
     expect(mounted()).toEqual([0, 1, 2, 3, 4, 5]);
     scrollTo(180 * 500);
     expect(mounted()).toEqual([498, 499, 500, 501, 502, 503, 504, 505]);

@@ -4,11 +4,13 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { schedulePostFrame } from './post-frame.ts';
 import { type GridSpan, layoutStaggeredGrid } from './staggered-grid-layout.ts';
 
 /** Lets an item's content ask the grid to keep it mounted once it has scrolled out of view. */
@@ -78,6 +80,15 @@ export function StaggeredGrid<T>({
   const gridRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>(estimatedViewport);
   const [kept, setKept] = useState<ReadonlySet<string | number>>(() => new Set());
+  // The first frame builds only what it shows; the items just beyond it follow once that frame is up.
+  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    schedulePostFrame(() => live && setFirstFrameShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   // The scroll offset last seen while the grid was shown, put back when it is shown again.
   const savedScroll = useRef<number | undefined>(undefined);
 
@@ -146,8 +157,9 @@ export function StaggeredGrid<T>({
     };
   }, []);
 
-  const low = viewport.top - overscan;
-  const high = viewport.bottom + overscan;
+  const reach = firstFrameShown ? overscan : 0;
+  const low = viewport.top - reach;
+  const high = viewport.bottom + reach;
   return (
     <div ref={gridRef} style={{ position: 'relative', width: '100%', height: layout.height }}>
       {items.map((item, index) => {

@@ -1,4 +1,4 @@
-import { AppBar, IconButton, Toolbar } from '@mui/material';
+import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 import { usePageInfo, usePageStack } from '../../toolkit/page-stack-view.tsx';
@@ -6,7 +6,7 @@ import type { ActivityConfig } from '../config/types.ts';
 import { alphaOf, cssColor } from '../theme/color.ts';
 import { appBarTitleStyle } from '../theme/compose.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
-import { textCss } from '../theme/to-mui-theme.ts';
+import { textCss, toMuiTheme } from '../theme/to-mui-theme.ts';
 import { AppBarActions } from './app-bar-actions.tsx';
 import { appBarColor } from './app-bar-color.ts';
 import { useServices } from './services.ts';
@@ -45,16 +45,38 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
       </IconButton>
     ) : undefined;
   const title = appBarTitleStyle(theme);
+  const mui = toMuiTheme(theme);
+  const shadows = mui.shadows;
+  const shadow = shadows[Math.min(Math.max(0, elevation ?? appBarElevation(theme)), shadows.length - 1)];
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation ?? appBarElevation(theme)}
-      // Inline rather than a generated class: the app bar is on the first screen of every start.
-      style={{ backgroundColor: cssColor(appBarColor(theme)), backgroundImage: 'none' }}
+    // A plain header laid out as the UI library's app bar is (flat, raised by the theme's shadow for its
+    // elevation): the library's app bar computes its colour variants' styles at run time on every start.
+    <header
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1100,
+        backgroundColor: cssColor(appBarColor(theme)),
+        // The library's primary app bar: its contrast text, or the body text in dark mode.
+        color: mui.palette.mode === 'dark' ? mui.palette.text.primary : mui.palette.primary.contrastText,
+        boxShadow: shadow,
+        transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+      }}
     >
-      <Toolbar
-        disableGutters
-        style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, paddingLeft: 4, paddingRight: 4 }}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          minHeight: TOOLBAR_HEIGHT,
+          height: TOOLBAR_HEIGHT,
+          paddingLeft: 4,
+          paddingRight: 4,
+        }}
       >
         {leading}
         <h1
@@ -72,8 +94,8 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
         </h1>
         {activity.showSearchAction && <search.OpenButton />}
         <AppBarActions actions={activity.actions ?? []} theme={theme} />
-      </Toolbar>
+      </div>
       <search.Overlay theme={theme} />
-    </AppBar>
+    </header>
   );
 }

@@ -10,7 +10,11 @@ const MAGNIFIER = 0xe567;
 export function OpenSearchButton(): ReactNode {
   const { mode } = useSearch();
   return (
-    <IconButton aria-label="Open search" onClick={() => void mode.add(OpenSearch)} sx={{ color: 'inherit' }}>
+    <IconButton
+      aria-label="Open search"
+      onClick={() => void mode.add(OpenSearch)}
+      style={{ color: 'inherit' }}
+    >
       <FontIcon codePoint={MAGNIFIER} size={24} />
     </IconButton>
   );

@@ -31,8 +31,9 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
   // exactly the visible body instead of the whole grid.
   const collapse = variant === 'dashboard' && active && bodySettledAway;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
+    // The two layers around the cards are plain elements: they are on the first screen of every start.
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
         aria-hidden={active ? true : undefined}
         inert={active}
         onTransitionEnd={(event) => {
@@ -40,7 +41,7 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
             setBodySettledAway(true);
           }
         }}
-        sx={{
+        style={{
           flex: 1,
           minHeight: 0,
           display: collapse ? 'none' : 'flex',
@@ -51,7 +52,7 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
         }}
       >
         {children}
-      </Box>
+      </div>
       {resultsMounted && (
         <Box
           onTransitionEnd={(event) => {
@@ -71,6 +72,6 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
           <SearchResultView activities={shownList.current} variant={variant} focusNode={mode.focusNode} />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

@@ -32,11 +32,15 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const focusNode = state.focusNode;
+  // The field and its buttons are built when the search first opens, not with every start screen; they
+  // stay built afterwards so closing and reopening keeps the growth animation.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
 
   useEffect(() => {
-    const element = input.current;
+    const element = built ? input.current : null;
     return element ? focusNode.attach(element) : undefined;
-  }, [focusNode]);
+  }, [focusNode, built]);
   // A hidden field cannot take the focus, so a request made while opening is honoured once it is shown.
   useLayoutEffect(() => {
     if (open && focusNode.wantsFocus) input.current?.focus();
@@ -87,61 +91,63 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
         zIndex: 1,
       }}
     >
-      <form
-        onSubmit={(event) => {
-          // The keyboard's own search key only puts the keyboard away; the results stay.
-          event.preventDefault();
-          focusNode.unfocus();
-        }}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100vw',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 4px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <IconButton aria-label="Close search" onClick={leave} style={{ color: iconColor }}>
-          <FontIcon codePoint={BACK_ARROW} size={24} mirrorInRtl />
-        </IconButton>
-        <InputBase
-          inputRef={input}
-          value={text}
-          onChange={change}
-          placeholder="Search"
-          inputProps={{
-            'aria-label': 'Search',
-            autoCorrect: 'on',
-            autoCapitalize: 'none',
-            autoComplete: 'on',
-            spellCheck: true,
-            enterKeyHint: 'search',
-            tabIndex: open ? 0 : -1,
+      {built && (
+        <form
+          onSubmit={(event) => {
+            // The keyboard's own search key only puts the keyboard away; the results stay.
+            event.preventDefault();
+            focusNode.unfocus();
           }}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: 40,
-            px: '12px',
-            borderRadius: '4px',
-            backgroundColor: cssColor(scheme.background),
-            '& input': {
-              ...textCss(theme.textTheme.subtitle1),
-              textAlign: 'start',
-              padding: 0,
-            },
-            '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100vw',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '0 4px',
+            boxSizing: 'border-box',
           }}
-        />
-        <IconButton aria-label="Search" onClick={submit} style={{ color: iconColor }}>
-          <FontIcon codePoint={MAGNIFIER} size={24} />
-        </IconButton>
-      </form>
+        >
+          <IconButton aria-label="Close search" onClick={leave} style={{ color: iconColor }}>
+            <FontIcon codePoint={BACK_ARROW} size={24} mirrorInRtl />
+          </IconButton>
+          <InputBase
+            inputRef={input}
+            value={text}
+            onChange={change}
+            placeholder="Search"
+            inputProps={{
+              'aria-label': 'Search',
+              autoCorrect: 'on',
+              autoCapitalize: 'none',
+              autoComplete: 'on',
+              spellCheck: true,
+              enterKeyHint: 'search',
+              tabIndex: open ? 0 : -1,
+            }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              height: 40,
+              px: '12px',
+              borderRadius: '4px',
+              backgroundColor: cssColor(scheme.background),
+              '& input': {
+                ...textCss(theme.textTheme.subtitle1),
+                textAlign: 'start',
+                padding: 0,
+              },
+              '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+            }}
+          />
+          <IconButton aria-label="Search" onClick={submit} style={{ color: iconColor }}>
+            <FontIcon codePoint={MAGNIFIER} size={24} />
+          </IconButton>
+        </form>
+      )}
     </div>
   );
 }
