@@ -1,10 +1,15 @@
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { IconButton } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { AppBarAction } from '../config/types.ts';
 import { cssColor } from '../theme/color.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
+
+// The menu comes from its own chunk when first opened: most app bars have no overflow, and none is open at start.
+const OverflowMenu = lazy(() =>
+  import('./overflow-menu.tsx').then((module) => ({ default: module.OverflowMenu })),
+);
 
 /** Splits actions: up to 3 all shown; with 4 or more, 2 shown and the rest in the overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): {
@@ -33,6 +38,9 @@ export function AppBarActions({
 }): ReactNode {
   const run = useRunAction();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Built on the first opening and kept, so that closing plays the menu's exit transition.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  if (anchor && !menuBuilt) setMenuBuilt(true);
   const { shown, overflow } = splitActions(actions);
   const iconColor = cssColor(theme.appBar?.actionsIconTheme.color ?? theme.primaryIconTheme.color);
   return (
@@ -63,27 +71,17 @@ export function AppBarActions({
           >
             <FontIcon name="more_vert" size={24} />
           </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.id}
-                sx={{ minHeight: action.menuHeight }}
-                onClick={() => {
-                  setAnchor(null);
-                  run(action);
-                }}
-              >
-                {action.menuText}
-              </MenuItem>
-            ))}
-          </Menu>
+          {menuBuilt && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={anchor}
+                actions={overflow}
+                theme={theme}
+                onClose={() => setAnchor(null)}
+                onRun={run}
+              />
+            </Suspense>
+          )}
         </>
       )}
     </>

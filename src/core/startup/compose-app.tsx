@@ -11,7 +11,6 @@ import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
 import { activitySearch } from '../../dashboard/search/activity-search.ts';
 import type { Platform } from '../../platform/platform.ts';
 import type { WebFontLoader } from '../../platform/web-font-loader.ts';
-import { rateDialog } from '../../rating/rate-dialog.tsx';
 import { RatePrompt } from '../../rating/rate-prompt.ts';
 import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type { AppConfig } from '../config/types.ts';
@@ -19,9 +18,8 @@ import { ActivityOpener } from '../host/activity-opener.ts';
 import { preloadNavigationDrawer } from '../host/lazy-navigation-drawer.tsx';
 import type { CaptureError, Services } from '../host/services.ts';
 import { AppRoot } from './app-root.tsx';
-import { firstLaunchDialogs } from './first-launch-dialog.tsx';
+import { lazyFirstLaunchDialogs, lazyPreviewNotice, lazyRateDialog } from './lazy-dialogs.ts';
 import { LazyPdfListScreen, preloadPdfScreens } from './lazy-screens.tsx';
-import { showPreviewNotice } from './preview-notice-dialog.tsx';
 import { type EntryOptions, runApp } from './run-app.ts';
 import { startApp } from './start-app.ts';
 
@@ -55,7 +53,7 @@ export function composeApp({
     clock: platform.clock,
     inAppReview: platform.inAppReview,
     os: platform.deviceInfo.os,
-    showDialog: rateDialog(dialogs),
+    showDialog: lazyRateDialog(dialogs),
   });
   return runApp({
     platform,
@@ -92,7 +90,7 @@ export function composeApp({
                 dashboard: (activity) => <DashboardScreen activity={activity} />,
               }}
               setUpRatePrompt={() => ratePrompt.setUp(config)}
-              showFirstLaunchDialog={firstLaunchDialogs(dialogs, platform.preferences)}
+              showFirstLaunchDialog={lazyFirstLaunchDialogs(dialogs, platform.preferences)}
               fullScreenLayers={fullScreenAds ? [fullScreenAds] : []}
               onNavigation={(event) =>
                 platform.crashReporter.addBreadcrumb({
@@ -136,7 +134,7 @@ function urlOpener(
 ): Services['openUrl'] {
   return (url, notice = LINK_PREVIEW) =>
     previewFlavour
-      ? showPreviewNotice(dialogs, notice)
+      ? lazyPreviewNotice(dialogs, notice)
       : // Nobody awaits this; a failure is reported as any escaping error would be.
         openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error));
 }

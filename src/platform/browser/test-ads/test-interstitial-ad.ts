@@ -2,9 +2,20 @@ import type { DialogHost } from '../../../toolkit/dialog-host.tsx';
 import type { AdDescription, InterstitialAd, InterstitialCallbacks } from '../../mobile-ads-sdk.ts';
 import { TEST_ADAPTER_CLASS } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
-import { showTestInterstitial } from './test-interstitial-dialog.tsx';
 
 let nextAdId = 1;
+
+type InterstitialDialog = typeof import('./test-interstitial-dialog.tsx');
+let dialogModule: Promise<InterstitialDialog> | undefined;
+
+/** The drawing of test interstitials, from its own chunk: fetched once the first ad has loaded, not at start. */
+function interstitialDialog(): Promise<InterstitialDialog> {
+  dialogModule ??= import('./test-interstitial-dialog.tsx').catch((error: unknown) => {
+    dialogModule = undefined;
+    throw error;
+  });
+  return dialogModule;
+}
 
 /** A loaded test interstitial: shown at most once, silent after dispose. */
 export class TestInterstitialAd implements InterstitialAd {
@@ -17,7 +28,10 @@ export class TestInterstitialAd implements InterstitialAd {
     private readonly unitId: string,
     private readonly options: TestAdsOptions,
     private readonly screens: DialogHost,
-  ) {}
+  ) {
+    // Fetched now, so that showing the ad does not wait for its drawing code.
+    void interstitialDialog().catch(() => undefined);
+  }
 
   setCallbacks(callbacks: InterstitialCallbacks): void {
     this.#callbacks = callbacks;
@@ -30,11 +44,16 @@ export class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this.#shown = true;
-    showTestInterstitial(
-      this.screens,
-      this.unitId,
-      () => this.#emit((c) => c.onImpression()),
-      () => this.#emit((c) => c.onDismissed()),
+    interstitialDialog().then(
+      (dialog) =>
+        dialog.showTestInterstitial(
+          this.screens,
+          this.unitId,
+          () => this.#emit((c) => c.onImpression()),
+          () => this.#emit((c) => c.onDismissed()),
+        ),
+      (error: unknown) =>
+        this.#emit((c) => c.onFailedToShow(error instanceof Error ? error : new Error(String(error)))),
     );
   }
 
