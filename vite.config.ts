@@ -4,12 +4,14 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAssets } from './scripts/app-assets-plugin.ts';
 import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
+import { prepareAppFonts } from './scripts/app-fonts.ts';
 import {
   appManifest,
   contentSecurityPolicy,
   manifestIcons,
   startScreenPictures,
 } from './scripts/app-manifest.ts';
+import { googleFontsCatalogue } from './scripts/google-fonts.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { startSnapshot } from './scripts/start-snapshot.ts';
 import { buildAppConfig } from './src/core/config/build-app-config.ts';
@@ -17,7 +19,7 @@ import { formatFault } from './src/core/config/config-fault.ts';
 import type { AppConfig } from './src/core/config/types.ts';
 import { appBarColor } from './src/core/host/app-bar-color.ts';
 import { cssColor } from './src/core/theme/color.ts';
-import { catalogueFontLoader, SELF_HOSTED_FAMILIES } from './src/platform/self-hosted-font-loader.ts';
+import { catalogueFontLoader } from './src/platform/self-hosted-font-loader.ts';
 
 /** The app folder this build is for (APP_DIR, or APP under apps/): its app.json and downloaded_assets/. */
 const appDir = appDirFromEnv();
@@ -53,10 +55,13 @@ function appShell(config: AppConfig, production: boolean, base = '/'): Plugin {
 }
 
 export default defineConfig(async ({ command }) => {
-  const app = readAppFolder(appDir, (family) => SELF_HOSTED_FAMILIES.has(family));
+  const catalogue = googleFontsCatalogue();
+  const app = readAppFolder(appDir, (family) => catalogue.has(family));
   if (!('json' in app))
     throw new Error(`${resolve(appDir, 'app.json')}:\n${app.faults.map(formatFault).join('\n')}`);
-  const config = buildAppConfig(app.json, catalogueFontLoader());
+  const config = buildAppConfig(app.json, catalogueFontLoader(new Set(catalogue.keys())));
+  // The faces the app's text styles name, self-hosted from their fontsource packages.
+  const fonts = prepareAppFonts(appDir, app.json);
   const icons = manifestIcons(config, appDir);
   return {
     plugins: [
@@ -117,7 +122,7 @@ export default defineConfig(async ({ command }) => {
         },
       }),
     ],
-    resolve: { alias: { '@app/app.json': resolve(appDir, 'app.json') } },
+    resolve: { alias: { '@app/app.json': resolve(appDir, 'app.json'), '@app/fonts': fonts } },
     publicDir: false as const,
     build: { target: 'es2022', sourcemap: false, outDir: process.env.OUT_DIR ?? 'dist' },
     preview: { port: 4173, strictPort: true },

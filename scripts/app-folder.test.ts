@@ -4,12 +4,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../src/core/config/app-json.ts';
-import { SELF_HOSTED_FAMILIES } from '../src/platform/self-hosted-font-loader.ts';
 import { readAppFolder } from './app-folder.ts';
+import { googleFontsCatalogue } from './google-fonts.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const reference = JSON.parse(readFileSync(join(ROOT, 'apps', 'reference', 'app.json'), 'utf8')) as AppJson;
-const knows = (family: string) => SELF_HOSTED_FAMILIES.has(family);
+const catalogue = googleFontsCatalogue();
+const knows = (family: string) => catalogue.has(family);
 
 // One scratch app folder whose app.json each case rewrites; its assets are the reference app's.
 const dir = mkdtempSync(join(tmpdir(), 'app-folder-'));
@@ -29,6 +30,15 @@ const reader = () => structuredClone(reference.activities[0]!.activity);
 describe('app folders', () => {
   it.each(readdirSync(join(ROOT, 'apps')))('apps/%s has a sound app.json', (app) => {
     expect(readAppFolder(join(ROOT, 'apps', app), knows).faults).toEqual([]);
+  });
+
+  it('accepts any family of the Google Fonts catalogue', () => {
+    expect(
+      faultsOf((json) => {
+        Object.assign(json.theme.appBar.titleStyle, { fontFamily: 'Noto Sans Arabic' });
+        Object.assign(json.drawer.textTheme.h5!, { fontFamily: 'Playfair Display' });
+      }),
+    ).toEqual([]);
   });
 
   it('accepts a drawer row that holds a listed activity whole, compared by value', () => {

@@ -1,18 +1,61 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { AppJson, TextStyle } from '../src/core/config/app-json.ts';
 
 /** Where the production builds of this run go: OUT_DIR for the reference app, OUT_DIR-<app> for test apps. */
 export const outDir = process.env.OUT_DIR ?? 'dist';
 export const basePort = Number(process.env.E2E_PORT ?? 4173);
 
-const appsDir = resolve(import.meta.dirname, '..', 'apps');
+const ROOT = resolve(import.meta.dirname, '..');
+const appsDir = join(ROOT, 'apps');
 
-/** The test-only apps (apps/e2e-*), each built and served beside the reference app for the browser tests. */
+/** Every text style of an app set in another family, the way a generator would emit it. */
+function inFamily(json: AppJson, fontFamily: string): AppJson {
+  const restyle = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(restyle);
+    if (!value || typeof value !== 'object') return value;
+    const entries = Object.entries(value).map(([key, v]) => [key, restyle(v)] as const);
+    const record = Object.fromEntries(entries) as Record<string, unknown>;
+    return 'fontFamily' in record && 'fontWeight' in record
+      ? { ...(record as unknown as TextStyle), fontFamily }
+      : record;
+  };
+  return restyle(json) as AppJson;
+}
+
+/**
+ * Test apps made at build time, outside apps/, from a copy of the reference app.json: they are built
+ * with APP_DIR as a generated app would be.
+ */
+const GENERATED: Record<string, (reference: AppJson) => AppJson> = {
+  'e2e-open-sans': (reference) => inFamily(reference, 'Open Sans'),
+};
+
+/** The test-only apps (apps/e2e-* and the generated ones), each built and served beside the reference app. */
 export function testApps(): string[] {
-  if (!existsSync(appsDir)) return [];
-  return readdirSync(appsDir)
-    .filter((name) => name.startsWith('e2e-'))
-    .sort();
+  const folders = existsSync(appsDir) ? readdirSync(appsDir).filter((name) => name.startsWith('e2e-')) : [];
+  return [...folders, ...Object.keys(GENERATED)].sort();
+}
+
+/** The folder of an app: apps/<app>, or for a generated app its freshly written folder under the build cache. */
+export function prepareAppDir(app: string): string {
+  const make = GENERATED[app];
+  if (!make) return join(appsDir, app);
+  const dir = join(ROOT, 'node_modules', '.cache', 'generated-apps', app);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const reference = JSON.parse(readFileSync(join(appsDir, 'reference', 'app.json'), 'utf8')) as AppJson;
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ ...make(reference), $schema: undefined }, null, 2));
+  symlinkSync(join(appsDir, 'reference', 'downloaded_assets'), join(dir, 'downloaded_assets'));
+  return dir;
 }
 
 export function appOutDir(app: string): string {

@@ -1,6 +1,6 @@
 import type { TextStyle, WebFontLoader } from './web-font-loader.ts';
 
-/** The families whose font files the app ships. */
+/** The families the reference app self-hosts: the catalogue of loaders that are given none. */
 export const SELF_HOSTED_FAMILIES: ReadonlySet<string> = new Set(['Roboto', 'Lato']);
 
 /** A loader whose catalogue is a fixed set of families, matched by exact name. */

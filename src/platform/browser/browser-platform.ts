@@ -21,8 +21,8 @@ import { browserAds } from './test-ads/browser-ads.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
 import { webCryptoSigner } from './web-crypto-hmac.ts';
 
-/** The real platform of the browser build. */
-export function browserPlatform(): Platform {
+/** The real platform of the browser build; its font loader knows the families the build self-hosts. */
+export function browserPlatform(fontFamilies: ReadonlySet<string>): Platform {
   const assets = new FetchAssetStore();
   return {
     preferences: new LocalStoragePreferences(),
@@ -30,7 +30,7 @@ export function browserPlatform(): Platform {
     crashReporter: new SentryCrashReporter(),
     analytics: localAnalytics,
     deviceInfo: browserDeviceInfo,
-    fonts: catalogueFontLoader(),
+    fonts: catalogueFontLoader(fontFamilies),
     urlLauncher: browserUrlLauncher,
     http: new FetchHttpClient(),
     lifecycle: visibilityLifecycle,

@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fontFaceCss } from './app-fonts.ts';
+import { type CatalogueFamily, fontsourcePackage, googleFontsCatalogue } from './google-fonts.ts';
+
+const scratch = mkdtempSync(join(tmpdir(), 'app-fonts-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** A fontsource-like package of one family whose faces each have a Latin, an Arabic and a Greek subset. */
+function fakePackage(dir: string, family: CatalogueFamily): string {
+  mkdirSync(join(dir, 'files'), { recursive: true });
+  writeFileSync(join(dir, 'package.json'), '{}');
+  const ranges = { latin: 'U+0000-00FF', arabic: 'U+0600-06FF', greek: 'U+0370-03FF' };
+  for (const weight of family.weights)
+    for (const style of ['normal', 'italic']) {
+      const rules = Object.entries(ranges).map(
+        ([subset, range]) =>
+          `/* ${family.id}-${subset}-${weight}-${style} */\n@font-face {\n  font-family: '${family.family}';\n  font-weight: ${weight};\n  src: url(./files/${family.id}-${subset}-${weight}-${style}.woff2) format('woff2');\n  unicode-range: ${range};\n}\n`,
+      );
+      writeFileSync(join(dir, `${weight}${style === 'italic' ? '-italic' : ''}.css`), rules.join('\n'));
+    }
+  return dir;
+}
+
+describe('fontFaceCss', () => {
+  const arabic = googleFontsCatalogue().get('Noto Sans Arabic')!;
+  const dir = fakePackage(join(scratch, 'noto-sans-arabic'), arabic);
+  const cssFor = (texts: string, weight: number, italic = false) =>
+    fontFaceCss([{ family: 'Noto Sans Arabic', weight, italic }], texts, scratch, () => dir);
+
+  it('keeps Latin and the scripts the texts use, with their ranges, and points at the package files', () => {
+    const css = cssFor('Quillory مرحبا', 700);
+    expect(css.match(/\/\* (\S+) \*\//g)).toEqual([
+      '/* noto-sans-arabic-latin-700-normal */',
+      '/* noto-sans-arabic-arabic-700-normal */',
+    ]);
+    expect(css).toContain('unicode-range: U+0600-06FF;');
+    expect(css).toContain('url("./noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2")');
+  });
+
+  it.each([
+    ['a weight the family lacks takes the nearest it has', 950, false, '900-normal'],
+    ['an italic of a family without italics takes the upright face', 400, true, '400-normal'],
+  ])('%s', (_name, weight, italic, face) => {
+    expect(cssFor('text', weight, italic)).toContain(`noto-sans-arabic-latin-${face}`);
+  });
+});
+
+describe('fontsourcePackage', () => {
+  it('fetches a package missing from the project once, then builds from the cache', () => {
+    const family = googleFontsCatalogue().get('Playfair Display')!;
+    const cacheDir = join(scratch, 'cache');
+    const fetched: string[] = [];
+    const fetch = (spec: string, into: string) => {
+      fetched.push(spec);
+      fakePackage(join(into, 'node_modules', '@fontsource', family.id), family);
+    };
+    const first = fontsourcePackage(family, { cacheDir, fetch });
+    expect(fontsourcePackage(family, { cacheDir, fetch })).toBe(first);
+    expect(fetched).toEqual(['@fontsource/playfair-display@^5']);
+  });
+
+  it('says which package a family needs when it cannot be fetched', () => {
+    const family = googleFontsCatalogue().get('Playfair Display')!;
+    const fail = () => {
+      throw Object.assign(new Error('offline'), { stderr: 'network unreachable' });
+    };
+    expect(() => fontsourcePackage(family, { cacheDir: join(scratch, 'empty'), fetch: fail })).toThrow(
+      "The font family 'Playfair Display' needs @fontsource/playfair-display, which could not be fetched: network unreachable",
+    );
+  });
+});

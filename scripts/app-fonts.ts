@@ -1,0 +1,127 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import type { AppJson } from '../src/core/config/app-json.ts';
+import { textStyles } from '../src/core/config/check-app-json.ts';
+import { type CatalogueFamily, fontsourcePackage, googleFontsCatalogue } from './google-fonts.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** One face of a family: what a text style asks the font loader for. */
+export interface FontFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly italic: boolean;
+}
+
+/** Faces the runtime itself draws with whatever the configuration says: the toolkit's Roboto type scale. */
+const RUNTIME_FACES: readonly FontFace[] = [300, 400, 500].map((weight) => ({
+  family: 'Roboto',
+  weight,
+  italic: false,
+}));
+
+/** Subsets every app ships: the fixed texts and typed queries are Latin. */
+const ALWAYS = new Set(['latin', 'latin-ext']);
+
+/** The faces an app's text styles name, with the runtime's own, each once. */
+export function facesOf(json: AppJson): FontFace[] {
+  const faces = new Map<string, FontFace>();
+  for (const face of [
+    ...RUNTIME_FACES,
+    ...textStyles(json).map(({ style }) => ({
+      family: style.fontFamily,
+      weight: style.fontWeight,
+      italic: style.italic,
+    })),
+  ])
+    faces.set(`${face.family}\n${face.weight}\n${face.italic}`, face);
+  return [...faces.values()];
+}
+
+/** Every text of the configuration, to tell which scripts its screens show. */
+export function textsOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map(textsOf).join('\n');
+  if (value && typeof value === 'object') return Object.values(value).map(textsOf).join('\n');
+  return '';
+}
+
+/** The face a family really has nearest to the one asked for, as the browser's font matching would pick. */
+function availableFace(family: CatalogueFamily, face: FontFace): { weight: number; italic: boolean } {
+  const weight = family.weights.reduce((best, w) =>
+    Math.abs(w - face.weight) < Math.abs(best - face.weight) ? w : best,
+  );
+  return { weight, italic: face.italic && family.italic };
+}
+
+function codePointRanges(unicodeRange: string): [number, number][] {
+  return unicodeRange.split(',').map((part) => {
+    const [from = '', to] = part.trim().replace(/^U\+/i, '').split('-');
+    if (to !== undefined) return [Number.parseInt(from, 16), Number.parseInt(to, 16)];
+    return [Number.parseInt(from.replaceAll('?', '0'), 16), Number.parseInt(from.replaceAll('?', 'F'), 16)];
+  });
+}
+
+/**
+ * The @font-face rules of the faces an app uses, from their fontsource packages: only the subsets the app
+ * needs (Latin, and any script its texts are written in), each with its unicode-range so that browsers
+ * fetch a file only for characters on screen. Font URLs are relative to `cssDir`.
+ */
+export function fontFaceCss(
+  faces: readonly FontFace[],
+  texts: string,
+  cssDir: string,
+  packageDir: (family: CatalogueFamily) => string = (family) => fontsourcePackage(family),
+): string {
+  const catalogue = googleFontsCatalogue();
+  // Line breaks and other controls are never drawn, so they ask for no subset.
+  const codePoints = [...new Set([...texts].map((c) => c.codePointAt(0) ?? 0))].filter((c) => c >= 0x20);
+  const rules = new Set<string>();
+  for (const face of faces) {
+    const family = catalogue.get(face.family);
+    if (!family) throw new Error(`No font family by name '${face.family}' was found.`);
+    const { weight, italic } = availableFace(family, face);
+    const dir = packageDir(family);
+    const css = readFileSync(join(dir, `${weight}${italic ? '-italic' : ''}.css`), 'utf8');
+    for (const [, name = '', body = ''] of css.matchAll(
+      /\/\*\s*([^*]+?)\s*\*\/\s*@font-face\s*\{([^}]*)\}/g,
+    )) {
+      const subset = name.slice(family.id.length + 1).replace(/-\d+-(normal|italic)$/, '');
+      const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
+      const used =
+        ALWAYS.has(subset) ||
+        (range !== undefined &&
+          codePointRanges(range).some(([from, to]) => codePoints.some((c) => c >= from && c <= to)));
+      if (!used) continue;
+      const rebased = body.replace(/url\(\.\/files\/([^)]+)\)/g, (_, file: string) => {
+        const path = relative(cssDir, join(dir, 'files', file))
+          .split(sep)
+          .join('/');
+        return `url(${JSON.stringify(path.startsWith('.') ? path : `./${path}`)})`;
+      });
+      rules.add(`/* ${name} */\n@font-face {${rebased}}\n`);
+    }
+  }
+  return [...rules].join('\n');
+}
+
+/**
+ * Writes the app's font styles and the list of its self-hosted families to a folder of the build cache
+ * (one per app folder, so builds of different apps do not meet) and returns that folder.
+ */
+export function prepareAppFonts(appDir: string, json: AppJson): string {
+  const key = createHash('sha256').update(resolve(appDir)).digest('hex').slice(0, 12);
+  const outDir = join(ROOT, 'node_modules', '.cache', 'app-fonts', key);
+  mkdirSync(outDir, { recursive: true });
+  const faces = facesOf(json);
+  const write = (file: string, text: string) => {
+    // Written whole and renamed, as several servers may load the same app's configuration at once.
+    const scratch = join(outDir, `${file}.${process.pid}.tmp`);
+    writeFileSync(scratch, text);
+    renameSync(scratch, join(outDir, file));
+  };
+  write('fonts.css', fontFaceCss(faces, textsOf(json), outDir));
+  write('families.json', `${JSON.stringify([...new Set(faces.map((f) => f.family))])}\n`);
+  return dirname(join(outDir, 'fonts.css'));
+}
