@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAssets } from './scripts/app-assets-plugin.ts';
+import { appBuildDir, writeWhole } from './scripts/app-build-cache.ts';
 import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
 import { prepareAppFonts } from './scripts/app-fonts.ts';
 import {
@@ -12,6 +13,7 @@ import {
   startScreenPictures,
 } from './scripts/app-manifest.ts';
 import { googleFontsCatalogue } from './scripts/google-fonts.ts';
+import { withLocalServices } from './scripts/local-builder-service.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { startSnapshot } from './scripts/start-snapshot.ts';
 import { buildAppConfig } from './src/core/config/build-app-config.ts';
@@ -59,9 +61,16 @@ export default defineConfig(async ({ command }) => {
   const app = readAppFolder(appDir, (family) => catalogue.has(family));
   if (!('json' in app))
     throw new Error(`${resolve(appDir, 'app.json')}:\n${app.faults.map(formatFault).join('\n')}`);
-  const config = buildAppConfig(app.json, catalogueFontLoader(new Set(catalogue.keys())));
+  // `npm start` builds with the builder-service and crash hosts on the local service; other builds never do.
+  const local = process.env.LOCAL_SERVICES;
+  const json = local ? withLocalServices(app.json, local) : app.json;
+  const config = buildAppConfig(json, catalogueFontLoader(new Set(catalogue.keys())));
+  const buildDir = appBuildDir(appDir);
   // The faces the app's text styles name, self-hosted from their fontsource packages.
-  const fonts = prepareAppFonts(appDir, app.json);
+  prepareAppFonts(buildDir, json);
+  const appJson = local
+    ? writeWhole(buildDir, 'app.json', JSON.stringify(json))
+    : resolve(appDir, 'app.json');
   const icons = manifestIcons(config, appDir);
   return {
     plugins: [
@@ -96,6 +105,15 @@ export default defineConfig(async ({ command }) => {
           for (const icon of icons)
             this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
         },
+        // The tab icon too, so that browsers do not ask for a /favicon.ico that is not there.
+        transformIndexHtml: (html: string) => {
+          const [icon] = icons;
+          if (command !== 'build' || !icon) return html;
+          return html.replace(
+            '</head>',
+            `  <link rel="icon" type="image/png" href="/${icon.fileName}" />\n  </head>`,
+          );
+        },
       },
       pdfjsData(),
       VitePWA({
@@ -122,7 +140,7 @@ export default defineConfig(async ({ command }) => {
         },
       }),
     ],
-    resolve: { alias: { '@app/app.json': resolve(appDir, 'app.json'), '@app/fonts': fonts } },
+    resolve: { alias: { '@app/app.json': appJson, '@app/fonts': buildDir } },
     publicDir: false as const,
     build: { target: 'es2022', sourcemap: false, outDir: process.env.OUT_DIR ?? 'dist' },
     preview: { port: 4173, strictPort: true },

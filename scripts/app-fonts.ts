@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { textStyles } from '../src/core/config/check-app-json.ts';
+import { writeWhole } from './app-build-cache.ts';
 import { type CatalogueFamily, fontsourcePackage, googleFontsCatalogue } from './google-fonts.ts';
-
-const ROOT = resolve(import.meta.dirname, '..');
 
 /** One face of a family: what a text style asks the font loader for. */
 export interface FontFace {
@@ -106,22 +104,9 @@ export function fontFaceCss(
   return [...rules].join('\n');
 }
 
-/**
- * Writes the app's font styles and the list of its self-hosted families to a folder of the build cache
- * (one per app folder, so builds of different apps do not meet) and returns that folder.
- */
-export function prepareAppFonts(appDir: string, json: AppJson): string {
-  const key = createHash('sha256').update(resolve(appDir)).digest('hex').slice(0, 12);
-  const outDir = join(ROOT, 'node_modules', '.cache', 'app-fonts', key);
-  mkdirSync(outDir, { recursive: true });
+/** Writes the app's font styles and the list of its self-hosted families into `dir`. */
+export function prepareAppFonts(dir: string, json: AppJson): void {
   const faces = facesOf(json);
-  const write = (file: string, text: string) => {
-    // Written whole and renamed, as several servers may load the same app's configuration at once.
-    const scratch = join(outDir, `${file}.${process.pid}.tmp`);
-    writeFileSync(scratch, text);
-    renameSync(scratch, join(outDir, file));
-  };
-  write('fonts.css', fontFaceCss(faces, textsOf(json), outDir));
-  write('families.json', `${JSON.stringify([...new Set(faces.map((f) => f.family))])}\n`);
-  return dirname(join(outDir, 'fonts.css'));
+  writeWhole(dir, 'fonts.css', fontFaceCss(faces, textsOf(json), dir));
+  writeWhole(dir, 'families.json', `${JSON.stringify([...new Set(faces.map((f) => f.family))])}\n`);
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { serviceOrigin } from '../src/builder-service/service-origin.ts';
 import { collectAssetPaths } from '../src/core/config/asset-paths.ts';
 import { findEntry, resolveRef } from '../src/core/config/lookups.ts';
 import type { AppConfig } from '../src/core/config/types.ts';
@@ -44,8 +45,11 @@ export function appManifest(config: AppConfig, icons: readonly { fileName: strin
 
 /** The Content Security Policy of a production build: own scripts only, and the outside hosts the app calls. */
 export function contentSecurityPolicy(config: AppConfig): string {
-  const origin = (url: string) => `https://${new URL(url).host}`;
-  const connect = ["'self'", origin(config.analytics.serviceBaseUrl), origin(config.crashReport.dsn)];
+  const connect = [
+    "'self'",
+    serviceOrigin(config.analytics.serviceBaseUrl),
+    serviceOrigin(config.crashReport.dsn),
+  ];
   return [
     "default-src 'self'",
     // pdf.js decodes JPEG 2000, JBIG2 and ICC colours in WebAssembly; no other code is compiled at run time.

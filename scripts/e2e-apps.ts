@@ -31,13 +31,31 @@ function inFamily(json: AppJson, fontFamily: string): AppJson {
   return restyle(json) as AppJson;
 }
 
+/** The port of the local builder service that the local-services test app is built against. */
+export function localServicePort(): number {
+  return basePort + 90;
+}
+
 /**
  * Test apps made at build time, outside apps/, from a copy of the reference app.json: they are built
- * with APP_DIR as a generated app would be.
+ * with APP_DIR as a generated app would be, with the build settings given.
  */
-const GENERATED: Record<string, (reference: AppJson) => AppJson> = {
-  'e2e-open-sans': (reference) => inFamily(reference, 'Open Sans'),
+const GENERATED: Record<
+  string,
+  { make: (reference: AppJson) => AppJson; env?: () => Record<string, string> }
+> = {
+  'e2e-open-sans': { make: (reference) => inFamily(reference, 'Open Sans') },
+  // Built as `npm start` builds: builder-service and crash hosts on the local service.
+  'e2e-local-services': {
+    make: (reference) => reference,
+    env: () => ({ LOCAL_SERVICES: `http://127.0.0.1:${localServicePort()}` }),
+  },
 };
+
+/** The build settings of a test app beyond its folder. */
+export function appBuildEnv(app: string): Record<string, string> {
+  return GENERATED[app]?.env?.() ?? {};
+}
 
 /** The test-only apps (apps/e2e-* and the generated ones), each built and served beside the reference app. */
 export function testApps(): string[] {
@@ -47,7 +65,7 @@ export function testApps(): string[] {
 
 /** The folder of an app: apps/<app>, or for a generated app its freshly written folder under the build cache. */
 export function prepareAppDir(app: string): string {
-  const make = GENERATED[app];
+  const make = GENERATED[app]?.make;
   if (!make) return join(appsDir, app);
   const dir = join(ROOT, 'node_modules', '.cache', 'generated-apps', app);
   rmSync(dir, { recursive: true, force: true });

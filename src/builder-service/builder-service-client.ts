@@ -10,6 +10,7 @@ import { describeError } from '../toolkit/describe-error.ts';
 import { decodeBody } from './decode-body.ts';
 import { impressionSignature } from './impression-signature.ts';
 import { applyRemoteSettings } from './remote-settings.ts';
+import { serviceOrigin } from './service-origin.ts';
 import { SplashDelayStream } from './splash-delay-stream.ts';
 
 /** The time between two pings while the app stays in the foreground. */
@@ -165,9 +166,8 @@ export class BuilderServiceClient implements BuilderServiceLink {
     this.#pendingTimer = undefined;
   }
 
-  // Only the host of the configured URL counts; the scheme is always https.
+  // Only the host of the configured URL counts; the scheme is https (plain http only for this machine).
   #url(path: string, query: readonly (readonly [string, string])[]): string {
-    const host = new URL(this.config.serviceBaseUrl).host;
-    return `https://${host}${path}?${new URLSearchParams(query.map(([k, v]) => [k, v])).toString()}`;
+    return `${serviceOrigin(this.config.serviceBaseUrl)}${path}?${new URLSearchParams(query.map(([k, v]) => [k, v])).toString()}`;
   }
 }
