@@ -10,9 +10,10 @@ import { type BenchRow, type BenchSuite, median } from './table.ts';
 const ROOT = resolve(import.meta.dirname, '..');
 // Generated at bench time under bench/out/ (ignored by git): the app folder and its build.
 const APP_DIR = join(ROOT, 'bench', 'out', 'pdf-app');
-const OUT_DIR = join('bench', 'out', 'dist-pdf');
+/** The build of the benchmark app with one 1,000-page document (the find suite uses it too). */
+export const OUT_DIR = join('bench', 'out', 'dist-pdf');
 const READER = 'pdfreader_1700001000_0123456789';
-const PAGES = 1000;
+export const PAGES = 1000;
 const OPEN_BUDGET_MS = 600;
 const JUMP_BUDGET_MS = 300;
 const DRAWN_BUDGET = 12;
@@ -46,7 +47,8 @@ function benchAppJson(): AppJson {
   };
 }
 
-async function buildApp(): Promise<void> {
+/** Builds the benchmark app into OUT_DIR: the reference app with a 1,000-page document in its drawer. */
+export async function buildApp(): Promise<void> {
   rmSync(APP_DIR, { recursive: true, force: true });
   const assets = join(APP_DIR, 'downloaded_assets');
   mkdirSync(join(assets, READER), { recursive: true });

@@ -1,5 +1,6 @@
 import { adsSuite } from './ads.bench.ts';
 import { dashboardSuite } from './dashboard.bench.ts';
+import { findSuite } from './find.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
 import { pdfSuite } from './pdf.bench.ts';
 import { searchSuite } from './search.bench.ts';
@@ -7,7 +8,15 @@ import { startupSuite } from './startup.bench.ts';
 import { type BenchRow, type BenchSuite, formatTable } from './table.ts';
 
 // Every suite of the app; each adds its rows to the one table.
-const suites: BenchSuite[] = [startupSuite, lighthouseSuite, pdfSuite, adsSuite, searchSuite, dashboardSuite];
+const suites: BenchSuite[] = [
+  startupSuite,
+  lighthouseSuite,
+  pdfSuite,
+  findSuite,
+  adsSuite,
+  searchSuite,
+  dashboardSuite,
+];
 
 const only = process.argv[2];
 const rows: BenchRow[] = [];

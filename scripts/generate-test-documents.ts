@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { readerTestPdf } from './reader-document.ts';
 import { A5, blankPdf, brokenPagePdf, cjkPdf, jpxPdf, numberedPdf, type PageSize } from './test-documents.ts';
 
 // Writes the PDF test app's generated documents; deterministic but for the locked one (qpdf draws a fresh
@@ -72,6 +73,7 @@ try {
     await blankPdf([...repeat(1000, WIDE), ...repeat(1000, A5)]),
   );
   write('pdfreader_1700001100_8c9d0e1f2a/file_1700001101000.pdf', await blankPdf(repeat(2000, TALL)));
+  write('pdfreader_1700005000_9f8e7d6c5b/file_1700005001000.pdf', await readerTestPdf());
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -20,6 +20,21 @@ describe('PdfPageNavigator', () => {
     expect(published).toEqual([1, 4]);
   });
 
+  it.each([
+    [7, [7]],
+    [25, [10]],
+  ])('starting at page %i shows and moves to the page it can reach', async (first, expected) => {
+    const { pageNavigator, controller, published } = setUp();
+    controller.holdMoves = true;
+    pageNavigator.start(first);
+    // The view reports its first position before the jump has moved it.
+    controller.scrollTo(1);
+    controller.finishMoves();
+    await Promise.resolve();
+    expect(published).toEqual(expected);
+    expect(controller.currentPage).toBe(expected[0]);
+  });
+
   it('ignores movements during a jump and publishes once at its end', async () => {
     const { pageNavigator, controller, published } = setUp();
     pageNavigator.start();

@@ -18,9 +18,12 @@ export class PdfPageNavigator {
     readonly controller: PdfViewController,
   ) {}
 
-  /** Publishes page 1 and starts following the view. */
-  start(): void {
-    this.holder.showPage(this.currentPage);
+  /** Publishes the first page (1 unless told) and starts following the view; moves there when it is not 1. */
+  start(firstPage = 1): void {
+    const first = Math.min(Math.max(1, firstPage), Math.max(1, this.document.pageCount));
+    this.currentPage = first;
+    this.holder.showPage(first);
+    if (first > 1) void this.goToPage(first);
     this.#stopListening ??= this.controller.addListener(() => {
       if (!this.follow) return;
       this.currentPage = this.controller.currentPage ?? 1;

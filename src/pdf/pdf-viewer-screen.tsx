@@ -1,25 +1,57 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
 import { useHolderState } from '../core/state/use-holder.ts';
-import { usePageStack } from '../toolkit/page-stack-view.tsx';
+import { debugPrint } from '../platform/debug-print.ts';
+import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
+import { useBackHandler, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { CenteredProgress } from './centered-progress.tsx';
+import { ContentsDialog } from './contents/contents-dialog.tsx';
+import { DocumentFinder } from './find/document-finder.ts';
+import { FindBar } from './find/find-bar.tsx';
+import { useFindShortcut } from './find/use-find-shortcut.ts';
 import { GoToPageDialog } from './go-to-page-dialog.tsx';
 import { PageIndicatorBar } from './page-indicator-bar.tsx';
 import { PasswordPrompt } from './password-prompt.tsx';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfViewerCubit } from './pdf-viewer-cubit.ts';
 import { PrefetchedBytes } from './prefetched-bytes.ts';
+import { useResume } from './resume/use-resume.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
+import { contentsAction, findAction } from './viewer-actions.ts';
 
 export interface PdfViewerScreenProps {
   readonly activity: ActivityConfig;
   readonly item: PdfDocumentItem;
 }
 
-/** One document's pages with the page bar; Share comes first among the app-bar actions. */
+/** What the app-bar actions ask of the viewer's pages. */
+interface ViewerCommands {
+  openFind(): void;
+  openContents(): void;
+}
+
+interface PagesProps {
+  readonly item: PdfDocumentItem;
+  readonly onOutline: (outline: readonly PdfOutlineEntry[]) => void;
+  readonly ref: Ref<ViewerCommands>;
+}
+
+/**
+ * One document's pages with the page bar. The app bar offers Share, "Find in document", "Contents" (when
+ * the document has an outline), then the activity's own actions.
+ */
 export function PdfViewerScreen({ activity, item }: PdfViewerScreenProps): ReactNode {
   const { platform, captureError } = useServices();
   // The viewer holds the document while it shows it, whoever opened it.
@@ -29,24 +61,32 @@ export function PdfViewerScreen({ activity, item }: PdfViewerScreenProps): React
   }, [item]);
   // Read when the viewer opens (the file is local), so that Share needs no wait inside its tap.
   const bytes = useMemo(() => new PrefetchedBytes(() => item.readBytes()), [item]);
+  const commands = useRef<ViewerCommands>(null);
+  const [hasOutline, setHasOutline] = useState(false);
+  const onOutline = useCallback(
+    (outline: readonly PdfOutlineEntry[]) => setHasOutline(outline.length > 0),
+    [],
+  );
   const shown = useMemo(
     () => ({
       ...activity,
       actions: [
         sharePdfAction(() => void sharePdf(item, bytes, { shareSheet: platform.shareSheet, captureError })),
+        findAction(() => commands.current?.openFind()),
+        ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
         ...(activity.actions ?? []),
       ],
     }),
-    [activity, item, bytes, platform.shareSheet, captureError],
+    [activity, item, bytes, platform.shareSheet, captureError, hasOutline],
   );
   return (
     <ActivityPage activity={shown}>
-      <PdfViewerBody item={item} />
+      <PdfViewerBody item={item} onOutline={onOutline} ref={commands} />
     </ActivityPage>
   );
 }
 
-function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode {
+function PdfViewerBody({ item, onOutline, ref }: PagesProps): ReactNode {
   const pageStack = usePageStack();
   const [locked, setLocked] = useState(item.document.locked);
   if (locked)
@@ -57,26 +97,80 @@ function PdfViewerBody({ item }: { readonly item: PdfDocumentItem }): ReactNode 
         onCancel={() => pageStack.pop()}
       />
     );
-  return <PdfPages item={item} />;
+  return <PdfPages item={item} onOutline={onOutline} ref={ref} />;
 }
 
-function PdfPages({ item }: { readonly item: PdfDocumentItem }): ReactNode {
-  const { platform, dialogs, captureError } = useServices();
+/** The document's outline once read (the document is open); empty when it has none or cannot be read. */
+function useOutline(item: PdfDocumentItem, onOutline: PagesProps['onOutline']): readonly PdfOutlineEntry[] {
+  const [outline, setOutline] = useState<readonly PdfOutlineEntry[]>([]);
+  useEffect(() => {
+    let current = true;
+    item.document
+      .outline()
+      .then((entries) => {
+        if (!current) return;
+        setOutline(entries);
+        onOutline(entries);
+      })
+      .catch((error: unknown) => debugPrint(`Outline not read: ${String(error)}`));
+    return () => {
+      current = false;
+    };
+  }, [item, onOutline]);
+  return outline;
+}
+
+function PdfPages({ item, onOutline, ref }: PagesProps): ReactNode {
+  const { platform, dialogs, captureError, openUrl } = useServices();
   const [cubit] = useState(
     () => new PdfViewerCubit(item.document, platform.pdfRenderer.createViewController()),
   );
-  useEffect(() => {
-    cubit.pageNavigator.start();
-    return () => cubit.close();
-  }, [cubit]);
+  const pageNavigator = cubit.pageNavigator;
+  const [finder] = useState(
+    () =>
+      new DocumentFinder(item.document, (page) => {
+        if (page !== pageNavigator.currentPage) void pageNavigator.goToPage(page);
+      }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(() => () => finder.close(), [finder]);
+  useResume(cubit, item);
+  const outline = useOutline(item, onOutline);
+
+  // 0 while the find bar is closed; each request to open it (again) gives the field the focus.
+  const [findRequest, setFindRequest] = useState(0);
+  const openFind = useCallback(() => setFindRequest((n) => n + 1), []);
+  const closeFind = useCallback(() => {
+    finder.clear();
+    setFindRequest(0);
+  }, [finder]);
+  useBackHandler(findRequest > 0, closeFind, 'overlay');
+  useFindShortcut(openFind);
+
+  const follow = useCallback(
+    (target: PdfLinkTarget) => {
+      if (target.kind === 'page') void pageNavigator.goToPage(target.page);
+      else void openUrl(target.url);
+    },
+    [pageNavigator, openUrl],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({
+      openFind,
+      openContents: () =>
+        void dialogs.show((close) => <ContentsDialog outline={outline} onChoose={follow} close={close} />, {
+          onBack: (close) => close(),
+        }),
+    }),
+    [openFind, dialogs, outline, follow],
+  );
+
   const state = useHolderState(cubit);
   const onPageError = useCallback(
     (error: unknown) => void captureError(error, 'pdf_activity'),
     [captureError],
   );
-  if (state.kind === 'PdfViewerInitial') return <CenteredProgress />;
-  const { DocumentView } = platform.pdfRenderer;
-  const pageNavigator = cubit.pageNavigator;
   const openDialog = () =>
     void dialogs.show(
       (close) => (
@@ -89,14 +183,33 @@ function PdfPages({ item }: { readonly item: PdfDocumentItem }): ReactNode {
       // The back key cancels, as "cancel" does.
       { onBack: (close) => close() },
     );
+  const { DocumentView } = platform.pdfRenderer;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <DocumentView
-        document={item.document}
-        controller={pageNavigator.controller}
-        onPageError={onPageError}
-      />
-      <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {findRequest > 0 && (
+        <FindBar
+          finder={finder}
+          focusRequest={findRequest}
+          onQuery={(query) => void finder.find(query, pageNavigator.currentPage)}
+          onClose={closeFind}
+        />
+      )}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {state.kind === 'PdfViewerInitial' ? (
+          <CenteredProgress />
+        ) : (
+          <>
+            <DocumentView
+              document={item.document}
+              controller={pageNavigator.controller}
+              onPageError={onPageError}
+              highlights={finder.highlights}
+              onLink={follow}
+            />
+            <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
+          </>
+        )}
+      </Box>
     </Box>
   );
 }

@@ -3,6 +3,8 @@ export interface KeyPress {
   readonly key: string;
   /** Ctrl, Meta or Alt was held. */
   readonly withModifier: boolean;
+  /** Ctrl was held, or Cmd on Apple keyboards, and not Alt: a command such as Ctrl+F. */
+  readonly command: boolean;
   /** Typed into a text field, where a shortcut key is text. */
   readonly inTextField: boolean;
 }

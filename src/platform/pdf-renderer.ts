@@ -1,5 +1,47 @@
 import type { ComponentType } from 'react';
 
+/** One run of a page's text as the renderer extracted it, in reading order. */
+export interface PdfTextRun {
+  readonly text: string;
+  /** A line ends after this run. */
+  readonly endsLine: boolean;
+}
+
+/** Where a link or a contents entry leads. */
+export type PdfLinkTarget =
+  { readonly kind: 'page'; readonly page: number } | { readonly kind: 'url'; readonly url: string };
+
+/** One entry of a document's outline (its table of contents). */
+export interface PdfOutlineEntry {
+  readonly title: string;
+  /** Undefined when the entry leads nowhere the app can follow. */
+  readonly target: PdfLinkTarget | undefined;
+  readonly children: readonly PdfOutlineEntry[];
+}
+
+/** A stretch of a page's text in text-run positions; the end is exclusive. */
+export interface PdfTextRange {
+  readonly startRun: number;
+  readonly startOffset: number;
+  readonly endRun: number;
+  readonly endOffset: number;
+}
+
+export interface PdfPageHighlight {
+  readonly range: PdfTextRange;
+  /** The match the user is on. */
+  readonly selected: boolean;
+}
+
+/** Highlights a document view draws over its drawn pages; it reads them again on every change. */
+export interface PdfHighlights {
+  /** The highlights of page n (1-based); the same array while they have not changed. */
+  on(page: number): readonly PdfPageHighlight[];
+  /** True once after the selection moved to page n: the view then brings the selected highlight into sight. */
+  takeReveal(page: number): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * One document opened by the renderer. Handles are shared between screens: each holder calls `retain`, and
  * the renderer's resources are released once the last holder has called `release`.
@@ -13,6 +55,10 @@ export interface PdfDocumentHandle {
   readonly locked: boolean;
   /** Tries a password on a locked document: true once it is open, false when the password is wrong. */
   unlock(password: string): Promise<boolean>;
+  /** The text of page n (1-based), run by run. */
+  pageText(page: number): Promise<readonly PdfTextRun[]>;
+  /** The document's outline; empty when it has none. */
+  outline(): Promise<readonly PdfOutlineEntry[]>;
   retain(): void;
   release(): void;
 }
@@ -34,6 +80,9 @@ export interface PdfDocumentViewProps {
   readonly controller: PdfViewController;
   /** Told once per page of the document that fails to draw; the page's slot says so and offers a retry. */
   readonly onPageError?: (error: unknown, pageNumber: number) => void;
+  readonly highlights?: PdfHighlights;
+  /** Called when the user follows a link inside a page. */
+  readonly onLink?: (target: PdfLinkTarget) => void;
 }
 
 /** Opens PDF assets and draws them. */

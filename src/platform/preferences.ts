@@ -4,4 +4,7 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
+  /** Every key held. */
+  keys(): Promise<readonly string[]>;
+  remove(key: string): Promise<void>;
 }

@@ -16,6 +16,9 @@ export const TOOLKIT_ICONS = {
   close: 0xe5cd,
   chevron_left: 0xe5cb,
   chevron_right: 0xe5cc,
+  expand_less: 0xe5ce,
+  expand_more: 0xe5cf,
+  toc: 0xe8de,
 } as const;
 
 /** Every web font code point the app draws, for the font subset. */

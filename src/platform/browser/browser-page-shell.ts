@@ -21,6 +21,7 @@ export const browserPageShell = {
       const press: KeyPress = {
         key: event.key,
         withModifier: event.ctrlKey || event.metaKey || event.altKey,
+        command: (event.ctrlKey || event.metaKey) && !event.altKey,
         inTextField: inTextField(event.target),
       };
       if (listener(press)) event.preventDefault();

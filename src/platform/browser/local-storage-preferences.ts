@@ -33,6 +33,18 @@ export class LocalStoragePreferences implements Preferences {
     if (raw !== null) debugPrint(`Preference ${key} is not ${type}: ${JSON.stringify(raw)}; read as absent`);
     return undefined;
   }
+  async keys(): Promise<readonly string[]> {
+    const storage = this.#storage();
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(this.prefix)) keys.push(key.slice(this.prefix.length));
+    }
+    return keys;
+  }
+  async remove(key: string): Promise<void> {
+    this.#storage().removeItem(this.prefix + key);
+  }
   #storage(): Storage {
     // Reading window.localStorage itself throws where storage is blocked.
     return window.localStorage;

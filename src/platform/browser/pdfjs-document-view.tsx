@@ -42,13 +42,30 @@ interface Position {
  * scrolled through a scaled-down extent. Whatever changes the layout (sizes settling, zoom, a new view
  * size) keeps the point the reader looks at in place.
  */
-export function PdfJsDocumentView({ document, controller, onPageError }: PdfDocumentViewProps): ReactNode {
+export function PdfJsDocumentView({
+  document,
+  controller,
+  onPageError,
+  highlights,
+  onLink,
+}: PdfDocumentViewProps): ReactNode {
   if (!(document instanceof PdfJsDocument) || !(controller instanceof PdfJsViewController))
     throw new Error('PdfJsDocumentView needs a pdf.js document and controller');
   const count = document.pageCount;
   const sizes = document.sizes;
   const pageSizes = useSyncExternalStore(sizes.subscribe, () => sizes.all());
   const containerRef = useRef<HTMLDivElement>(null);
+  const follow = useRef(onLink);
+  follow.current = onLink;
+  const linkService = useMemo(
+    () =>
+      new document.kit.LinkService(
+        document.proxy,
+        () => controller.currentPage ?? 1,
+        (target) => follow.current?.(target),
+      ),
+    [document, controller],
+  );
   const [view, setView] = useState({ width: 0, height: 0 });
   const [position, setPosition] = useState<Position>({ scrollTop: 0, y: 0 });
   // At first, the top of the column at the top of the view.
@@ -195,6 +212,8 @@ export function PdfJsDocumentView({ document, controller, onPageError }: PdfDocu
             // only scrolled past are never drawn.
             delayMs={range && (index < range.firstSeen || index > range.lastSeen) ? OFFSCREEN_DELAY_MS : 0}
             onError={onPageError}
+            linkService={linkService}
+            highlights={highlights}
           />
         ))}
       </div>

@@ -1,6 +1,8 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import type { PdfDocumentHandle } from '../pdf-renderer.ts';
+import type { PdfDocumentHandle, PdfOutlineEntry, PdfTextRun } from '../pdf-renderer.ts';
 import type { PageSize } from './page-column.ts';
+import type { PdfJsKit } from './pdfjs-library.ts';
+import { TEXT_CONTENT_PARAMS } from './pdfjs-text-params.ts';
 
 let nextId = 1;
 
@@ -92,6 +94,8 @@ export class PdfJsDocument implements PdfDocumentHandle {
     private readonly hooks: DocumentHooks,
     first: LoadingOutcome,
     opened: Opened | undefined,
+    /** The page layers, link service and outline reader, loaded with pdf.js (never in the start bundle). */
+    readonly kit: PdfJsKit,
   ) {
     this.#opened = opened;
     if (first.kind === 'password') this.#waiting = first.answer;
@@ -133,6 +137,17 @@ export class PdfJsDocument implements PdfDocumentHandle {
     }
     this.#opened = await this.hooks.describe(outcome.proxy);
     return true;
+  }
+
+  async pageText(page: number): Promise<readonly PdfTextRun[]> {
+    const content = await (await this.proxy.getPage(page)).getTextContent(TEXT_CONTENT_PARAMS);
+    const runs: PdfTextRun[] = [];
+    for (const item of content.items) if ('str' in item) runs.push({ text: item.str, endsLine: item.hasEOL });
+    return runs;
+  }
+
+  async outline(): Promise<readonly PdfOutlineEntry[]> {
+    return this.locked ? [] : this.kit.outline(this.proxy);
   }
 
   retain(): void {

@@ -1,4 +1,15 @@
 import * as pdfjs from 'pdfjs-dist';
+import { PdfJsLinkService } from './pdfjs-link-service.ts';
+import { pdfOutline } from './pdfjs-outline.ts';
+import { PdfJsPageLayers } from './pdfjs-page-layers.tsx';
+
+/** The reader's pieces built on pdf.js, loaded with it: page layers, link service, outline reader. */
+export interface PdfJsKit {
+  readonly pdfjs: typeof pdfjs;
+  readonly PageLayers: typeof PdfJsPageLayers;
+  readonly LinkService: typeof PdfJsLinkService;
+  readonly outline: typeof pdfOutline;
+}
 
 /**
  * pdf.js with one worker for every document (starting a worker costs more than parsing a document, and a
@@ -7,6 +18,11 @@ import * as pdfjs from 'pdfjs-dist';
 export function pdfjsLibrary(worker: Worker): {
   readonly pdfjs: typeof pdfjs;
   readonly pdfWorker: pdfjs.PDFWorker;
+  readonly kit: PdfJsKit;
 } {
-  return { pdfjs, pdfWorker: pdfjs.PDFWorker.create({ port: worker }) };
+  return {
+    pdfjs,
+    pdfWorker: pdfjs.PDFWorker.create({ port: worker }),
+    kit: { pdfjs, PageLayers: PdfJsPageLayers, LinkService: PdfJsLinkService, outline: pdfOutline },
+  };
 }

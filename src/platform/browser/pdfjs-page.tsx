@@ -2,8 +2,10 @@ import { Button, Typography } from '@mui/material';
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../debug-print.ts';
+import type { PdfHighlights } from '../pdf-renderer.ts';
 import { canvasResolution } from './canvas-resolution.ts';
 import type { PdfJsDocument } from './pdfjs-document.ts';
+import type { PdfJsLinkService } from './pdfjs-link-service.ts';
 
 // A page drawn at another width waits this long before drawing anew, so a pinch does not redraw per frame.
 const REDRAW_DELAY_MS = 150;
@@ -18,6 +20,14 @@ export interface PdfJsPageProps {
   /** How long to wait before drawing; a page that becomes visible meanwhile starts at once. */
   readonly delayMs: number;
   readonly onError?: (error: unknown, pageNumber: number) => void;
+  readonly linkService: PdfJsLinkService;
+  readonly highlights: PdfHighlights | undefined;
+}
+
+/** A drawn page and the CSS scale it is shown at, for its text and link layers. */
+interface DrawnPage {
+  readonly page: PDFPageProxy;
+  readonly scale: number;
 }
 
 const isCancellation = (error: unknown) =>
@@ -29,7 +39,8 @@ const isCancellation = (error: unknown) =>
  * Unmounting cancels the drawing and frees the page's resources.
  */
 export function PdfJsPage(props: PdfJsPageProps): ReactNode {
-  const { document, pageNumber, top, left, width, height, delayMs, onError } = props;
+  const { document, pageNumber, top, left, width, height, delayMs, onError, linkService, highlights } = props;
+  const [drawn, setDrawn] = useState<DrawnPage | undefined>(undefined);
   const hostRef = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(() => document.failedPages.has(pageNumber));
   const [attempt, setAttempt] = useState(0);
@@ -85,6 +96,8 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
           for (const old of host.querySelectorAll('canvas')) old.width = 0;
           host.replaceChildren(canvas);
           drawnWidth.current = width;
+          // The layers come after the picture, so drawing keeps the worker first.
+          setDrawn({ page: loaded, scale: cssScale });
         });
       })
       .catch((error: unknown) => {
@@ -145,6 +158,15 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
         </div>
       ) : (
         <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
+      )}
+      {!failed && drawn && (
+        <document.kit.PageLayers
+          library={document.kit.pdfjs}
+          page={drawn.page}
+          scale={drawn.scale}
+          linkService={linkService}
+          highlights={highlights}
+        />
       )}
     </div>
   );

@@ -63,7 +63,10 @@ export class PdfJsRenderer implements PdfRenderer {
   }
 
   async open(path: string): Promise<PdfDocumentHandle> {
-    const [{ pdfjs, pdfWorker }, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
+    const [{ pdfjs, pdfWorker, kit }, bytes] = await Promise.all([
+      loadLibrary(),
+      this.assets.readBytes(path),
+    ]);
     return this.#inTurn(async () => {
       const task = pdfjs.getDocument({
         data: bytes,
@@ -78,7 +81,7 @@ export class PdfJsRenderer implements PdfRenderer {
       try {
         const first = await outcomes.next();
         const opened = first.kind === 'open' ? await describe(first.proxy) : undefined;
-        return new PdfJsDocument(outcomes, hooks, first, opened);
+        return new PdfJsDocument(outcomes, hooks, first, opened, kit);
       } catch (error) {
         void task.destroy().catch(() => undefined);
         throw error;

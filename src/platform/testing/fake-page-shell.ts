@@ -30,7 +30,7 @@ export class FakePageShell implements PageShell {
   }
   /** Presses a key; true when a listener prevented its default action. */
   press(key: string, options: Partial<Omit<KeyPress, 'key'>> = {}): boolean {
-    const press = { key, withModifier: false, inTextField: false, ...options };
+    const press = { key, withModifier: false, command: false, inTextField: false, ...options };
     return [...this.#keyListeners].map((listener) => listener(press)).some(Boolean);
   }
 }

@@ -2,22 +2,32 @@ import { createElement, type ReactNode } from 'react';
 import type {
   PdfDocumentHandle,
   PdfDocumentViewProps,
+  PdfOutlineEntry,
   PdfRenderer,
+  PdfTextRun,
   PdfViewController,
 } from '../pdf-renderer.ts';
 
 let nextId = 1;
 
-/** A handle that counts its holders and records when it closes; locked while it has a password to ask. */
+/**
+ * A handle that counts its holders and records when it closes; locked while it has a password to ask.
+ * Its page texts and outline are given.
+ */
 export class FakePdfDocument implements PdfDocumentHandle {
   readonly id = nextId++;
   holders = 1;
   closed = false;
   #password: string | undefined;
+  /** Pages whose text was read, in order. */
+  readonly textReads: number[] = [];
   constructor(
     readonly path: string,
     readonly pages: number,
     password?: string,
+    /** Each page's text runs (page n at index n - 1); missing pages have none. */
+    readonly texts: readonly (readonly PdfTextRun[])[] = [],
+    readonly outlineEntries: readonly PdfOutlineEntry[] = [],
   ) {
     this.#password = password;
   }
@@ -31,6 +41,14 @@ export class FakePdfDocument implements PdfDocumentHandle {
     if (this.#password !== undefined && password !== this.#password) return false;
     this.#password = undefined;
     return true;
+  }
+  async pageText(page: number): Promise<readonly PdfTextRun[]> {
+    if (page < 1 || page > this.pageCount) throw new Error(`No page ${page} in ${this.path}`);
+    this.textReads.push(page);
+    return this.texts[page - 1] ?? [];
+  }
+  async outline(): Promise<readonly PdfOutlineEntry[]> {
+    return this.outlineEntries;
   }
   retain(): void {
     if (this.closed) throw new Error(`${this.path} is already closed`);

@@ -29,6 +29,15 @@ export class MemoryPreferences implements Preferences {
     this.writes.push(key);
     this.values.set(key, value);
   }
+  async keys(): Promise<readonly string[]> {
+    this.#check();
+    return [...this.values.keys()];
+  }
+  async remove(key: string): Promise<void> {
+    this.#check();
+    this.writes.push(key);
+    this.values.delete(key);
+  }
   #check() {
     if (this.failing) throw new Error('storage unavailable');
   }

@@ -1,0 +1,178 @@
+import type { Browser, Page } from '@playwright/test';
+import { buildApp, OUT_DIR, PAGES } from './pdf.bench.ts';
+import { launchChromium, servePreview } from './server.ts';
+import { type BenchRow, type BenchSuite, median } from './table.ts';
+
+const FIRST_MATCH_BUDGET_MS = 500;
+const LONG_TASK_BUDGET_MS = 50;
+const RUNS = 3;
+const KEY_DELAY_MS = 120;
+const QUERY = 'the';
+
+// In-page code goes as text: the bench runner's compiler wraps named functions in a helper the page lacks.
+// Times from the input event that completes the query to the first highlight drawn and to the final count.
+const FIND_TIMER = `(query) => new Promise((done) => {
+  const field = document.querySelector('input[aria-label="Find in document"]');
+  let start = 0;
+  let first = 0;
+  // Runs before the app's own handler, which clears the highlights of the shorter query.
+  field.addEventListener('input', () => {
+    if (field.value === query) start = performance.now();
+  });
+  // Highlights drawn from then on belong to the query: the ones of a shorter query are never drawn again.
+  const observer = new MutationObserver((records) => {
+    if (!start) return;
+    const drawn = records.some((r) => r.addedNodes.length > 0 && r.target.matches?.('[data-testid="find-highlights"]'));
+    if (!first && drawn) first = performance.now();
+    const status = document.querySelector('[data-testid="find-status"][data-complete]');
+    if (first && status && / of /.test(status.textContent)) {
+      observer.disconnect();
+      done({ first: first - start, full: performance.now() - start, count: status.textContent });
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+})`;
+
+// The longest task on the main thread from now on, read back through window.longestTask.
+// Long tasks from now on, as [start, duration], read back through window.longTasks.
+const LONG_TASKS = `() => {
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
+}`;
+// While typing: from the first key until a second after the last one.
+const TYPING_TAIL_MS = 1000;
+
+interface FindTimes {
+  readonly first: number;
+  readonly full: number;
+  readonly count: string;
+}
+
+async function openFind(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' }).click();
+  await page.locator('canvas[data-page="1"][data-drawn]').waitFor();
+  await page.getByRole('button', { name: 'Find in document' }).click();
+}
+
+/** A fresh page on the opened document's find bar, CPU throttled; nothing of the document read yet. */
+async function freshFindBar(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${url}/?ads-fill=none`);
+  await openFind(page);
+  await page.evaluate(`(${LONG_TASKS})()`);
+  return { page, close: () => context.close() };
+}
+
+/** Enters the query (at once, or a key at a time) and times it to the first highlight and the full count. */
+interface FindResult extends FindTimes {
+  /** The longest task while typing, and over the whole search. */
+  readonly longestTyping: number;
+  readonly longest: number;
+}
+
+async function find(page: Page, typed: boolean): Promise<FindResult> {
+  const field = page.getByRole('textbox', { name: 'Find in document' });
+  const timer = page.evaluate(`(${FIND_TIMER})(${JSON.stringify(QUERY)})`) as Promise<FindTimes>;
+  // The observers must be in place before the first key.
+  const firstKey = (await page.evaluate('performance.now()')) as number;
+  if (typed) await field.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
+  else await field.fill(QUERY);
+  const typingEnd = ((await page.evaluate('performance.now()')) as number) + TYPING_TAIL_MS;
+  const times = await timer;
+  const tasks = (await page.evaluate('window.longTasks')) as [number, number][];
+  const longest = (list: [number, number][]) => Math.max(0, ...list.map(([, duration]) => duration));
+  return {
+    ...times,
+    longestTyping: longest(tasks.filter(([start]) => start >= firstKey && start <= typingEnd)),
+    longest: longest(tasks),
+  };
+}
+
+export const findSuite: BenchSuite = {
+  name: 'find',
+  async run(): Promise<BenchRow[]> {
+    await buildApp();
+    const server = await servePreview(OUT_DIR, 4195);
+    const browser = await launchChromium();
+    try {
+      const pasted: FindResult[] = [];
+      const typed: FindResult[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        for (const [results, byKey] of [
+          [pasted, false],
+          [typed, true],
+        ] as const) {
+          const fresh = await freshFindBar(browser, server.url);
+          results.push(await find(fresh.page, byKey));
+          await fresh.close();
+        }
+      }
+      const first = median(pasted.map((r) => r.first));
+      const firstTyped = median(typed.map((r) => r.first));
+      const worstTyping = Math.max(...typed.map((r) => r.longestTyping));
+      const worst = Math.max(...[...pasted, ...typed].map((r) => r.longest));
+      return [
+        {
+          figure: `find "${QUERY}" (${PAGES} pages): first match highlighted, 4× CPU throttle`,
+          value: Math.round(first),
+          unit: 'ms',
+          budget: `≤ ${FIRST_MATCH_BUDGET_MS} ms`,
+          pass: first <= FIRST_MATCH_BUDGET_MS,
+          runs: RUNS,
+          note: 'query entered at once on a document nothing has been read of',
+        },
+        {
+          figure: `find "${QUERY}" (${PAGES} pages): first match highlighted when typed, 4× CPU throttle`,
+          value: Math.round(firstTyped),
+          unit: 'ms',
+          budget: `≤ ${FIRST_MATCH_BUDGET_MS} ms`,
+          pass: firstTyped <= FIRST_MATCH_BUDGET_MS,
+          runs: RUNS,
+          note: `from the key that completes it, typed at ${KEY_DELAY_MS} ms a key`,
+        },
+        {
+          figure: `find "${QUERY}" (${PAGES} pages): full count, 4× CPU throttle`,
+          value: Math.round(median(pasted.map((r) => r.full))),
+          unit: 'ms',
+          budget: 'reported',
+          pass: true,
+          runs: RUNS,
+          note: `status "${pasted[0]?.count ?? ''}"`,
+        },
+        {
+          figure: 'find: longest main-thread task while typing, 4× CPU throttle',
+          value: Math.round(worstTyping),
+          unit: 'ms',
+          budget: `≤ ${LONG_TASK_BUDGET_MS} ms`,
+          pass: worstTyping <= LONG_TASK_BUDGET_MS,
+          runs: RUNS,
+          statistic: 'max',
+          note: `long tasks from the first key to ${TYPING_TAIL_MS} ms after the last, search running`,
+        },
+        {
+          figure: 'find: longest main-thread task until the full count, 4× CPU throttle',
+          value: Math.round(worst),
+          unit: 'ms',
+          budget: 'reported',
+          pass: true,
+          runs: 2 * RUNS,
+          statistic: 'max',
+          note: 'the whole search, garbage collection included',
+        },
+      ];
+    } finally {
+      await browser.close();
+      server.stop();
+    }
+  },
+};

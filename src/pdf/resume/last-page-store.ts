@@ -1,0 +1,54 @@
+import type { PdfReaderActivityConfig } from '../../core/config/types.ts';
+import type { Preferences } from '../../platform/preferences.ts';
+
+const PREFIX = 'pdfLastPage:';
+
+/** The page to open a document at: the one last shown, or its last page when the document has shrunk. */
+export function resumePage(saved: number | undefined, pageCount: number): number {
+  if (saved === undefined || !Number.isInteger(saved) || saved < 1) return 1;
+  return Math.min(saved, Math.max(pageCount, 1));
+}
+
+/** Every document asset of the configured PDF readers. */
+export function configuredDocumentPaths(readers: readonly PdfReaderActivityConfig[]): Set<string> {
+  return new Set(readers.flatMap((reader) => reader.documents.entries.map((entry) => entry.path)));
+}
+
+/**
+ * The last page shown of each document, one preference per document asset. Storage failures are
+ * reported to the caller's `onError` and otherwise ignored: a document then opens at page 1.
+ */
+export class LastPageStore {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly onError: (error: unknown) => void,
+  ) {}
+
+  async read(assetPath: string): Promise<number | undefined> {
+    try {
+      return await this.preferences.getInt(PREFIX + assetPath);
+    } catch (error) {
+      this.onError(error);
+      return undefined;
+    }
+  }
+
+  async write(assetPath: string, page: number): Promise<void> {
+    try {
+      await this.preferences.setInt(PREFIX + assetPath, page);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  /** Drops the entries of documents that are no longer configured. */
+  async keepOnly(assetPaths: ReadonlySet<string>): Promise<void> {
+    try {
+      for (const key of await this.preferences.keys())
+        if (key.startsWith(PREFIX) && !assetPaths.has(key.slice(PREFIX.length)))
+          await this.preferences.remove(key);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+}

@@ -1,0 +1,209 @@
+import type * as pdfjs from 'pdfjs-dist';
+import type { PDFPageProxy } from 'pdfjs-dist';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { debugPrint } from '../debug-print.ts';
+import type { PdfHighlights, PdfPageHighlight } from '../pdf-renderer.ts';
+import type { PdfJsLinkService } from './pdfjs-link-service.ts';
+import { TEXT_CONTENT_PARAMS } from './pdfjs-text-params.ts';
+import './pdfjs-layers.css';
+
+const HIGHLIGHT_COLOR = 'rgb(255 200 0 / 0.4)';
+
+export interface PdfJsPageLayersProps {
+  readonly library: typeof pdfjs;
+  readonly page: PDFPageProxy;
+  /** CSS pixels per PDF unit, as the canvas is shown. */
+  readonly scale: number;
+  readonly linkService: PdfJsLinkService;
+  readonly highlights: PdfHighlights | undefined;
+}
+
+/** The text node and offset of a text-run position; runs with no text (not in the layer) give way. */
+function textPoint(divs: readonly HTMLElement[], run: number, offset: number, isEnd: boolean) {
+  for (let i = run; isEnd ? i >= 0 : i < divs.length; i += isEnd ? -1 : 1) {
+    const node = divs[i]?.firstChild;
+    if (!(node instanceof Text) || !divs[i]!.isConnected) continue;
+    const at = i === run ? Math.min(offset, node.length) : isEnd ? node.length : 0;
+    return { node, at };
+  }
+  return undefined;
+}
+
+/** The boxes of one match on the page, relative to the overlay. */
+function matchBoxes(
+  range: Range,
+  origin: DOMRect,
+  divs: readonly HTMLElement[],
+  found: PdfPageHighlight['range'],
+): DOMRect[] {
+  const start = textPoint(divs, found.startRun, found.startOffset, false);
+  const end = textPoint(divs, found.endRun, found.endOffset, true);
+  if (!start || !end) return [];
+  range.setStart(start.node, start.at);
+  range.setEnd(end.node, end.at);
+  return [...range.getClientRects()]
+    .filter((rect) => rect.width > 0 && rect.height > 0)
+    .map((rect) => new DOMRect(rect.left - origin.left, rect.top - origin.top, rect.width, rect.height));
+}
+
+/**
+ * Draws a page's matches: all of them painted on one canvas (a match per element would cost a style and
+ * layout pass over hundreds of elements for a common word), the selected one as an element of its own, so
+ * that it can be scrolled into sight. Returns that element.
+ */
+function drawHighlights(
+  overlay: HTMLElement,
+  divs: readonly HTMLElement[],
+  highlights: readonly PdfPageHighlight[],
+): HTMLElement | undefined {
+  overlay.querySelector('[data-selected]')?.remove();
+  let canvas = overlay.querySelector('canvas');
+  if (highlights.length === 0) {
+    canvas?.remove();
+    return undefined;
+  }
+  const document = overlay.ownerDocument;
+  const origin = overlay.getBoundingClientRect();
+  const range = document.createRange();
+  // The one canvas is kept while the page has highlights: a new one each time costs a new layer.
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    overlay.append(canvas);
+  }
+  const [width, height] = [Math.ceil(origin.width), Math.ceil(origin.height)];
+  if (canvas.width !== width || canvas.height !== height) [canvas.width, canvas.height] = [width, height];
+  const context = canvas.getContext('2d');
+  context?.clearRect(0, 0, width, height);
+  let selected: HTMLElement | undefined;
+  if (context) context.fillStyle = HIGHLIGHT_COLOR;
+  for (const highlight of highlights) {
+    const boxes = matchBoxes(range, origin, divs, highlight.range);
+    if (highlight.selected && boxes.length > 0) {
+      const [first] = boxes;
+      const bottom = Math.max(...boxes.map((box) => box.bottom));
+      const right = Math.max(...boxes.map((box) => box.right));
+      selected = document.createElement('div');
+      selected.dataset.selected = 'true';
+      selected.style.cssText = `left:${first!.left}px;top:${first!.top}px;width:${right - first!.left}px;height:${bottom - first!.top}px`;
+      continue;
+    }
+    for (const box of boxes) context?.fillRect(box.left, box.top, box.width, box.height);
+  }
+  if (selected) overlay.append(selected);
+  return selected;
+}
+
+/**
+ * pdf.js's text layer (selectable text that screen readers read) and link annotations over one drawn page,
+ * with the find highlights drawn beneath the text.
+ */
+export function PdfJsPageLayers({
+  library,
+  page,
+  scale,
+  linkService,
+  highlights,
+}: PdfJsPageLayersProps): ReactNode {
+  const textRef = useRef<HTMLDivElement>(null);
+  const linksRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const [textDivs, setTextDivs] = useState<readonly HTMLElement[] | undefined>(undefined);
+
+  useEffect(() => {
+    const textDiv = textRef.current;
+    const linksDiv = linksRef.current;
+    if (!textDiv || !linksDiv) return;
+    let cancelled = false;
+    const viewport = page.getViewport({ scale });
+    const textLayer = new library.TextLayer({
+      textContentSource: page.streamTextContent(TEXT_CONTENT_PARAMS),
+      container: textDiv,
+      viewport,
+    });
+    textLayer
+      .render()
+      .then(() => {
+        if (!cancelled) setTextDivs([...textLayer.textDivs]);
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) debugPrint(`Text layer of page ${page.pageNumber} failed: ${String(error)}`);
+      });
+    page
+      .getAnnotations({ intent: 'display' })
+      .then((annotations) => {
+        const links = annotations.filter((a) => a.annotationType === library.AnnotationType.LINK);
+        if (cancelled || links.length === 0) return;
+        const layer = new library.AnnotationLayer({
+          div: linksDiv,
+          page,
+          viewport: viewport.clone({ dontFlip: true }),
+          linkService,
+          accessibilityManager: null,
+          annotationCanvasMap: null,
+          annotationEditorUIManager: null,
+          structTreeLayer: null,
+          commentManager: null,
+          annotationStorage: null,
+        });
+        return layer.render({
+          annotations: links,
+          linkService,
+          renderForms: false,
+          enableScripting: false,
+          hasJSActions: false,
+          imageResourcesPath: '',
+          fieldObjects: null,
+          downloadManager: null,
+          annotationStorage: null,
+        } as unknown as Parameters<typeof layer.render>[0]);
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) debugPrint(`Links of page ${page.pageNumber} failed: ${String(error)}`);
+      });
+    return () => {
+      cancelled = true;
+      textLayer.cancel();
+      textDiv.replaceChildren();
+      linksDiv.replaceChildren();
+      setTextDivs(undefined);
+    };
+  }, [library, page, scale, linkService]);
+
+  useEffect(() => {
+    const overlay = overlayRef.current;
+    if (!overlay || !textDivs || !highlights) return;
+    let drawn: readonly PdfPageHighlight[] | undefined;
+    const redraw = () => {
+      const next = highlights.on(page.pageNumber);
+      if (next === drawn) return;
+      drawn = next;
+      const selected = drawHighlights(overlay, textDivs, next);
+      if (selected && highlights.takeReveal(page.pageNumber))
+        selected.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    };
+    redraw();
+    // Changes come in bursts while a search runs: each page draws once per burst, in a task of its own,
+    // outside the key presses.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = highlights.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(redraw, 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+      overlay.replaceChildren();
+    };
+  }, [textDivs, highlights, page]);
+
+  return (
+    <div
+      className="pdf-page-layers"
+      style={{ ['--scale-factor' as string]: scale, ['--total-scale-factor' as string]: scale }}
+    >
+      <div ref={overlayRef} className="find-highlights" data-testid="find-highlights" />
+      <div ref={textRef} className="textLayer" />
+      <div ref={linksRef} className="annotationLayer" />
+    </div>
+  );
+}
