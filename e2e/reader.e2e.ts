@@ -22,7 +22,7 @@ async function openReader(page: Page): Promise<void> {
 }
 
 const bar = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 9` });
-const slot = (page: Page, n: number) => page.locator(`canvas[data-page="${n}"][data-drawn]`).locator('..');
+const slot = (page: Page, n: number) => page.locator(`[data-page-slot="${n}"]:has(canvas[data-drawn])`);
 
 async function goToPage(page: Page, n: number): Promise<void> {
   await page.getByRole('button', { name: /^page \d+ of 9$/ }).click();
