@@ -120,7 +120,9 @@ describe('RatePrompt show if due', () => {
       launches: 1,
       doNotOpenAgain: expected.doNotOpenAgain,
     });
-    expect(platform.inAppReview.storePages).toEqual(choice === 'rate' ? [reference.ratePrompt.storeId] : []);
+    expect(platform.inAppReview.storePages).toEqual(
+      choice === 'rate' ? [{ googlePlayId: reference.ratePrompt.storeId, appStoreId: '' }] : [],
+    );
   });
 
   it('asks again one remind period after "MAYBE LATER", never after "NO THANKS", also in a new process', async () => {
@@ -206,11 +208,14 @@ describe('RatePrompt show if due', () => {
     },
   );
 
-  it('opens the empty App Store identifier on iOS', async () => {
-    const { platform, prompt, start } = setUp({ os: 'ios', answers: ['rate'] });
+  it('hands the store both listings, the App Store id when the configuration has one', async () => {
+    const config = { ...reference, ratePrompt: { ...reference.ratePrompt, appStoreId: '1234567890' } };
+    const { platform, prompt, start } = setUp({ config, os: 'ios', answers: ['rate'] });
     await start();
     platform.clock.advance(2 * DAY);
     await prompt.showIfDue();
-    expect(platform.inAppReview.storePages).toEqual(['']);
+    expect(platform.inAppReview.storePages).toEqual([
+      { googlePlayId: reference.ratePrompt.storeId, appStoreId: '1234567890' },
+    ]);
   });
 });

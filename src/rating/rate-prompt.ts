@@ -54,7 +54,7 @@ export class RatePrompt {
     const engine = new RatePromptEngine(
       {
         googlePlayId: rate.storeId,
-        appStoreId: '',
+        appStoreId: rate.appStoreId ?? '',
         minDays: rate.minDays,
         remindDays: rate.remindDays,
       },
@@ -97,9 +97,9 @@ export class RatePrompt {
     const choice = await showDialog(config.message === '' ? undefined : config.message);
     await this.#raise(engine, EVENT_OF[choice]);
     if (choice !== 'rate') return;
-    const storeId = os === 'ios' ? engine.settings.appStoreId : engine.settings.googlePlayId;
-    // The launcher reports a failed launch as a result; the app ignores it.
-    await inAppReview.openStorePage(storeId).catch(() => 'error');
+    const { googlePlayId, appStoreId } = engine.settings;
+    // The platform picks the store of the device; a failed launch is a result, which the app ignores.
+    await inAppReview.openStorePage({ googlePlayId, appStoreId }).catch(() => 'error');
   }
 
   // A failed write-back still leaves the answer in memory, so this process does not ask again for it.

@@ -439,6 +439,10 @@ export interface RatePrompt {
    * The app's Google Play id.
    */
   storeId: string;
+  /**
+   * The app's App Store id; RATE opens its App Store page on iOS and iPadOS when given.
+   */
+  appStoreId?: string;
   message: string;
 }
 /**

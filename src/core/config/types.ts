@@ -234,6 +234,8 @@ export interface RatePromptConfig {
   readonly minDays: number;
   readonly remindDays: number;
   readonly storeId: string;
+  /** The app's App Store id (digits); RATE opens its App Store page on iOS and iPadOS when given. */
+  readonly appStoreId?: string;
   readonly message: string;
 }
 

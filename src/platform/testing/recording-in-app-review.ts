@@ -1,11 +1,11 @@
-import type { InAppReview, StoreLaunchResult } from '../in-app-review.ts';
+import type { InAppReview, StoreLaunchResult, StoreListing } from '../in-app-review.ts';
 import { SystemReviewNotSupported } from '../in-app-review.ts';
 
 /** Records store-page launches and system review requests; `storeResult` scripts the launch outcome. */
 export class RecordingInAppReview implements InAppReview {
   systemReviewSupported = false;
   storeResult: StoreLaunchResult = 'storeOpened';
-  readonly storePages: string[] = [];
+  readonly storePages: StoreListing[] = [];
   systemReviews = 0;
 
   async isSystemReviewSupported(): Promise<boolean> {
@@ -15,8 +15,8 @@ export class RecordingInAppReview implements InAppReview {
     if (!this.systemReviewSupported) throw new SystemReviewNotSupported();
     this.systemReviews++;
   }
-  async openStorePage(storeId: string): Promise<StoreLaunchResult> {
-    this.storePages.push(storeId);
+  async openStorePage(listing: StoreListing): Promise<StoreLaunchResult> {
+    this.storePages.push(listing);
     return this.storeResult;
   }
 }
