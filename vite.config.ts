@@ -136,6 +136,7 @@ export default defineConfig(async ({ command }) => {
           // Every document must open offline, whatever its size.
           maximumFileSizeToCacheInBytes: 512 * 1024 * 1024,
           cleanupOutdatedCaches: true,
+          // Every screen's address (an activity's route, the viewer's document and page) opens the app offline.
           navigateFallback: 'index.html',
         },
       }),

@@ -42,6 +42,11 @@ test('after one visit the app starts offline with its pictures and opens a docum
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Chemistry' }).click();
   await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
+
+  // The reader's own address is served offline too: a reload lands on it again.
+  await page.reload();
+  await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/pdfreader_1626614677_457063bcbe\?/);
 });
 
 for (const moment of ['before the crash client has loaded', 'after the crash client has loaded'] as const) {

@@ -40,7 +40,16 @@ export function appManifest(config: AppConfig, icons: readonly { fileName: strin
       type: 'image/png',
       purpose: 'any',
     })),
+    shortcuts: drawerShortcuts(config),
   };
+}
+
+/** The first four activities of the drawer as home-screen shortcuts; each opens at the activity's address. */
+export function drawerShortcuts(config: AppConfig): { name: string; url: string }[] {
+  return config.drawer.entries
+    .flatMap((entry) => (entry.kind === 'activityLink' ? [entry.activity] : []))
+    .slice(0, 4)
+    .map((activity) => ({ name: activity.title, url: activity.route }));
 }
 
 /** The Content Security Policy of a production build: own scripts only, and the outside hosts the app calls. */

@@ -1,10 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
+import { type ReaderPosition, readerPositionOf, withReaderPosition } from '../core/host/screen-url.ts';
 import { useServices } from '../core/host/services.ts';
 import { useHolderReaction, useHolderState } from '../core/state/use-holder.ts';
 import { assertNever } from '../toolkit/assert-never.ts';
-import { usePageInfo, usePageStack } from '../toolkit/page-stack-view.tsx';
+import { usePageAddress, usePageInfo, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { AssetContentSource } from './asset-content-source.ts';
 import { CenteredProgress } from './centered-progress.tsx';
 import { PdfCubit } from './pdf-cubit.ts';
@@ -12,7 +13,7 @@ import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfDocumentList } from './pdf-document-list.tsx';
 import { PdfErrorView } from './pdf-error-view.tsx';
 import { type PdfNotice, PdfNoticeBar } from './pdf-notices.tsx';
-import type { PdfState } from './pdf-state.ts';
+import { documentsOf, type PdfState } from './pdf-state.ts';
 import { PdfViewerScreen } from './pdf-viewer-screen.tsx';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
 
@@ -21,6 +22,9 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   const { platform, captureError, config } = useServices();
   const pageStack = usePageStack();
   const { isTop } = usePageInfo();
+  const address = usePageAddress();
+  // A reload or shared link that named a document and page opens them once the list has them.
+  const restore = useRef<ReaderPosition | undefined>(readerPositionOf(address.url));
   const [cubit] = useState(
     () =>
       new PdfCubit(new AssetContentSource(activity.documents, platform.pdfRenderer, platform.assets), {
@@ -65,16 +69,38 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   // The hand-over replaces the top page, so it waits while another page (About) covers the list.
   useEffect(() => {
     if (!handOver || !isTop) return;
-    pageStack.replacePage(() => <PdfViewerScreen activity={activity} item={handOver} />);
-  }, [handOver, isTop, pageStack, activity]);
+    const page = restore.current?.doc === 1 ? restore.current.page : undefined;
+    restore.current = undefined;
+    // Without a page named, the viewer names its own once it has opened at the document's last page.
+    pageStack.replacePage(
+      () => <PdfViewerScreen activity={activity} item={handOver} documentNumber={1} initialPage={page} />,
+      page === undefined ? address.url : withReaderPosition(address.url, { doc: 1, page }),
+    );
+  }, [handOver, isTop, pageStack, activity, address]);
 
   const openDocument = useCallback(
-    (item: PdfDocumentItem) =>
-      pageStack.pushPage(() => (
-        <PdfViewerScreen activity={{ ...activity, toolbarMode: 'backButton' }} item={item} />
-      )),
-    [pageStack, activity],
+    (item: PdfDocumentItem, documentNumber: number, page?: number) =>
+      pageStack.pushPage(
+        () => (
+          <PdfViewerScreen
+            activity={{ ...activity, toolbarMode: 'backButton' }}
+            item={item}
+            documentNumber={documentNumber}
+            initialPage={page}
+          />
+        ),
+        page === undefined ? address.url : withReaderPosition(address.url, { doc: documentNumber, page }),
+      ),
+    [pageStack, activity, address],
   );
+  useEffect(() => {
+    const position = restore.current;
+    if (!position || !isTop || state.kind === 'PdfSingleDocument') return;
+    const item = documentsOf(state)[position.doc - 1];
+    if (!item) return;
+    restore.current = undefined;
+    openDocument(item, position.doc, position.page);
+  }, [state, isTop, openDocument]);
   const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const scheme = (activity.theme ?? config.theme).colorScheme;
 
@@ -89,7 +115,7 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
             loadingMore={loadingMore}
             scrollRef={scrollRef}
             onRefresh={() => cubit.refresh()}
-            onOpen={openDocument}
+            onOpen={(item) => openDocument(item, documents.indexOf(item) + 1)}
             onEndReached={loadNextPage}
           />
         ),

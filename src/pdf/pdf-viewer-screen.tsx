@@ -11,11 +11,12 @@ import {
 } from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
+import { withReaderPosition } from '../core/host/screen-url.ts';
 import { useServices } from '../core/host/services.ts';
 import { useHolderState } from '../core/state/use-holder.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
-import { useBackHandler, usePageStack } from '../toolkit/page-stack-view.tsx';
+import { useBackHandler, usePageAddress, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { CenteredProgress } from './centered-progress.tsx';
 import { ContentsDialog } from './contents/contents-dialog.tsx';
 import { DocumentFinder } from './find/document-finder.ts';
@@ -34,6 +35,10 @@ import { contentsAction, findAction } from './viewer-actions.ts';
 export interface PdfViewerScreenProps {
   readonly activity: ActivityConfig;
   readonly item: PdfDocumentItem;
+  /** The document's number in the activity's list (from 1), named in the page's address with the page shown. */
+  readonly documentNumber?: number;
+  /** The page the screen's address named (a reload, a shared link); otherwise the document's last page. */
+  readonly initialPage?: number;
 }
 
 /** What the app-bar actions ask of the viewer's pages. */
@@ -42,8 +47,13 @@ interface ViewerCommands {
   openContents(): void;
 }
 
+/** How long the page shown must stay before the page's address names it. */
+const ADDRESS_DELAY_MS = 400;
+
 interface PagesProps {
   readonly item: PdfDocumentItem;
+  readonly documentNumber: number | undefined;
+  readonly initialPage: number | undefined;
   readonly onOutline: (outline: readonly PdfOutlineEntry[]) => void;
   readonly ref: Ref<ViewerCommands>;
 }
@@ -52,7 +62,12 @@ interface PagesProps {
  * One document's pages with the page bar. The app bar offers Share, "Find in document", "Contents" (when
  * the document has an outline), then the activity's own actions.
  */
-export function PdfViewerScreen({ activity, item }: PdfViewerScreenProps): ReactNode {
+export function PdfViewerScreen({
+  activity,
+  item,
+  documentNumber,
+  initialPage,
+}: PdfViewerScreenProps): ReactNode {
   const { platform, captureError } = useServices();
   // The viewer holds the document while it shows it, whoever opened it.
   useEffect(() => {
@@ -81,12 +96,19 @@ export function PdfViewerScreen({ activity, item }: PdfViewerScreenProps): React
   );
   return (
     <ActivityPage activity={shown}>
-      <PdfViewerBody item={item} onOutline={onOutline} ref={commands} />
+      <PdfViewerBody
+        item={item}
+        documentNumber={documentNumber}
+        initialPage={initialPage}
+        onOutline={onOutline}
+        ref={commands}
+      />
     </ActivityPage>
   );
 }
 
-function PdfViewerBody({ item, onOutline, ref }: PagesProps): ReactNode {
+function PdfViewerBody(props: PagesProps): ReactNode {
+  const { item } = props;
   const pageStack = usePageStack();
   const [locked, setLocked] = useState(item.document.locked);
   if (locked)
@@ -97,7 +119,7 @@ function PdfViewerBody({ item, onOutline, ref }: PagesProps): ReactNode {
         onCancel={() => pageStack.pop()}
       />
     );
-  return <PdfPages item={item} onOutline={onOutline} ref={ref} />;
+  return <PdfPages {...props} />;
 }
 
 /** The document's outline once read (the document is open); empty when it has none or cannot be read. */
@@ -120,7 +142,7 @@ function useOutline(item: PdfDocumentItem, onOutline: PagesProps['onOutline']): 
   return outline;
 }
 
-function PdfPages({ item, onOutline, ref }: PagesProps): ReactNode {
+function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesProps): ReactNode {
   const { platform, dialogs, captureError, openUrl } = useServices();
   const [cubit] = useState(
     () => new PdfViewerCubit(item.document, platform.pdfRenderer.createViewController()),
@@ -134,7 +156,7 @@ function PdfPages({ item, onOutline, ref }: PagesProps): ReactNode {
   );
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => () => finder.close(), [finder]);
-  useResume(cubit, item);
+  useResume(cubit, item, initialPage);
   const outline = useOutline(item, onOutline);
 
   // 0 while the find bar is closed; each request to open it (again) gives the field the focus.
@@ -167,6 +189,19 @@ function PdfPages({ item, onOutline, ref }: PagesProps): ReactNode {
   );
 
   const state = useHolderState(cubit);
+  // The address follows the page shown, so a reload or a shared link opens the same page. Written once the
+  // page has stayed a moment: scrolling through a long document would otherwise rewrite the history entry
+  // dozens of times a second, which browsers throttle, in the middle of the scroll.
+  const address = usePageAddress();
+  const shownPage = state.kind === 'PdfViewerPage' ? state.page : undefined;
+  useEffect(() => {
+    if (documentNumber === undefined || shownPage === undefined) return;
+    const timer = setTimeout(
+      () => address.setUrl(withReaderPosition(address.url, { doc: documentNumber, page: shownPage })),
+      ADDRESS_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [address, documentNumber, shownPage]);
   const onPageError = useCallback(
     (error: unknown) => void captureError(error, 'pdf_activity'),
     [captureError],

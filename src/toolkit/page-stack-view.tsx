@@ -15,11 +15,24 @@ const PageContext = createContext<{ readonly isTop: boolean; readonly depth: num
   depth: 0,
 });
 
+/** The address of the current page as it was built, and the way to change it. */
+export interface PageAddress {
+  readonly url: string;
+  setUrl(url: string): void;
+}
+
+const AddressContext = createContext<PageAddress>({ url: '', setUrl: () => undefined });
+
 /** The page stack of the current view. */
 export function usePageStack(): PageStack {
   const stack = useContext(StackContext);
   if (!stack) throw new Error('usePageStack outside a PageStackView');
   return stack;
+}
+
+/** The current page's address: the one it was built with, and a setter that moves its history entry along. */
+export function usePageAddress(): PageAddress {
+  return useContext(AddressContext);
 }
 
 /** Whether the current page is on top, and how many pages lie below it. */
@@ -55,27 +68,47 @@ export function PageStackView({ stack }: { readonly stack: PageStack }): ReactNo
   return (
     <StackContext.Provider value={stack}>
       {pages.map((page, index) => (
-        <PageLayer key={page.key} page={page} depth={index} isTop={index === pages.length - 1} />
+        <PageLayer
+          key={page.key}
+          stack={stack}
+          page={page}
+          depth={index}
+          isTop={index === pages.length - 1}
+        />
       ))}
     </StackContext.Provider>
   );
 }
 
-function PageLayer({ page, depth, isTop }: { page: PageEntry; depth: number; isTop: boolean }): ReactNode {
+interface PageLayerProps {
+  readonly stack: PageStack;
+  readonly page: PageEntry;
+  readonly depth: number;
+  readonly isTop: boolean;
+}
+
+function PageLayer({ stack, page, depth, isTop }: PageLayerProps): ReactNode {
   const info = useMemo(() => ({ isTop, depth }), [isTop, depth]);
+  // Kept as built: the page's own address changes must not rebuild what reads it.
+  const { key, url } = page;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the address the page was built with
+  const address = useMemo(() => ({ url, setUrl: (next: string) => stack.setUrl(key, next) }), [stack, key]);
   // Built once per page: the builder's output keeps its state while pages above come and go.
-  const content = useMemo(() => page.build(), [page]);
+  const { build } = page;
+  const content = useMemo(() => build(), [build]);
   return (
     <PageContext.Provider value={info}>
-      <div
-        className={depth > 0 ? 'page-layer page-layer-enter' : 'page-layer'}
-        data-route={page.name ?? ''}
-        aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
-        style={{ visibility: isTop ? 'visible' : 'hidden' }}
-      >
-        {content}
-      </div>
+      <AddressContext.Provider value={address}>
+        <div
+          className={depth > 0 ? 'page-layer page-layer-enter' : 'page-layer'}
+          data-route={page.name ?? ''}
+          aria-hidden={isTop ? undefined : true}
+          inert={!isTop}
+          style={{ visibility: isTop ? 'visible' : 'hidden' }}
+        >
+          {content}
+        </div>
+      </AddressContext.Provider>
     </PageContext.Provider>
   );
 }

@@ -104,4 +104,22 @@ describe('PageStack', () => {
     await settle();
     expect(names()).toEqual(['/start', '/a']);
   });
+
+  it('keeps the address of each page in its history entry, and moves the top entry along with the page', async () => {
+    const history = new MemoryHistory('/start?x=1');
+    const stack = new PageStack(routes, '/start', history, (route) => `${route}?x=1`);
+    stack.attachHistory();
+    stack.push('/a');
+    stack.pushPage(() => 'viewer', '/a?doc=1&page=1');
+    stack.setUrl(stack.pages[2]!.key, '/a?doc=1&page=7');
+    expect(history.entries.map((e) => e.url)).toEqual([
+      '/start?x=1',
+      '/start?x=1',
+      '/a?x=1',
+      '/a?doc=1&page=7',
+    ]);
+    stack.pop();
+    await settle();
+    expect(history.location()).toBe('/a?x=1');
+  });
 });

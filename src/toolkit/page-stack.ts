@@ -7,6 +7,8 @@ export interface PageEntry {
   /** The route name, or undefined for an anonymous page. */
   readonly name: string | undefined;
   readonly build: () => ReactNode;
+  /** The address that names the page (path and query), kept in its history entry. */
+  readonly url: string;
 }
 
 /** One push or pop, as observers see it. */
@@ -20,6 +22,8 @@ export type NavigationObserver = (event: NavigationEvent) => void;
 /** Answers the back key; returns true when it took it. */
 export type BackHandler = () => boolean;
 export type RouteBuilder = (route: string) => (() => ReactNode) | undefined;
+/** The address of a named route's page. */
+export type RouteUrl = (route: string) => string;
 
 /**
  * Who answers the back key, in the order they are asked: dialogs drawn above every page, then overlays of
@@ -30,8 +34,11 @@ const BACK_LAYERS: readonly BackLayer[] = ['dialog', 'overlay', 'page'];
 
 /** The session history the stack follows; the platform supplies the browser's. */
 export interface PageHistory {
-  push(state: unknown): void;
-  replace(state: unknown): void;
+  /** The current entry's address: path and query. */
+  location(): string;
+  /** Adds an entry; with a url, the entry's address changes to it. */
+  push(state: unknown, url?: string): void;
+  replace(state: unknown, url?: string): void;
   back(): void;
   go(delta: number): void;
   /** Calls listener with the state of the entry reached by back or forward; returns the unsubscribe function. */
@@ -61,10 +68,11 @@ export class PageStack {
     private readonly routes: RouteBuilder,
     initialRoute: string,
     private readonly history?: PageHistory,
+    private readonly routeUrl: RouteUrl = (route) => route,
   ) {
     const build = routes(initialRoute);
     if (build === undefined) throw new Error(`No route ${initialRoute}`);
-    this.#pages = [{ key: this.#nextKey++, name: initialRoute, build }];
+    this.#pages = [{ key: this.#nextKey++, name: initialRoute, build, url: routeUrl(initialRoute) }];
   }
 
   get pages(): readonly PageEntry[] {
@@ -84,24 +92,34 @@ export class PageStack {
     return this.#observers.on(observer);
   }
 
-  /** Pushes a named route of the route table. */
-  push(route: string): void {
+  /** Pushes a named route of the route table, at its own address or the given one. */
+  push(route: string, url = this.routeUrl(route)): void {
     const build = this.routes(route);
     if (build === undefined) throw new Error(`No route ${route}`);
-    this.#pushEntry(route, build);
+    this.#pushEntry(route, build, url);
   }
 
-  /** Pushes an anonymous page. */
-  pushPage(build: () => ReactNode): void {
-    this.#pushEntry(undefined, build);
+  /** Pushes an anonymous page, at the given address or that of the page below. */
+  pushPage(build: () => ReactNode, url = this.#topUrl()): void {
+    this.#pushEntry(undefined, build, url);
   }
 
   /** Replaces the top page with an anonymous page; history depth stays the same. */
-  replacePage(build: () => ReactNode): void {
+  replacePage(build: () => ReactNode, url = this.#topUrl()): void {
     const from = this.#pages.at(-1);
-    this.#set([...this.#pages.slice(0, -1), { key: this.#nextKey++, name: undefined, build }]);
+    this.#set([...this.#pages.slice(0, -1), { key: this.#nextKey++, name: undefined, build, url }]);
+    this.#replaceAddress(url);
     this.#observers.emit({ kind: 'pop', from: from?.name, to: undefined });
     this.#observers.emit({ kind: 'push', from: from?.name, to: undefined });
+  }
+
+  /** Changes the address of a page (the viewer's page number); the history entry follows when it is the top one. */
+  setUrl(key: number, url: string): void {
+    const index = this.#pages.findIndex((page) => page.key === key);
+    const page = this.#pages[index];
+    if (!page || page.url === url) return;
+    this.#set(this.#pages.map((p) => (p === page ? { ...page, url } : p)));
+    if (index === this.#pages.length - 1) this.#replaceAddress(url);
   }
 
   /** Pops the top page; the matching history entry goes too. */
@@ -137,8 +155,9 @@ export class PageStack {
     const history = this.history;
     if (!history) return () => undefined;
     this.#attached = true;
-    history.replace({ app: 'base', depth: 0 } satisfies EntryState);
-    for (let depth = 1; depth <= this.#pages.length; depth++) history.push(this.#entryState(depth));
+    // The base entry has the start page's address, so stepping onto it on the way out shows no other.
+    history.replace({ app: 'base', depth: 0 } satisfies EntryState, this.#pages[0]?.url);
+    for (const [index, page] of this.#pages.entries()) history.push(this.#entryState(index + 1), page.url);
     const unsubscribe = history.onPop((state) => this.#onPop(history, state));
     return () => {
       this.#attached = false;
@@ -158,12 +177,12 @@ export class PageStack {
       history.back();
       return;
     }
-    if (this.offerBack()) history.push(this.#entryState(this.#pages.length));
+    if (this.offerBack()) history.push(this.#entryState(this.#pages.length), this.#topUrl());
     else if (this.canPop) this.#popNow();
     else {
       // Back on the start page: leave the app as the browser would. The page's entry goes back first, so
       // where there is nothing to go back to the app stays as it was and keeps following history.
-      history.push(this.#entryState(1));
+      history.push(this.#entryState(1), this.#topUrl());
       history.go(-2);
     }
   }
@@ -172,10 +191,18 @@ export class PageStack {
     return { app: 'page', depth };
   }
 
-  #pushEntry(name: string | undefined, build: () => ReactNode): void {
+  #topUrl(): string {
+    return this.#pages.at(-1)?.url ?? '';
+  }
+
+  #replaceAddress(url: string): void {
+    if (this.#attached) this.history?.replace(this.#entryState(this.#pages.length), url);
+  }
+
+  #pushEntry(name: string | undefined, build: () => ReactNode, url: string): void {
     const from = this.#pages.at(-1)?.name;
-    this.#set([...this.#pages, { key: this.#nextKey++, name, build }]);
-    if (this.#attached) this.history?.push(this.#entryState(this.#pages.length));
+    this.#set([...this.#pages, { key: this.#nextKey++, name, build, url }]);
+    if (this.#attached) this.history?.push(this.#entryState(this.#pages.length), url);
     this.#observers.emit({ kind: 'push', from, to: name });
   }
 

@@ -7,6 +7,7 @@ import { PageStackView } from '../../toolkit/page-stack-view.tsx';
 import { type Services, ServicesContext } from '../host/services.ts';
 import { toMuiTheme } from '../theme/to-mui-theme.ts';
 import { runFirstLaunchChecks, type ShowFirstLaunchDialog } from './first-launch.ts';
+import { restoreScreen, routeUrls } from './restore-screen.ts';
 import { routeTable, type ScreenBuilders } from './route-table.tsx';
 
 export interface AppRootProps {
@@ -36,11 +37,15 @@ export function AppRoot({
   const { config } = services;
   const [stack] = useState(() => {
     const table = routeTable(config, screens);
+    const { history } = services.platform;
+    const launchUrl = history.location();
     const pageStack = new PageStack(
       (route) => table.get(route),
       config.startRoute,
-      services.platform.history,
+      history,
+      routeUrls(launchUrl),
     );
+    restoreScreen(pageStack, config, launchUrl);
     if (onNavigation) pageStack.addObserver(onNavigation);
     for (const layer of [services.dialogs, ...fullScreenLayers]) {
       pageStack.addBackHandler('dialog', () => layer.handleBack());

@@ -8,9 +8,10 @@ import { configuredDocumentPaths, LastPageStore, resumePage } from './last-page-
 
 /**
  * Starts the viewer's navigator at the document's last page (or its last page when it shrank) and keeps
- * that page in the preference store as the user moves. Entries of documents no longer configured go.
+ * that page in the preference store as the user moves. Entries of documents no longer configured go. A page
+ * the screen's address names (a reload, a shared link) comes before the stored one.
  */
-export function useResume(cubit: PdfViewerCubit, item: PdfDocumentItem): void {
+export function useResume(cubit: PdfViewerCubit, item: PdfDocumentItem, requestedPage?: number): void {
   const { platform, config } = useServices();
   useEffect(() => {
     const store = new LastPageStore(platform.preferences, (error) =>
@@ -24,7 +25,7 @@ export function useResume(cubit: PdfViewerCubit, item: PdfDocumentItem): void {
     let stopSaving: (() => void) | undefined;
     void store.read(item.assetPath).then((saved) => {
       if (stopped || cubit.isClosed) return;
-      cubit.pageNavigator.start(resumePage(saved, item.document.pageCount));
+      cubit.pageNavigator.start(resumePage(requestedPage ?? saved, item.document.pageCount));
       stopSaving = cubit.subscribe((state) => {
         if (state.kind === 'PdfViewerPage') void store.write(item.assetPath, state.page);
       });
@@ -33,5 +34,5 @@ export function useResume(cubit: PdfViewerCubit, item: PdfDocumentItem): void {
       stopped = true;
       stopSaving?.();
     };
-  }, [cubit, item, platform.preferences, config]);
+  }, [cubit, item, platform.preferences, config, requestedPage]);
 }

@@ -1,9 +1,10 @@
 import type { PageHistory } from '../../toolkit/page-stack.ts';
 
-/** The browser's session history; entries keep the page's address. */
+/** The browser's session history; an entry pushed without an address keeps the page's. */
 export const browserHistory = {
-  push: (state) => history.pushState(state, ''),
-  replace: (state) => history.replaceState(state, ''),
+  location: () => `${location.pathname}${location.search}`,
+  push: (state, url) => history.pushState(state, '', url),
+  replace: (state, url) => history.replaceState(state, '', url),
   back: () => history.back(),
   go: (delta) => history.go(delta),
   onPop(listener) {

@@ -1,0 +1,28 @@
+import type { PageStack } from '../../toolkit/page-stack.ts';
+import { findEntry } from '../config/lookups.ts';
+import type { AppConfig } from '../config/types.ts';
+import { parseScreenUrl, readerPositionOf, screenUrl, withReaderPosition } from '../host/screen-url.ts';
+
+/** The address of each named route's screen, keeping the launch's own query (its test switches). */
+export function routeUrls(launchUrl: string): (route: string) => string {
+  const { launchQuery } = parseScreenUrl(launchUrl);
+  return (route) => screenUrl(route, launchQuery);
+}
+
+/**
+ * Puts the screen the launch address names on top of the start screen, so a reload, a history step or a
+ * shared link lands there and back returns to the start. Only configured routes count; any other path opens
+ * the start screen. A viewer position travels in the screen's address, for the reader to open.
+ */
+export function restoreScreen(stack: PageStack, config: AppConfig, launchUrl: string): void {
+  const route = findEntry(config, parseScreenUrl(launchUrl).path)?.activity.route;
+  if (route === undefined) return;
+  const position = readerPositionOf(launchUrl);
+  const start = stack.pages[0];
+  if (route === config.startRoute) {
+    if (position && start) stack.setUrl(start.key, withReaderPosition(start.url, position));
+    return;
+  }
+  const url = routeUrls(launchUrl)(route);
+  stack.push(route, position ? withReaderPosition(url, position) : url);
+}
