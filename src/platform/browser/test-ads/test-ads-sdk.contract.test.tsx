@@ -16,7 +16,8 @@ describeMobileAdsSdkContract('TestAdsSdk', {
   },
   settle: () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))),
   dismiss: async () => {
-    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }));
+    // The dialog's code comes from its own chunk on first use.
+    fireEvent.click(await screen.findByRole('button', { name: 'Close ad' }, { timeout: 10_000 }));
     // The ad reports its dismissal once its exit transition has ended.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   },
