@@ -124,9 +124,8 @@ test.describe('offline', () => {
     await expect.poll(cachedDecoders).toContain('wasm/openjpeg.wasm');
 
     await context.setOffline(true);
+    // The reload lands on the same document again: its address names it.
     await page.reload();
-    await expect(page.getByTestId('pdfListView').getByRole('button').first()).toBeVisible();
-    await openFromDrawer(page, 'JPEG 2000 picture');
     await expect(drawn(page, 1)).toBeVisible();
     expect((await canvasPixels(page, 1, 0.3, 0.3)).rgb[0]).toBeGreaterThan(180);
   });

@@ -32,6 +32,9 @@ import { useResume } from './resume/use-resume.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
 import { contentsAction, findAction } from './viewer-actions.ts';
 
+/** How long the page shown must stay before the page's address names it. */
+const ADDRESS_DELAY_MS = 400;
+
 export interface PdfViewerScreenProps {
   readonly activity: ActivityConfig;
   readonly item: PdfDocumentItem;
@@ -194,6 +197,8 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
   // dozens of times a second, which browsers throttle, in the middle of the scroll.
   const address = usePageAddress();
   const shownPage = state.kind === 'PdfViewerPage' ? state.page : undefined;
+  // Written once the page has stayed a moment: scrolling through a long document would otherwise rewrite the
+  // history entry dozens of times a second, which browsers throttle, in the middle of the scroll.
   useEffect(() => {
     if (documentNumber === undefined || shownPage === undefined) return;
     const timer = setTimeout(

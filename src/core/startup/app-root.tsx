@@ -43,7 +43,7 @@ export function AppRoot({
       (route) => table.get(route),
       config.startRoute,
       history,
-      routeUrls(launchUrl),
+      routeUrls(launchUrl, config.startRoute),
     );
     restoreScreen(pageStack, config, launchUrl);
     if (onNavigation) pageStack.addObserver(onNavigation);

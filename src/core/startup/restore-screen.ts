@@ -3,10 +3,13 @@ import { findEntry } from '../config/lookups.ts';
 import type { AppConfig } from '../config/types.ts';
 import { parseScreenUrl, readerPositionOf, screenUrl, withReaderPosition } from '../host/screen-url.ts';
 
-/** The address of each named route's screen, keeping the launch's own query (its test switches). */
-export function routeUrls(launchUrl: string): (route: string) => string {
+/**
+ * The address of each named route's screen, keeping the launch's own query (its test switches). The start
+ * screen keeps the app's root address, where the app is launched.
+ */
+export function routeUrls(launchUrl: string, startRoute: string): (route: string) => string {
   const { launchQuery } = parseScreenUrl(launchUrl);
-  return (route) => screenUrl(route, launchQuery);
+  return (route) => screenUrl(route === startRoute ? '/' : route, launchQuery);
 }
 
 /**
@@ -15,7 +18,9 @@ export function routeUrls(launchUrl: string): (route: string) => string {
  * the start screen. A viewer position travels in the screen's address, for the reader to open.
  */
 export function restoreScreen(stack: PageStack, config: AppConfig, launchUrl: string): void {
-  const route = findEntry(config, parseScreenUrl(launchUrl).path)?.activity.route;
+  // The start screen lives at the root address.
+  const { path } = parseScreenUrl(launchUrl);
+  const route = path === '/' ? config.startRoute : findEntry(config, path)?.activity.route;
   if (route === undefined) return;
   const position = readerPositionOf(launchUrl);
   const start = stack.pages[0];
@@ -23,6 +28,6 @@ export function restoreScreen(stack: PageStack, config: AppConfig, launchUrl: st
     if (position && start) stack.setUrl(start.key, withReaderPosition(start.url, position));
     return;
   }
-  const url = routeUrls(launchUrl)(route);
+  const url = routeUrls(launchUrl, config.startRoute)(route);
   stack.push(route, position ? withReaderPosition(url, position) : url);
 }
