@@ -32,9 +32,6 @@ import { useResume } from './resume/use-resume.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
 import { contentsAction, findAction } from './viewer-actions.ts';
 
-/** How long the page shown must stay before the page's address names it. */
-const ADDRESS_DELAY_MS = 400;
-
 export interface PdfViewerScreenProps {
   readonly activity: ActivityConfig;
   readonly item: PdfDocumentItem;
