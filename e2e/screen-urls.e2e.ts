@@ -40,8 +40,12 @@ test('a shared link to a document of a list opens it at its page; back returns t
   const list = page.getByTestId('pdfListView');
   await list.getByRole('button', { name: 'Notes 3.pdf' }).click();
   await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  const position = () => {
+    const query = new URL(page.url()).searchParams;
+    return [query.get('doc'), query.get('page')];
+  };
+  await expect.poll(position).toEqual(['3', '1']);
   const url = new URL(page.url());
-  expect([url.searchParams.get('doc'), url.searchParams.get('page')]).toEqual(['3', '1']);
   url.searchParams.set('page', '2');
 
   await page.goto(url.toString());
