@@ -13,6 +13,7 @@ import {
   startScreenPictures,
 } from './scripts/app-manifest.ts';
 import { googleFontsCatalogue } from './scripts/google-fonts.ts';
+import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.ts';
 import { withLocalServices } from './scripts/local-builder-service.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { startSnapshot } from './scripts/start-snapshot.ts';
@@ -76,6 +77,7 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       react(),
       appAssets(appDir),
+      hostingHeadersPlugin(contentSecurityPolicy(config)),
       appShell(config, command === 'build'),
       {
         // The page's styles go inline: one round trip less before the first paint.
@@ -125,7 +127,7 @@ export default defineConfig(async ({ command }) => {
           globPatterns: ['**/*'],
           // Browsers that read the woff2 fonts never ask for their woff twins.
           // pdf.js's data (megabytes of CMaps, fonts and decoders) is cached on first use instead.
-          globIgnores: ['**/*.map', '**/*.woff', `${PDFJS_DATA_DIR}/**`],
+          globIgnores: ['**/*.map', '**/*.woff', `${PDFJS_DATA_DIR}/**`, ...HOSTING_FILES],
           runtimeCaching: [
             {
               urlPattern: new RegExp(`/${PDFJS_DATA_DIR}/`),
