@@ -20,7 +20,6 @@ test('About opens from the app bar and the back key returns', async ({ page }) =
   await page.goto('/');
   await page.getByRole('button', { name: 'About' }).click();
   await expectAboutScreen(page);
-  await expect(page.getByText('مرحبا بكم في مكتبة الكيمياء.')).toHaveAttribute('dir', 'auto');
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeHidden();
@@ -57,4 +56,34 @@ test('a javascript: link runs nothing and is reported as "Could not launch …"'
   expect(event?.exception?.values?.[0]?.value).toBe('Could not launch javascript:window.__linkRan=true');
   expect(await page.evaluate(() => (window as { __linkRan?: boolean }).__linkRan)).toBeUndefined();
   await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeVisible();
+});
+
+const ABOUT_TEXT =
+  'Quillory brings classic chemistry reference books to your phone.\n\n\nBooks:   3    Pages:  1200\n' +
+  '    indented line\nمرحبا بكم في مكتبة الكيمياء.';
+
+test('the About text is shown as it stands: lines, blank lines and runs of spaces kept, lines at the start edge', async ({
+  page,
+}) => {
+  await page.goto(appUrl('e2e-host'));
+  await page.getByRole('button', { name: 'About' }).first().click();
+  const text = page.getByTestId('about-text');
+  await expect(text).toBeVisible();
+  expect(await text.evaluate((el) => (el as HTMLElement).innerText)).toBe(ABOUT_TEXT);
+  // Every line, the right-to-left one too, begins at the start (left) edge of the text block.
+  const lefts = await text.evaluate((el) => {
+    const node = el.firstChild as Text;
+    const start = el.getBoundingClientRect().left;
+    return ['Quillory', 'Books', 'مرحبا'].map((word) => {
+      const range = document.createRange();
+      const from = node.data.indexOf(word);
+      range.setStart(node, from);
+      range.setEnd(
+        node,
+        node.data.indexOf('\n', from) === -1 ? node.data.length : node.data.indexOf('\n', from),
+      );
+      return Math.round(range.getBoundingClientRect().left - start);
+    });
+  });
+  expect(lefts).toEqual([0, 0, 0]);
 });

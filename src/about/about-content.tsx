@@ -44,23 +44,19 @@ export function AboutContent({ app, about, theme, onOpenDeveloperPage }: AboutCo
         DEVELOPER'S PAGE (AD)
       </Button>
       {space(16)}
-      {/* Plain text: line breaks kept, direction taken from the text itself (right-to-left paragraphs). */}
+      {/* Plain text as it stands: every line and run of spaces kept, each line at the start edge. */}
       <Box
-        dir="auto"
+        data-testid="about-text"
         sx={{
           ...textCss(text.body2),
           alignSelf: 'stretch',
           mx: '16px',
           textAlign: 'start',
-          whiteSpace: 'pre-line',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
         }}
       >
-        {about.aboutText.split(/\n{2,}/).map((paragraph, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs of a fixed text
-          <p key={index} dir="auto" style={{ margin: index === 0 ? 0 : '1em 0 0' }}>
-            {paragraph}
-          </p>
-        ))}
+        {about.aboutText}
       </Box>
       {space(32)}
       {flexible(3)}
