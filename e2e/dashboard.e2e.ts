@@ -131,7 +131,7 @@ test('removing the first native-ad card leaves the second, and the cards below m
   expect(cards[5]?.tile).toEqual({ x: 0, y: 1800, ...NATIVE });
 });
 
-test('the app bar scrolls away before the cards, raised only while cards lie under it', async ({
+test('the app bar scrolls away before the cards and casts no shadow while it does', async ({
   page,
   outside,
 }) => {
@@ -141,11 +141,15 @@ test('the app bar scrolls away before the cards, raised only while cards lie und
   const bar = page.getByRole('banner');
   await expect(bar).toHaveCSS('box-shadow', 'none');
   const scroller = page.getByTestId('dashboard-scroll');
-  await scroller.evaluate((el) => {
-    el.scrollTop = 20;
-  });
-  await expect(bar).not.toHaveCSS('box-shadow', 'none');
-  expect((await bar.boundingBox())?.y).toBe(-20);
+  // Partly scrolled away, the bar still has nothing under it: the cards follow right below it.
+  for (const top of [20, 50]) {
+    await scroller.evaluate((el, to) => {
+      el.scrollTop = to;
+    }, top);
+    expect((await bar.boundingBox())?.y).toBe(-top);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(bar).toHaveCSS('box-shadow', 'none');
+  }
   await scroller.evaluate((el) => {
     el.scrollTop = 400;
   });

@@ -7,31 +7,44 @@ export interface DashboardAppBarProps {
   readonly activity: DashboardActivityConfig;
   readonly theme: ThemeData;
   readonly onOpenDrawer?: () => void;
-  /** The scroll view the app bar scrolls away with. */
-  readonly scrollRef: RefObject<HTMLElement | null>;
+  /** The scroll view the app bar scrolls away with, the bar's own box in it, and the body below the bar. */
+  readonly layout: {
+    readonly scroller: RefObject<HTMLElement | null>;
+    readonly bar: RefObject<HTMLElement | null>;
+    readonly body: RefObject<HTMLElement | null>;
+  };
 }
 
-/** The dashboard's app bar: scrolls away with the cards, raised only while the cards lie under it. */
-export function DashboardAppBar({
-  activity,
-  theme,
-  onOpenDrawer,
-  scrollRef,
-}: DashboardAppBarProps): ReactNode {
-  const [scrolled, setScrolled] = useState(false);
+/**
+ * Whether content lies under the visible part of the bar. A bar scrolling away with the cards has none under
+ * it, so its shadow would fall on the cards without anything to lift it from.
+ */
+function contentUnderBar(scroller: HTMLElement, bar: HTMLElement, body: HTMLElement): boolean {
+  const barBox = bar.getBoundingClientRect();
+  const visible = barBox.bottom > scroller.getBoundingClientRect().top;
+  return visible && body.getBoundingClientRect().top < barBox.bottom - 0.5;
+}
+
+/** The dashboard's app bar: scrolls away with the cards, raised only while content lies under it. */
+export function DashboardAppBar({ activity, theme, onOpenDrawer, layout }: DashboardAppBarProps): ReactNode {
+  const [raised, setRaised] = useState(false);
   useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const update = () => setScrolled(scroller.scrollTop > 0);
+    const { scroller, bar, body } = {
+      scroller: layout.scroller.current,
+      bar: layout.bar.current,
+      body: layout.body.current,
+    };
+    if (!scroller || !bar || !body) return;
+    const update = () => setRaised(contentUnderBar(scroller, bar, body));
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);
-  }, [scrollRef]);
+  }, [layout]);
   return (
     <ActivityAppBar
       activity={activity}
       theme={theme}
-      elevation={scrolled ? appBarElevation(theme) : 0}
+      elevation={raised ? appBarElevation(theme) : 0}
       {...(onOpenDrawer ? { onOpenDrawer } : {})}
     />
   );

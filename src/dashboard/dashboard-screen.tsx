@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import type { DashboardActivityConfig } from '../core/config/types.ts';
 import { TOOLBAR_HEIGHT } from '../core/host/activity-app-bar.tsx';
 import { ActivityFrame } from '../core/host/activity-frame.tsx';
@@ -13,6 +13,9 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
   const { config, search } = useServices();
   const items = resolveItems(activity, config);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLElement>(null);
+  const layout = useMemo(() => ({ scroller: scrollRef, bar: barRef, body: bodyRef }), []);
   return (
     <ActivityFrame activity={activity}>
       {({ theme, openDrawer }) => (
@@ -24,15 +27,19 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
           // Inline too: the grid finds its scroll view by this computed style, also where no style sheet is loaded.
           style={{ overflowY: 'auto' }}
         >
-          <div className="dashboard-app-bar">
+          <div ref={barRef} className="dashboard-app-bar">
             <DashboardAppBar
               activity={activity}
               theme={theme}
-              scrollRef={scrollRef}
+              layout={layout}
               {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
             />
           </div>
-          <main className="dashboard-body" style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}>
+          <main
+            ref={bodyRef}
+            className="dashboard-body"
+            style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT}px)` }}
+          >
             <search.Body variant="dashboard">
               <CardGrid items={items} columns={activity.columns} theme={theme} />
             </search.Body>
