@@ -12,6 +12,10 @@ describe('bitapMatcher', () => {
     ['one missing letter', 'organc', 'organic', 1 / 6],
     ['case is ignored', 'ORGANIC', 'Organic', 0],
     ['non-ASCII letters fold too', 'ÉTÉ', 'été', 0],
+    // Lower-cased as whole strings, with the locale-independent mapping, on both sides.
+    ['a dotted capital I', 'i̇stanbul', 'İSTANBUL', 0],
+    ['a final sigma', 'οδος', 'ΟΔΟΣ', 0],
+    ['capitals outside the basic plane', '𐐨𐐩', '𐐀𐐁', 0],
     ['nothing alike', 'xyzzy', 'organic', undefined],
     ['a match too far from the start', 'notes', `${'x'.repeat(70)}notes`, undefined],
   ])('%s', (_name, pattern, text, score) => {

@@ -36,17 +36,17 @@ export function bitapMatcher(pattern: string, settings: BitapSettings): (text: s
   const proximity = (j: number) =>
     distance > 0 ? Math.abs(j - location) / distance : j === location ? 0 : Number.POSITIVE_INFINITY;
 
-  return (text) => {
+  return (original) => {
+    // Whole-string lower-casing, as for the pattern: per character it would miss mappings that depend on
+    // context (final sigma), change length (dotted capital I) or span two code units (other planes).
+    const text = original.toLowerCase();
     const n = text.length;
     let pv = full;
     let mv = 0;
     let errors = m;
     let best = Number.POSITIVE_INFINITY;
     for (let j = n - 1; j >= 0; j--) {
-      let code = text.charCodeAt(j);
-      // Lower-case ASCII inline; anything else goes through the library's case mapping.
-      if (code >= 65 && code <= 90) code += 32;
-      else if (code >= 128) code = text.charAt(j).toLowerCase().charCodeAt(0);
+      const code = text.charCodeAt(j);
       const eq = code < 128 ? (ascii[code] ?? 0) : (masks.get(code) ?? 0);
       const xv = eq | mv;
       const xh = (((eq & pv) + pv) ^ pv) | eq;

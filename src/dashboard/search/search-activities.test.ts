@@ -63,6 +63,13 @@ describe('searchActivities', () => {
 });
 
 describe('matchTexts', () => {
+  it('takes a query that grows past 32 characters when lower-cased by its words, without failing', () => {
+    // 20 dotted capitals are 40 code units in lower case.
+    const query = `${'İ'.repeat(20)} istanbul`;
+    expect(query.length).toBeLessThanOrEqual(32);
+    expect(matchTexts(['Istanbul atlas', 'Ankara'], query)).toEqual([0]);
+  });
+
   it('keeps the texts order among equal long-query scores', () => {
     const long = `${'q'.repeat(30)} beta alpha`;
     expect(matchTexts(['alpha one', 'none', 'beta two', 'alpha beta'], long)).toEqual([0, 2, 3]);

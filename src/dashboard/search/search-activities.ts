@@ -14,15 +14,14 @@ interface TextMatch {
 /** Indexes of the texts matching query, best first; equal scores keep the texts' order. */
 export function matchTexts(texts: readonly string[], query: string): number[] {
   const matches: TextMatch[] = [];
-  if (query.length > MAX_PATTERN_LENGTH) {
+  // The length that counts is the lower-cased one the matcher works on (a dotted capital I becomes two).
+  const lower = query.toLowerCase();
+  if (lower.length > MAX_PATTERN_LENGTH) {
     // Too long for one machine word: a text matches when it contains one of the query's words as it is.
-    const words = query
-      .toLowerCase()
-      .split(/ +/)
-      .filter((word) => word !== '');
+    const words = lower.split(/ +/).filter((word) => word !== '');
     texts.forEach((text, index) => {
-      const lower = text.toLowerCase();
-      if (words.some((word) => lower.includes(word))) matches.push({ index, score: LONG_QUERY_SCORE });
+      const lowerText = text.toLowerCase();
+      if (words.some((word) => lowerText.includes(word))) matches.push({ index, score: LONG_QUERY_SCORE });
     });
   } else if (query.length > 0) {
     const score = bitapMatcher(query, MATCHER_SETTINGS);
