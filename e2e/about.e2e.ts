@@ -20,6 +20,8 @@ test('About opens from the app bar and the back key returns', async ({ page }) =
   await page.goto('/');
   await page.getByRole('button', { name: 'About' }).click();
   await expectAboutScreen(page);
+  // The version line is set in the Overline style, with the type scale's wide letter spacing.
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toHaveCSS('letter-spacing', '1.5px');
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeHidden();

@@ -6,6 +6,8 @@ export interface TextStyle {
   /** 32-bit ARGB. */
   readonly color: number;
   readonly italic: boolean;
+  /** Extra space between letters in logical pixels; absent leaves the ambient spacing. */
+  readonly letterSpacing?: number;
 }
 
 /** Resolves a font family by exact name; unknown families throw. */

@@ -54,6 +54,45 @@ describe('app and activity themes', () => {
   });
 });
 
+describe('letter spacing of the 2018 type scale', () => {
+  const SPACING = {
+    h1: -1.5,
+    h2: -0.5,
+    h3: 0,
+    h4: 0.25,
+    h5: 0,
+    h6: 0.15,
+    subtitle1: 0.15,
+    subtitle2: 0.1,
+    body1: 0.5,
+    body2: 0.25,
+    caption: 0.4,
+    button: 1.25,
+    overline: 1.5,
+  };
+  const spacing = (theme: TextTheme) =>
+    Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, theme[slot].letterSpacing]));
+  const drawer = drawerTheme(activity, config.drawer);
+
+  it.each([
+    ['app text', app.textTheme],
+    ['app primary text', app.primaryTextTheme],
+    ['activity accent text', activity.accentTextTheme],
+    ['drawer text', drawer.textTheme],
+    ['scheme-only text', themeFromScheme(config.drawer.colorScheme).textTheme],
+  ])('carries through the configured styles of the %s theme', (_name, theme) => {
+    expect(spacing(theme)).toEqual(SPACING);
+  });
+
+  it('carries through the drawer header and the app-bar title', () => {
+    expect([
+      drawer.primaryTextTheme.h5.letterSpacing,
+      drawer.primaryTextTheme.subtitle1.letterSpacing,
+    ]).toEqual([0, 0.15]);
+    expect(appBarTitleStyle(activity).letterSpacing).toBe(0.15);
+  });
+});
+
 describe('drawer theme', () => {
   it('uses the configured drawer styles', () => {
     const theme = drawerTheme(activity, config.drawer);

@@ -8,7 +8,7 @@ import type {
 } from '../config/types.ts';
 import { estimateBrightness, withOpacity } from './color.ts';
 import type { TextTheme, ThemeData } from './theme-data.ts';
-import { fillTextTheme, recolor, typography2018 } from './typography.ts';
+import { fillTextTheme, inSlot, recolor, typography2018 } from './typography.ts';
 
 /** A style with the family's font, through the web-font loader (throws for unknown families). */
 export function resolveTextStyle(fonts: WebFontLoader, family: string, style: TextStyle): TextStyle {
@@ -152,8 +152,8 @@ export function drawerTheme(ambient: ThemeData, drawer: DrawerConfig): ThemeData
     textTheme,
     primaryTextTheme: {
       ...base.primaryTextTheme,
-      h5: drawer.textTheme.h5 ?? headerFallback('h5'),
-      subtitle1: drawer.textTheme.subtitle1 ?? headerFallback('subtitle1'),
+      h5: inSlot('h5', drawer.textTheme.h5 ?? headerFallback('h5')),
+      subtitle1: inSlot('subtitle1', drawer.textTheme.subtitle1 ?? headerFallback('subtitle1')),
     },
     divider: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
   };

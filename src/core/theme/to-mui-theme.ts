@@ -12,6 +12,7 @@ export function textCss(style: TextStyle) {
     fontWeight: style.fontWeight,
     fontStyle: style.italic ? 'italic' : 'normal',
     color: cssColor(style.color),
+    ...(style.letterSpacing === undefined ? {} : { letterSpacing: `${style.letterSpacing}px` }),
   } as const;
 }
 
@@ -25,7 +26,7 @@ export function toMuiTheme(data: ThemeData): Theme {
   const typography = Object.fromEntries(
     TEXT_SLOTS.map((slot) => {
       const css = textCss(data.textTheme[slot]);
-      return [slot, { ...css, lineHeight: 1.3, letterSpacing: 'normal' }];
+      return [slot, { letterSpacing: 'normal', ...css, lineHeight: 1.3 }];
     }),
   );
   const theme = createTheme({
