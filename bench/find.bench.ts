@@ -50,27 +50,48 @@ interface FindTimes {
   readonly count: string;
 }
 
-async function openFind(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' }).click();
-  await page.locator('canvas[data-page="1"][data-drawn]').waitFor();
-  await page.getByRole('button', { name: 'Find in document' }).click();
+/** The longest task from `since` until a second after now. */
+async function longestTaskSince(page: Page, since: number): Promise<number> {
+  await page.waitForTimeout(TYPING_TAIL_MS);
+  const tasks = (await page.evaluate('window.longTasks')) as [number, number][];
+  return Math.max(0, ...tasks.filter(([start]) => start >= since).map(([, duration]) => duration));
+}
+
+/**
+ * The floor of the typing figure: the same keys typed at the same pace into the go-to-page field of the
+ * same viewer, where nothing runs but the field itself.
+ */
+async function typeWithoutSearch(page: Page): Promise<number> {
+  await page.getByRole('button', { name: `page 1 of ${PAGES}` }).click();
+  const field = page.getByRole('textbox', { name: 'Page number' });
+  await field.waitFor();
+  // From the first key on, as for the find field: the dialog's opening is not typing.
+  await page.waitForTimeout(TYPING_TAIL_MS);
+  const since = (await page.evaluate('performance.now()')) as number;
+  await field.pressSequentially('123', { delay: KEY_DELAY_MS });
+  const longest = await longestTaskSince(page, since);
+  await page.getByRole('button', { name: 'cancel' }).click();
+  return longest;
 }
 
 /** A fresh page on the opened document's find bar, CPU throttled; nothing of the document read yet. */
 async function freshFindBar(
   browser: Browser,
   url: string,
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<{ page: Page; floor: number; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${url}/?ads-fill=none`);
-  await openFind(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' }).click();
+  await page.locator('canvas[data-page="1"][data-drawn]').waitFor();
   await page.evaluate(`(${LONG_TASKS})()`);
-  return { page, close: () => context.close() };
+  const floor = await typeWithoutSearch(page);
+  await page.getByRole('button', { name: 'Find in document' }).click();
+  return { page, floor, close: () => context.close() };
 }
 
 /** Enters the query (at once, or a key at a time) and times it to the first highlight and the full count. */
@@ -107,6 +128,7 @@ export const findSuite: BenchSuite = {
     try {
       const pasted: FindResult[] = [];
       const typed: FindResult[] = [];
+      const floors: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         for (const [results, byKey] of [
           [pasted, false],
@@ -114,6 +136,7 @@ export const findSuite: BenchSuite = {
         ] as const) {
           const fresh = await freshFindBar(browser, server.url);
           results.push(await find(fresh.page, byKey));
+          floors.push(fresh.floor);
           await fresh.close();
         }
       }
@@ -153,6 +176,7 @@ export const findSuite: BenchSuite = {
           figure: 'find: longest main-thread task while typing, 4× CPU throttle',
           value: Math.round(worstTyping),
           unit: 'ms',
+          floor: { name: 'the same typing in the go-to-page field', value: Math.round(Math.max(...floors)) },
           budget: `≤ ${LONG_TASK_BUDGET_MS} ms`,
           pass: worstTyping <= LONG_TASK_BUDGET_MS,
           runs: RUNS,

@@ -21,7 +21,7 @@ const IDLE: FindState = { query: '', total: 0, current: 0, complete: true };
 // Page texts asked of the renderer ahead of the page being searched, so the worker is never idle.
 const READ_AHEAD = 4;
 // Work done between yields to the event loop, so typing and scrolling stay fluid while a search runs.
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 // The count shown is refreshed at most this often while pages come in.
 const PUBLISH_MS = 100;
 

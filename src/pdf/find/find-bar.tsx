@@ -1,8 +1,51 @@
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useHolderState } from '../../core/state/use-holder.ts';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { FontIcon, type ToolkitIcon } from '../../toolkit/font-icon.tsx';
-import { type DocumentFinder, findStatusText } from './document-finder.ts';
+import { type DocumentFinder, type FindState, findStatusText } from './document-finder.ts';
+
+/** One value of the finder's state; re-renders only when that value changes. */
+function useFinder<T>(finder: DocumentFinder, select: (state: FindState) => T): T {
+  return useSyncExternalStore(
+    (onChange) => finder.subscribe(onChange),
+    () => select(finder.state),
+  );
+}
+
+const statusOf = (state: FindState) => findStatusText(state);
+const completeOf = (state: FindState) => state.complete;
+const noneOf = (state: FindState) => state.total === 0;
+
+// The status and the buttons follow the search apart from the field, which the search never re-renders.
+function FindStatus({ finder }: { readonly finder: DocumentFinder }): ReactNode {
+  const status = useFinder(finder, statusOf);
+  const complete = useFinder(finder, completeOf);
+  return (
+    <Typography
+      role="status"
+      variant="body2"
+      data-testid="find-status"
+      data-complete={complete ? 'true' : undefined}
+      sx={{ whiteSpace: 'nowrap', color: 'rgba(0,0,0,0.6)' }}
+    >
+      {status}
+    </Typography>
+  );
+}
+
+function StepButtons({ finder }: { readonly finder: DocumentFinder }): ReactNode {
+  const none = useFinder(finder, noneOf);
+  return (
+    <>
+      <BarButton
+        label="Previous match"
+        icon="expand_less"
+        disabled={none}
+        onClick={() => finder.previous()}
+      />
+      <BarButton label="Next match" icon="expand_more" disabled={none} onClick={() => finder.next()} />
+    </>
+  );
+}
 
 export interface FindBarProps {
   readonly finder: DocumentFinder;
@@ -32,8 +75,6 @@ function BarButton(props: {
 
 /** The find bar over the top of the document: field, "N of M", previous, next and close. */
 export function FindBar({ finder, focusRequest, onQuery, onClose }: FindBarProps): ReactNode {
-  const state = useHolderState(finder);
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     void focusRequest;
@@ -51,7 +92,6 @@ export function FindBar({ finder, focusRequest, onQuery, onClose }: FindBarProps
       onClose();
     }
   };
-  const none = state.total === 0;
   return (
     <Box
       role="search"
@@ -69,32 +109,15 @@ export function FindBar({ finder, focusRequest, onQuery, onClose }: FindBarProps
     >
       <InputBase
         inputRef={input}
-        value={text}
         placeholder="Find in document"
-        onChange={(event) => {
-          setText(event.target.value);
-          onQuery(event.target.value);
-        }}
+        // Uncontrolled: a key press re-renders nothing here.
+        onChange={(event) => onQuery(event.target.value)}
         onKeyDown={onKeyDown}
         inputProps={{ 'aria-label': 'Find in document', enterKeyHint: 'search' }}
         sx={{ flex: 1, minWidth: 0 }}
       />
-      <Typography
-        role="status"
-        variant="body2"
-        data-testid="find-status"
-        data-complete={state.complete ? 'true' : undefined}
-        sx={{ whiteSpace: 'nowrap', color: 'rgba(0,0,0,0.6)' }}
-      >
-        {findStatusText(state)}
-      </Typography>
-      <BarButton
-        label="Previous match"
-        icon="expand_less"
-        disabled={none}
-        onClick={() => finder.previous()}
-      />
-      <BarButton label="Next match" icon="expand_more" disabled={none} onClick={() => finder.next()} />
+      <FindStatus finder={finder} />
+      <StepButtons finder={finder} />
       <BarButton label="Close find" icon="close" onClick={onClose} />
     </Box>
   );

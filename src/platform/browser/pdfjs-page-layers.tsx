@@ -66,14 +66,14 @@ function drawHighlights(
   const origin = overlay.getBoundingClientRect();
   const range = document.createRange();
   // The one canvas is kept while the page has highlights: a new one each time costs a new layer.
-  if (!canvas) {
-    canvas = document.createElement('canvas');
-    overlay.append(canvas);
-  }
+  const fresh = !canvas;
+  canvas ??= overlay.appendChild(document.createElement('canvas'));
   const [width, height] = [Math.ceil(origin.width), Math.ceil(origin.height)];
-  if (canvas.width !== width || canvas.height !== height) [canvas.width, canvas.height] = [width, height];
+  const resized = canvas.width !== width || canvas.height !== height;
+  // Setting the size clears the canvas too.
+  if (resized) [canvas.width, canvas.height] = [width, height];
   const context = canvas.getContext('2d');
-  context?.clearRect(0, 0, width, height);
+  if (!fresh && !resized) context?.clearRect(0, 0, width, height);
   let selected: HTMLElement | undefined;
   if (context) context.fillStyle = HIGHLIGHT_COLOR;
   for (const highlight of highlights) {
@@ -172,11 +172,13 @@ export function PdfJsPageLayers({
   useEffect(() => {
     const overlay = overlayRef.current;
     if (!overlay || !textDivs || !highlights) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let drawn: readonly PdfPageHighlight[] | undefined;
     const redraw = () => {
       const next = highlights.on(page.pageNumber);
       if (next === drawn) return;
       drawn = next;
+      clearTimeout(timer);
       const selected = drawHighlights(overlay, textDivs, next);
       if (selected && highlights.takeReveal(page.pageNumber))
         selected.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -184,8 +186,8 @@ export function PdfJsPageLayers({
     redraw();
     // Changes come in bursts while a search runs: each page draws once per burst, in a task of its own,
     // outside the key presses.
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = highlights.subscribe(() => {
+      if (highlights.on(page.pageNumber) === drawn) return;
       clearTimeout(timer);
       timer = setTimeout(redraw, 0);
     });
