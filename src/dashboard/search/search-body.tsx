@@ -5,7 +5,10 @@ import { useHolderState } from '../../core/state/use-holder.ts';
 import { SearchResultView } from './search-result-view.tsx';
 import { useSearch } from './search-scope.tsx';
 
-/** Fades opacity; a layer fading out is hidden (out of reach of taps and readers) only at the end. */
+/**
+ * Fades opacity; a layer fading out is hidden (out of reach of taps and readers) only at the end. A shown
+ * layer inherits its visibility rather than setting `visible`, which would show it through a hidden page.
+ */
 function fade(fadingOut: boolean): string {
   return `opacity 200ms ease, visibility 0s linear ${fadingOut ? '200ms' : '0s'}`;
 }
@@ -47,7 +50,7 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
           display: collapse ? 'none' : 'flex',
           flexDirection: 'column',
           opacity: active ? 0 : 1,
-          visibility: active ? 'hidden' : 'visible',
+          visibility: active ? 'hidden' : 'inherit',
           transition: fade(active),
         }}
       >
@@ -64,7 +67,7 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
             position: 'absolute',
             inset: 0,
             opacity: active ? 1 : 0,
-            visibility: active ? 'visible' : 'hidden',
+            visibility: active ? 'inherit' : 'hidden',
             transition: fade(!active),
             '@starting-style': { opacity: 0 },
           }}

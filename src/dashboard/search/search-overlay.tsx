@@ -82,7 +82,8 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
         height: TOOLBAR_HEIGHT,
         width: open ? '100%' : '0%',
         overflow: 'hidden',
-        visibility: open ? 'visible' : 'hidden',
+        // Inherited when open, so a page hidden under another hides its overlay too.
+        visibility: open ? 'inherit' : 'hidden',
         // Hidden only once the shrinking is over; shown at once when opening.
         transition: `width ${GROWTH}, visibility 0s linear ${open ? '0s' : '400ms'}`,
         backgroundColor: '#ffffff',
