@@ -1,11 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { usePostFrameOnEveryBuild } from '../../toolkit/post-frame.ts';
 import type { ActivityConfig } from '../config/types.ts';
 import { cssColor } from '../theme/color.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
 import { toMuiTheme } from '../theme/to-mui-theme.ts';
 import './activity-frame.css';
+import { useEdgeSwipe } from './edge-swipe.ts';
 import { LazyNavigationDrawer } from './lazy-navigation-drawer.tsx';
 import { useServices } from './services.ts';
 
@@ -29,11 +30,17 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps): React
     setDrawerOpen(true);
   };
   const hasDrawer = activity.toolbarMode === 'drawer';
+  const frame = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(frame, hasDrawer ? openDrawer : undefined, () => services.platform.pageShell.textDirection());
   usePostFrameOnEveryBuild(services.checkRatePrompt);
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <services.search.Scope>
-        <div className="activity-frame" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+        <div
+          ref={frame}
+          className="activity-frame"
+          style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
+        >
           <div className="activity-frame-body">
             {children({ theme, openDrawer: hasDrawer ? openDrawer : undefined })}
           </div>

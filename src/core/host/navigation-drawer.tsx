@@ -41,6 +41,9 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
       onOpen={onOpen}
       onClose={onClose}
       disableDiscovery
+      // Its swipe area would lie over the screen's leading edge and swallow taps there; the frame listens
+      // for the opening swipe itself.
+      disableSwipeToOpen
       slotProps={{
         paper: {
           elevation: 16,
