@@ -46,7 +46,9 @@ test('a tap 10 points from the left edge reaches the card under it', async ({ pa
   await expect(page.getByRole('heading', { name: 'Dictionary of Organic Chemistry' })).toBeVisible();
 });
 
-test('a swipe from the leading edge opens the drawer, before and after its first opening', async ({ page }) => {
+test('a swipe from the leading edge opens the drawer, before and after its first opening', async ({
+  page,
+}) => {
   await page.goto(START);
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
