@@ -1,4 +1,5 @@
 import type { TextStyle, WebFontLoader } from '../../platform/web-font-loader.ts';
+import { deepEqual } from '../../toolkit/deep-equal.ts';
 import { activityTheme, appTheme, resolveTextStyle } from '../theme/compose.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
 import type * as Json from './app-json.ts';
@@ -25,7 +26,7 @@ function resolveTextTheme(fonts: WebFontLoader, theme: Json.TextTheme): TextThem
 /**
  * Builds the immutable configuration graph of an app from its checked `app.json`, bottom-up: themes, then
  * activities, then the cards and drawer rows, which hold the activities they name. A route reference becomes
- * the listed activity itself; an activity given whole becomes an activity of its own.
+ * the listed activity itself, and so does an activity given whole that equals a listed one by value.
  */
 export function buildAppConfig(json: Json.AppJson, fonts: WebFontLoader): AppConfig {
   const theme = appTheme(fonts, {
@@ -91,7 +92,11 @@ export function buildAppConfig(json: Json.AppJson, fonts: WebFontLoader): AppCon
   const byRoute = new Map<string, ActivityConfig>();
   for (const a of listed) if (!byRoute.has(a.route)) byRoute.set(a.route, a);
   const ref = (r: Json.ActivityRef): ActivityConfig => {
-    if (typeof r !== 'string') return activity(r);
+    if (typeof r !== 'string') {
+      // An activity given whole is the listed activity it equals, else one of its own.
+      const same = json.activities.findIndex((entry) => deepEqual(entry.activity, r));
+      return listed[same] ?? activity(r);
+    }
     const found = byRoute.get(r);
     if (!found) throw new Error(`No activity has the route ${r}.`);
     return found;

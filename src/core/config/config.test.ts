@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueFontLoader } from '../../platform/self-hosted-font-loader.ts';
+import { buildAppConfig } from './build-app-config.ts';
 import { findEntry, pdfDocumentEntry } from './lookups.ts';
-import { buildConfig } from './testing/reference-config.ts';
+import { buildConfig, referenceAppJson } from './testing/reference-config.ts';
 
 const config = buildConfig(catalogueFontLoader());
 const _MAIN = '/dashboard_1626609315_b5b09216c7';
@@ -39,5 +40,21 @@ describe('findEntry', () => {
     const [first] = config.activities;
     const copy = { ...first!, activity: { ...first!.activity, title: 'Second' } };
     expect(findEntry({ activities: [...config.activities, copy] }, first!.activity.route)).toBe(first);
+  });
+});
+
+describe('buildAppConfig', () => {
+  it('links an activity given whole to the listed activity it equals; another stays its own', () => {
+    const json = structuredClone(referenceAppJson);
+    const reader = json.activities[0]!.activity;
+    json.drawer.entries[2] = { kind: 'activityLink', activity: structuredClone(reader) };
+    json.drawer.entries[3] = {
+      kind: 'activityLink',
+      activity: { ...structuredClone(reader), title: 'Copy' },
+    };
+    const built = buildAppConfig(json, catalogueFontLoader());
+    const [, , same, other] = built.drawer.entries;
+    expect(same?.kind === 'activityLink' && same.activity).toBe(built.activities[0]!.activity);
+    expect(other?.kind === 'activityLink' && other.activity.title).toBe('Copy');
   });
 });
