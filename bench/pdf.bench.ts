@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { chemistryEntries, dictionaryPdf } from '../scripts/documents.ts';
 import type { Activity, AppJson } from '../src/core/config/app-json.ts';
+import { buildFloor } from './floors.ts';
 import { launchChromium, servePreview } from './server.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
 
@@ -18,7 +19,11 @@ const OPEN_BUDGET_MS = 600;
 const JUMP_BUDGET_MS = 300;
 const DRAWN_BUDGET = 12;
 const HEAP_BUDGET = 2;
-const RUNS = 3;
+const OPEN_RATIO_BUDGET = 1.5;
+const RUNS = 5;
+// Long enough for the worker started with the warm-up to have booted, at 4× throttle.
+const WORKER_BOOT_MS = 1500;
+const FLOOR = 'raw pdf.js';
 
 /** The reference app with one reader of a thousand-page document, which the drawer links. */
 function benchAppJson(): AppJson {
@@ -66,6 +71,16 @@ export async function buildApp(): Promise<void> {
   });
 }
 
+/** Builds the raw pdf.js floor with the app's generated document beside it; returns its folder. */
+async function buildPdfFloor(): Promise<string> {
+  const floorDir = await buildFloor('pdfjs');
+  copyFileSync(
+    join(APP_DIR, 'downloaded_assets', READER, 'file_1700001000000.pdf'),
+    join(floorDir, 'document.pdf'),
+  );
+  return floorDir;
+}
+
 // In-page code goes as text: the bench runner's compiler wraps named functions in a helper the page lacks.
 const DRAWN_TIMER = `(n) => new Promise((done) => {
   let start = 0;
@@ -82,7 +97,7 @@ const DRAWN_TIMER = `(n) => new Promise((done) => {
 const PAGE_THROUGH = `async (count) => {
   const view = document.querySelector('[data-testid="pdf-document-view"]');
   const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const tops = [...view.querySelectorAll('canvas[data-page]')].map((c) => c.parentElement.offsetTop);
+  const tops = [...view.querySelectorAll('[data-page-slot]')].map((slot) => slot.offsetTop);
   const slot = tops[1] - tops[0];
   let most = 0;
   for (let n = 1; n <= count; n++) {
@@ -105,6 +120,39 @@ async function timeToDrawn(page: Page, n: number, click: () => Promise<void>): P
   return measured;
 }
 
+/** The floor's figure: milliseconds from the click on its page to page 1 drawn, at the same throttling. */
+async function floorOpen(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForLoadState('load');
+    return await timeToDrawn(page, 1, () => page.getByRole('button', { name: 'Open' }).click());
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's open when the tap comes before the warm-up had its chance (as soon as the drawer shows). */
+async function unwarmedOpen(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  try {
+    const page = await context.newPage();
+    await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${url}/?ads-fill=none`);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const row = page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' });
+    await row.waitFor();
+    return await timeToDrawn(page, 1, () => row.click());
+  } finally {
+    await context.close();
+  }
+}
+
 async function heapBytes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -122,20 +170,32 @@ export const pdfSuite: BenchSuite = {
   name: 'pdf',
   async run(): Promise<BenchRow[]> {
     await buildApp();
-    const server = await servePreview(OUT_DIR, 4194);
+    const floorDir = await buildPdfFloor();
+    const server = await servePreview(OUT_DIR);
+    const floorServer = await servePreview(floorDir);
     const browser = await launchChromium();
     try {
       const opens: number[] = [];
+      const floorOpens: number[] = [];
+      const unwarmed: number[] = [];
       const jumps: number[] = [];
       let drawn = 0;
       let heapRatio = 0;
       for (let run = 0; run < RUNS; run++) {
+        // The floor first in each run, each in a fresh context, so both sides see the same machine load.
+        floorOpens.push(await floorOpen(browser, floorServer.url));
+        unwarmed.push(await unwarmedOpen(browser, server.url));
         const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
         const page = await context.newPage();
         await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        // The app warms pdf.js (its chunk and worker) once the start screen is idle: the tap comes after,
+        // as a reader's would. The floor's page has pdf.js loaded before its click too.
+        const warmed = page.waitForRequest(/pdfjs-library-[^/]*\.js$/, { timeout: 30_000 });
         await page.goto(`${server.url}/?ads-fill=none`);
+        await warmed;
+        await page.waitForTimeout(WORKER_BOOT_MS);
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
         const row = page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' });
         await row.waitFor();
@@ -160,16 +220,28 @@ export const pdfSuite: BenchSuite = {
         await context.close();
       }
       const open = median(opens);
+      const floorOpenMs = median(floorOpens);
       const jump = median(jumps);
       return [
         {
           figure: `PDF open to first page drawn (${PAGES} pages), 4× CPU throttle`,
           value: Math.round(open),
           unit: 'ms',
-          budget: `≤ ${OPEN_BUDGET_MS} ms`,
-          pass: open <= OPEN_BUDGET_MS,
+          floor: { name: FLOOR, value: Math.round(floorOpenMs) },
+          budget: `≤ ${OPEN_RATIO_BUDGET}× floor and ≤ ${OPEN_BUDGET_MS} ms`,
+          pass: open <= OPEN_BUDGET_MS && open <= OPEN_RATIO_BUDGET * floorOpenMs,
           runs: RUNS,
-          note: 'from the tap on the drawer row',
+          note: 'app: from the tap on the drawer row, once the app has warmed pdf.js; floor: from the click that calls getDocument',
+        },
+        {
+          figure: 'the same, tapped before pdf.js was warmed',
+          value: Math.round(median(unwarmed)),
+          unit: 'ms',
+          floor: { name: FLOOR, value: Math.round(floorOpenMs) },
+          budget: '—',
+          pass: true,
+          runs: RUNS,
+          note: 'the tap as soon as the drawer shows: pdf.js and its worker load after it',
         },
         {
           figure: 'goToPage(900) to page drawn, 4× CPU throttle',
@@ -200,6 +272,7 @@ export const pdfSuite: BenchSuite = {
     } finally {
       await browser.close();
       server.stop();
+      floorServer.stop();
     }
   },
 };

@@ -101,7 +101,8 @@ export function composeApp({
               }
             />,
           );
-          platform.pageShell.afterStart(preloadPdfScreens);
+          if (config.activities.some((entry) => entry.activity.kind === 'pdfReader'))
+            platform.pageShell.afterStart(() => preloadPdfScreens(platform.pdfRenderer));
           platform.pageShell.afterStart(preloadNavigationDrawer);
         },
       );

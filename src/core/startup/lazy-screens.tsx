@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { PdfRenderer } from '../../platform/pdf-renderer.ts';
 import type { PdfReaderActivityConfig } from '../config/types.ts';
 import { ActivityPage } from '../host/activity-page.tsx';
 import { useServices } from '../host/services.ts';
@@ -22,9 +23,13 @@ function loadPdfScreens(): Promise<PdfScreens> {
   return loading;
 }
 
-/** Fetches the PDF screens' code (once the start screen has settled), so the first opening does not wait for it. */
-export function preloadPdfScreens(): void {
+/**
+ * Fetches the PDF screens' code and starts the PDF renderer (its library and worker), once the start screen
+ * has settled, so the first opening waits for neither.
+ */
+export function preloadPdfScreens(renderer: PdfRenderer): void {
   void loadPdfScreens().catch(() => undefined);
+  renderer.prepare();
 }
 
 /**

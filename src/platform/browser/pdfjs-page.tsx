@@ -157,6 +157,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
           </Button>
         </div>
       ) : (
+        // The drawn canvas goes in here; layers over the page (text, links) belong beside it in this slot.
         <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
       )}
       {!failed && drawn && (

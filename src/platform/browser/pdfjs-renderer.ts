@@ -63,6 +63,7 @@ export class PdfJsRenderer implements PdfRenderer {
   }
 
   async open(path: string): Promise<PdfDocumentHandle> {
+    // The asset store reads the bytes, so a network failure is told apart from a damaged document.
     const [{ pdfjs, pdfWorker, kit }, bytes] = await Promise.all([
       loadLibrary(),
       this.assets.readBytes(path),
