@@ -215,7 +215,8 @@ test('each page takes its own proportions and rotation, centred in the column', 
   await expect(drawn(page, 8)).toBeVisible();
   const rotated = (await slots(page)).get(8)!;
   expect(rotated.height / rotated.width).toBeCloseTo(420 / 595, 2);
-  expect(rotated.y).toBeCloseTo(view.y + 8, 0);
+  // At the top of the view below its gap, to within the browser's rounding of the scroll offset.
+  expect(Math.abs(rotated.y - (view.y + 8))).toBeLessThan(2);
 });
 
 test('a thousand hairline pages mount only a few, and every page after them stays reachable', async ({
