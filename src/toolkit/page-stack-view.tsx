@@ -5,8 +5,10 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
+import { PageErrorBoundary } from './page-error-boundary.tsx';
 import type { BackLayer, PageEntry, PageStack } from './page-stack.ts';
 
 const StackContext = createContext<PageStack | undefined>(undefined);
@@ -58,8 +60,25 @@ export function useBackHandler(enabled: boolean, handler: () => void, layer: Bac
   }, [stack, enabled, isTop, layer]);
 }
 
-/** Draws every page of the stack; pages below the top stay mounted (and keep their scroll) but are hidden. */
-export function PageStackView({ stack }: { readonly stack: PageStack }): ReactNode {
+/** What a page that throws while it renders shows instead, and where its error goes. */
+export interface PageFailure {
+  /** Reports the error of one page, once. */
+  report(error: unknown, page: PageEntry): void;
+  /** The panel shown in the page's place; `retry` builds the page again. */
+  render(page: PageEntry, retry: () => void): ReactNode;
+}
+
+/**
+ * Draws every page of the stack; pages below the top stay mounted (and keep their scroll) but are hidden.
+ * Each page is built inside its own error boundary: one that throws shows `failure`'s panel, the rest go on.
+ */
+export function PageStackView({
+  stack,
+  failure,
+}: {
+  readonly stack: PageStack;
+  readonly failure?: PageFailure;
+}): ReactNode {
   const pages = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
     () => stack.pages,
@@ -74,6 +93,7 @@ export function PageStackView({ stack }: { readonly stack: PageStack }): ReactNo
           page={page}
           depth={index}
           isTop={index === pages.length - 1}
+          failure={failure}
         />
       ))}
     </StackContext.Provider>
@@ -85,17 +105,20 @@ interface PageLayerProps {
   readonly page: PageEntry;
   readonly depth: number;
   readonly isTop: boolean;
+  readonly failure: PageFailure | undefined;
 }
 
-function PageLayer({ stack, page, depth, isTop }: PageLayerProps): ReactNode {
+function PageLayer({ stack, page, depth, isTop, failure }: PageLayerProps): ReactNode {
   const info = useMemo(() => ({ isTop, depth }), [isTop, depth]);
   // Kept as built: the page's own address changes must not rebuild what reads it.
   const { key, url } = page;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the address the page was built with
   const address = useMemo(() => ({ url, setUrl: (next: string) => stack.setUrl(key, next) }), [stack, key]);
-  // Built once per page: the builder's output keeps its state while pages above come and go.
+  // Built once per page (and again on "Try again"): the output keeps its state while pages above come and go.
   const { build } = page;
-  const content = useMemo(() => build(), [build]);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt builds the page anew
+  const content = useMemo(() => build(), [build, attempt]);
   return (
     <PageContext.Provider value={info}>
       <AddressContext.Provider value={address}>
@@ -106,7 +129,17 @@ function PageLayer({ stack, page, depth, isTop }: PageLayerProps): ReactNode {
           inert={!isTop}
           style={{ visibility: isTop ? 'visible' : 'hidden' }}
         >
-          {content}
+          {failure ? (
+            <PageErrorBoundary
+              onError={(error) => failure.report(error, page)}
+              fallback={(retry) => failure.render(page, retry)}
+              onRetry={() => setAttempt((n) => n + 1)}
+            >
+              {content}
+            </PageErrorBoundary>
+          ) : (
+            content
+          )}
         </div>
       </AddressContext.Provider>
     </PageContext.Provider>

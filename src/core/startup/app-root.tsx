@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type DialogHost, DialogOutlet } from '../../toolkit/dialog-host.tsx';
 import { PageStack } from '../../toolkit/page-stack.ts';
 import { PageStackView } from '../../toolkit/page-stack-view.tsx';
+import { pageFailure } from '../host/page-failure.tsx';
 import { type Services, ServicesContext } from '../host/services.ts';
 import { toMuiTheme } from '../theme/to-mui-theme.ts';
 import { runFirstLaunchChecks, type ShowFirstLaunchDialog } from './first-launch.ts';
@@ -52,6 +53,7 @@ export function AppRoot({
     }
     return pageStack;
   });
+  const [failure] = useState(() => pageFailure(config, services.captureError));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -68,7 +70,7 @@ export function AppRoot({
     <ServicesContext.Provider value={services}>
       <ThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
-        <PageStackView stack={stack} />
+        <PageStackView stack={stack} failure={failure} />
         <DialogOutlet host={services.dialogs} />
         {fullScreenLayers.map((layer, index) => (
           <DialogOutlet key={index} host={layer} />

@@ -35,22 +35,25 @@ export function preloadPdfScreens(renderer: PdfRenderer): void {
 /**
  * The PDF list screen, from its own chunk. While the chunk loads the bare frame shows, and the PDF renderer
  * starts loading beside it; the screen is then built directly (suspense would hold it back a moment longer).
+ * A chunk that cannot be fetched (a first visit offline) fails the page, whose panel loads it again.
  */
 export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
-  const { platform, captureError } = useServices();
+  const { platform } = useServices();
   const [screens, setScreens] = useState(loaded);
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
     platform.pdfRenderer.prepare();
     if (screens) return;
     let live = true;
     loadPdfScreens().then(
       (module) => live && setScreens(module),
-      (error: unknown) => void captureError(error, 'pdf_activity'),
+      (error: unknown) => live && setFailure({ error }),
     );
     return () => {
       live = false;
     };
-  }, [platform, screens, captureError]);
+  }, [platform, screens]);
+  if (failure) throw failure.error;
   if (!screens) return <ActivityPage activity={activity}>{null}</ActivityPage>;
   return <screens.PdfListScreen activity={activity} />;
 }
