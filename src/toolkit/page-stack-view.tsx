@@ -117,7 +117,6 @@ function PageLayer({ stack, page, depth, isTop, failure }: PageLayerProps): Reac
   // Built once per page (and again on "Try again"): the output keeps its state while pages above come and go.
   const { build } = page;
   const [attempt, setAttempt] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt builds the page anew
   const content = useMemo(() => build(), [build, attempt]);
   return (
     <PageContext.Provider value={info}>
