@@ -5,6 +5,8 @@ import { DialogOutlet } from '../../../toolkit/dialog-host.tsx';
 import { describeMobileAdsSdkContract } from '../../testing/mobile-ads-sdk-contract.ts';
 import { DEFAULT_TEST_ADS_OPTIONS } from './test-ads-options.ts';
 import { TestAdsSdk } from './test-ads-sdk.tsx';
+// The app fetches the interstitial's drawing code once an ad has loaded; here it is at hand from the start.
+import './test-interstitial-dialog.tsx';
 
 afterEach(cleanup);
 
