@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { appUrl, expect, test } from './fixtures.ts';
 
 const START = Date.UTC(2026, 5, 1, 9, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -18,9 +18,9 @@ async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(`app.rateApp_${k}`), key);
 }
 
-async function launch(page: Page, reload = false): Promise<void> {
+async function launch(page: Page, reload = false, origin = ''): Promise<void> {
   if (reload) await page.reload();
-  else await page.goto(NO_ADS);
+  else await page.goto(`${origin}${NO_ADS}`);
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await expect.poll(() => stored(page, 'launches')).not.toBeNull();
 }
@@ -56,9 +56,9 @@ async function expectNoDialogAfterBuild(page: Page): Promise<void> {
 }
 
 /** First start, then one day and a minute later a screen build brings the dialog up. */
-async function bringUpDialog(page: Page): Promise<number> {
+async function bringUpDialog(page: Page, origin = ''): Promise<number> {
   await page.clock.install({ time: START });
-  await launch(page);
+  await launch(page, false, origin);
   await page.clock.setSystemTime(START + DAY + MINUTE);
   await expectDialogOnNextBuild(page);
   return START + DAY + MINUTE;
@@ -128,6 +128,31 @@ test('RATE opens the store page and ends the prompt', async ({ page, context }) 
   await backToStart(page);
   await page.clock.setSystemTime(START + 30 * DAY);
   await expectNoDialogAfterBuild(page);
+});
+
+test.describe('on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  for (const [name, origin, storePage] of [
+    [
+      'an App Store id opens its App Store page',
+      appUrl('e2e-host'),
+      'https://apps.apple.com/app/id1234567890',
+    ],
+    ['no App Store id opens the Play page', '', STORE_PAGE],
+  ] as const)
+    test(`RATE in an app with ${name}`, async ({ page, context }) => {
+      await context.route(/^https:\/\/(apps\.apple\.com|play\.google\.com)\//, (route) =>
+        route.fulfill({ status: 200, body: 'store page' }),
+      );
+      await bringUpDialog(page, origin);
+      const popup = context.waitForEvent('page');
+      await rateDialog(page).getByRole('button', { name: 'RATE' }).click();
+      expect((await popup).url()).toBe(storePage);
+    });
 });
 
 test('stored values that cannot be read as their type count as absent and are written back soundly', async ({
