@@ -255,10 +255,11 @@ test('quick rotations of a viewer opened from a list send no crash report', asyn
   await visit(page);
   await page.getByTestId('pdfListView').getByRole('button', { name: 'Notes 1.pdf' }).click();
   await expect(drawn(page, 1)).toBeVisible();
-  // Each rotation reloads the list under the viewer, reopening its documents as the old ones go.
-  for (let i = 0; i < 6; i++) {
+  // Each rotation reloads the list under the viewer, reopening its documents as the old ones go; the
+  // growing pauses let openings land at different moments of the destructions.
+  for (let i = 0; i < 12; i++) {
     await page.setViewportSize(i % 2 === 0 ? { width: 640, height: 360 } : { width: 360, height: 640 });
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(i * 15);
   }
   await page.waitForTimeout(1500);
   await expect(drawn(page, 1)).toBeVisible();
