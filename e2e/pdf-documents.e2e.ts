@@ -201,7 +201,7 @@ test('each page takes its own proportions and rotation, centred in the column', 
   await visit(page);
   await openFromDrawer(page, 'Mixed page sizes');
   await expect(drawn(page, 2)).toBeVisible();
-  const view = (await page.getByTestId('pdf-document-view').boundingBox())!;
+  const view = await settledView(page);
   const first = await slots(page);
   const landscape = first.get(1)!;
   const portrait = first.get(2)!;
@@ -215,8 +215,7 @@ test('each page takes its own proportions and rotation, centred in the column', 
   await expect(drawn(page, 8)).toBeVisible();
   const rotated = (await slots(page)).get(8)!;
   expect(rotated.height / rotated.width).toBeCloseTo(420 / 595, 2);
-  // At the top of the view below its gap, to within the browser's rounding of the scroll offset.
-  expect(Math.abs(rotated.y - (view.y + 8))).toBeLessThan(2);
+  expect(rotated.y).toBeCloseTo(view.y + 8, 0);
 });
 
 test('a thousand hairline pages mount only a few, and every page after them stays reachable', async ({
@@ -266,6 +265,18 @@ test('quick rotations of a viewer opened from a list send no crash report', asyn
   expect(crashEvents(outside)).toEqual([]);
 });
 
+/** The document view's box once the frame around it has settled (the app bar eases into place). */
+async function settledView(page: Page) {
+  const view = page.getByTestId('pdf-document-view');
+  let last = await view.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await view.boundingBox();
+    if (now && last && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+}
+
 /** Where (x, y) falls in page n's slot, as fractions of its size. */
 async function inPage(page: Page, n: number, x: number, y: number): Promise<[number, number]> {
   const box = (await slots(page)).get(n)!;
@@ -276,7 +287,7 @@ test('a pinch zooms about the point between the fingers', async ({ page }) => {
   await visit(page);
   await openFromDrawer(page, 'Twelve-page notes');
   await expect(drawn(page, 1)).toBeVisible();
-  const view = (await page.getByTestId('pdf-document-view').boundingBox())!;
+  const view = await settledView(page);
   const [cx, cy] = [view.x + view.width * 0.7, view.y + 200];
   const before = await inPage(page, 1, cx, cy);
   const cdp = await page.context().newCDPSession(page);
@@ -306,7 +317,7 @@ test('a double tap zooms to 2× about the tapped point, and a second one back to
   await visit(page);
   await openFromDrawer(page, 'Twelve-page notes');
   await expect(drawn(page, 1)).toBeVisible();
-  const view = (await page.getByTestId('pdf-document-view').boundingBox())!;
+  const view = await settledView(page);
   const fitted = (await slots(page)).get(1)!.width;
   const [x, y] = [view.x + 100, view.y + 150];
   const before = await inPage(page, 1, x, y);

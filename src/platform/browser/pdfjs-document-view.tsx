@@ -23,6 +23,8 @@ interface Anchor {
   readonly index: number;
   /** Offset into the page, as a fraction of its height. */
   readonly down: number;
+  /** Pixels above the page, when the point lies in the gap over it (0 or less). */
+  readonly above: number;
   /** Offset across the column, as a fraction of its width. */
   readonly across: number;
   readonly viewX: number;
@@ -69,7 +71,7 @@ export function PdfJsDocumentView({
   const [view, setView] = useState({ width: 0, height: 0 });
   const [position, setPosition] = useState<Position>({ scrollTop: 0, y: 0 });
   // At first, the top of the column at the top of the view.
-  const anchor = useRef<Anchor>({ index: 0, down: 0, across: 0, viewX: 0, viewY: GAP });
+  const anchor = useRef<Anchor>({ index: 0, down: 0, above: 0, across: 0, viewX: 0, viewY: GAP });
   // The offset a jump asked for, exact where the scaled-down extent would round it; until the next scroll.
   const jumped = useRef<Position | undefined>(undefined);
 
@@ -86,11 +88,18 @@ export function PdfJsDocumentView({
       if (!container || !current) return;
       const { column, left } = current;
       const at = contentY(container.scrollTop) + viewY;
-      const index = column.indexAt(at);
+      let index = column.indexAt(at);
+      let above = 0;
+      // A point in the gap below a page holds to the next page by pixels: the gap keeps its size.
+      if (at > column.top(index) + column.pageHeight(index) && index < column.count - 1) {
+        index++;
+        above = at - column.top(index);
+      }
       const height = column.pageHeight(index);
       anchor.current = {
         index,
-        down: height > 0 ? (at - column.top(index)) / height : 0,
+        above,
+        down: height > 0 && above === 0 ? (at - column.top(index)) / height : 0,
         across: column.width > 0 ? (container.scrollLeft + viewX - left) / column.width : 0,
         viewX,
         viewY,
@@ -126,8 +135,8 @@ export function PdfJsDocumentView({
     layout.current = { column, mapping, left };
     const container = containerRef.current;
     if (!container || !ready) return;
-    const { index, down, across, viewX, viewY } = anchor.current;
-    const y = Math.max(0, column.top(index) + down * column.pageHeight(index) - viewY);
+    const { index, down, above, across, viewX, viewY } = anchor.current;
+    const y = Math.max(0, column.top(index) + down * column.pageHeight(index) + above - viewY);
     container.scrollLeft = left + across * column.width - viewX;
     container.scrollTop = mapping.scrollOffset(y);
     jumped.current = { scrollTop: container.scrollTop, y };
