@@ -36,8 +36,13 @@ test('Share calls the share sheet within the tap, however slowly the file would 
   outside,
 }) => {
   await strictShareSheet(page, false);
+  let reads = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('.pdf')) reads++;
+  });
   await openViewer(page);
-  // From now on the document's file comes slowly.
+  // Once drawn, the viewer reads the file for Share (the second read); from then on the file comes slowly.
+  await expect.poll(() => reads, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
   await page.route('**/*.pdf', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     await route.continue();

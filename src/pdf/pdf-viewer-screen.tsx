@@ -58,6 +58,9 @@ interface PagesProps {
   readonly ref: Ref<ViewerCommands>;
 }
 
+/** How long after opening the viewer reads the file for Share: once the first page has been drawn. */
+const PREFETCH_DELAY_MS = 1500;
+
 /**
  * One document's pages with the page bar. The app bar offers Share, "Find in document", "Contents" (when
  * the document has an outline), then the activity's own actions.
@@ -74,8 +77,16 @@ export function PdfViewerScreen({
     item.document.retain();
     return () => item.document.release();
   }, [item]);
-  // Read when the viewer opens (the file is local), so that Share needs no wait inside its tap.
-  const bytes = useMemo(() => new PrefetchedBytes(() => item.readBytes()), [item]);
+  // Read soon after the viewer opens (the file is local), so that Share needs no wait inside its tap; not at
+  // once, where it would compete with drawing the first page. A Share before then reads on the tap.
+  const prefetched = useRef<PrefetchedBytes | undefined>(undefined);
+  useEffect(() => {
+    prefetched.current = undefined;
+    const timer = platform.clock.setTimeout(() => {
+      prefetched.current = new PrefetchedBytes(() => item.readBytes());
+    }, PREFETCH_DELAY_MS);
+    return () => platform.clock.clearTimeout(timer);
+  }, [item, platform.clock]);
   const commands = useRef<ViewerCommands>(null);
   const [hasOutline, setHasOutline] = useState(false);
   const onOutline = useCallback(
@@ -86,13 +97,16 @@ export function PdfViewerScreen({
     () => ({
       ...activity,
       actions: [
-        sharePdfAction(() => void sharePdf(item, bytes, { shareSheet: platform.shareSheet, captureError })),
+        sharePdfAction(() => {
+          const bytes = (prefetched.current ??= new PrefetchedBytes(() => item.readBytes()));
+          void sharePdf(item, bytes, { shareSheet: platform.shareSheet, captureError });
+        }),
         findAction(() => commands.current?.openFind()),
         ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
         ...(activity.actions ?? []),
       ],
     }),
-    [activity, item, bytes, platform.shareSheet, captureError, hasOutline],
+    [activity, item, platform.shareSheet, captureError, hasOutline],
   );
   return (
     <ActivityPage activity={shown}>
