@@ -98,8 +98,8 @@ export function PdfViewerScreen({
       ...activity,
       actions: [
         sharePdfAction(() => {
-          const bytes = (prefetched.current ??= new PrefetchedBytes(() => item.readBytes()));
-          void sharePdf(item, bytes, { shareSheet: platform.shareSheet, captureError });
+          prefetched.current ??= new PrefetchedBytes(() => item.readBytes());
+          void sharePdf(item, prefetched.current, { shareSheet: platform.shareSheet, captureError });
         }),
         findAction(() => commands.current?.openFind()),
         ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
