@@ -112,7 +112,6 @@ function PageLayer({ stack, page, depth, isTop, failure }: PageLayerProps): Reac
   const info = useMemo(() => ({ isTop, depth }), [isTop, depth]);
   // Kept as built: the page's own address changes must not rebuild what reads it.
   const { key, url } = page;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the address the page was built with
   const address = useMemo(() => ({ url, setUrl: (next: string) => stack.setUrl(key, next) }), [stack, key]);
   // Built once per page (and again on "Try again"): the output keeps its state while pages above come and go.
   const { build } = page;
