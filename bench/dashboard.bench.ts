@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { Browser } from '@playwright/test';
-import { launchChromium, servePreview } from './server.ts';
+import { launchChromium, servePreview, throttledPhonePage } from './server.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
 
 const RATIO_BUDGET = 1.3;
@@ -16,12 +16,8 @@ interface Paint {
 
 /** Time from navigation to the first frame with cards on it, and the card views mounted once settled. */
 async function firstPaint(browser: Browser, url: string): Promise<Paint> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const { context, page } = await throttledPhonePage(browser);
   try {
-    const page = await context.newPage();
-    await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     await page.locator('[data-card]').first().waitFor();
     const ms = await page.evaluate(

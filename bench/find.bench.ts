@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { buildApp, OUT_DIR, PAGES } from './pdf.bench.ts';
-import { launchChromium, servePreview } from './server.ts';
+import { launchChromium, servePreview, throttledPhonePage } from './server.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
 
 const FIRST_MATCH_BUDGET_MS = 500;
@@ -79,11 +79,7 @@ async function freshFindBar(
   browser: Browser,
   url: string,
 ): Promise<{ page: Page; floor: number; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhonePage(browser);
   await page.goto(`${url}/?ads-fill=none`);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' }).click();

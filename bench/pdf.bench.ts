@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { chemistryEntries, dictionaryPdf } from '../scripts/documents.ts';
 import type { Activity, AppJson } from '../src/core/config/app-json.ts';
 import { buildFloor } from './floors.ts';
-import { launchChromium, servePreview } from './server.ts';
+import { launchChromium, servePreview, throttledPhonePage } from './server.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -122,11 +122,8 @@ async function timeToDrawn(page: Page, n: number, click: () => Promise<void>): P
 
 /** The floor's figure: milliseconds from the click on its page to page 1 drawn, at the same throttling. */
 async function floorOpen(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const { context, page } = await throttledPhonePage(browser, { outside: false });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     await page.waitForLoadState('load');
     return await timeToDrawn(page, 1, () => page.getByRole('button', { name: 'Open' }).click());
@@ -137,12 +134,8 @@ async function floorOpen(browser: Browser, url: string): Promise<number> {
 
 /** The app's open when the tap comes before the warm-up had its chance (as soon as the drawer shows). */
 async function unwarmedOpen(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const { context, page } = await throttledPhonePage(browser);
   try {
-    const page = await context.newPage();
-    await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${url}/?ads-fill=none`);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const row = page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' });
@@ -185,11 +178,7 @@ export const pdfSuite: BenchSuite = {
         // The floor first in each run, each in a fresh context, so both sides see the same machine load.
         floorOpens.push(await floorOpen(browser, floorServer.url));
         unwarmed.push(await unwarmedOpen(browser, server.url));
-        const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-        const page = await context.newPage();
-        await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const { context, page } = await throttledPhonePage(browser);
         // The app warms pdf.js (its chunk and worker) once the start screen is idle: the tap comes after,
         // as a reader's would. The floor's page has pdf.js loaded before its click too.
         const warmed = page.waitForRequest(/pdfjs-library-[^/]*\.js$/, { timeout: 30_000 });

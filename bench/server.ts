@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_TEST_FLAGS, chromiumPath } from '../scripts/chromium-path.ts';
 
 /** Serves a production build on a free port; call stop() when done. */
@@ -54,4 +54,20 @@ export async function launchChromium(): Promise<Browser> {
     executablePath,
     args: [...CHROMIUM_TEST_FLAGS],
   });
+}
+
+/**
+ * A fresh phone-sized context with one page at 4× CPU throttling; the builder service and crash reporter are
+ * answered locally unless `outside` is false (a bare floor page talks to neither).
+ */
+export async function throttledPhonePage(
+  browser: Browser,
+  { outside = true }: { readonly outside?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  if (outside) await page.route(/appbuilder\.example/, (route) => route.fulfill({ status: 200, body: '{}' }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
 }
