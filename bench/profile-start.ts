@@ -5,22 +5,12 @@
  * fresh context (4× CPU throttle, 360 × 640) up to the drawn start screen, and splits the renderer's main
  * thread time from navigation start into the buckets below; the table gives the median of each bucket.
  */
-import type { Browser, CDPSession } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { buildFloor } from './floors.ts';
 import { launchChromium, servePreview } from './server.ts';
 import { CPU_THROTTLE, PHONE, PROBE } from './start-probe.ts';
 import { median } from './table.ts';
-
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string };
-}
+import { printTable, recordTrace, type TraceEvent, threadSpans } from './trace.ts';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -67,20 +57,6 @@ function bucketOf(name: string, ts: number, rootAttached: number): Bucket {
   return 'other main-thread work';
 }
 
-async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES },
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
-}
-
 /** Self time per bucket and event name, for finding what a bucket holds (PROFILE_NAMES=1). */
 const names = new Map<string, number>();
 
@@ -102,17 +78,7 @@ function breakdown(events: TraceEvent[], drawnAt: number): Map<Bucket, number> {
     at('app:root-attached'),
   ];
 
-  const spans = events
-    .filter(
-      (e) =>
-        e.pid === pid &&
-        e.tid === tid &&
-        e.ph === 'X' &&
-        (e.dur ?? 0) > 0 &&
-        e.ts < end &&
-        e.ts + e.dur! > start,
-    )
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const spans = threadSpans(events, pid, tid, start, end);
   const totals = new Map<Bucket, number>(BUCKETS.map((b) => [b, 0]));
   const add = (bucket: Bucket, us: number) => totals.set(bucket, totals.get(bucket)! + us / 1000);
   // Self time: an event's span minus its children's, walked with a stack of open events.
@@ -171,7 +137,7 @@ async function profileOnce(browser: Browser, target: Target): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   await page.addInitScript(PROBE);
   let visible = 0;
-  const events = await trace(cdp, async () => {
+  const events = await recordTrace(cdp, CATEGORIES, async () => {
     await page.goto(target.url);
     ({ visible } = await page.evaluate(
       () => (window as unknown as { startProbe: Promise<{ visible: number }> }).startProbe,
@@ -213,10 +179,8 @@ async function main(): Promise<void> {
   if (process.env.PROFILE_NAMES)
     for (const [name, us] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`${Math.round(us / 1000 / runs / targets.length)} ms  ${name}`);
-  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
   console.log(`median of ${runs} runs each, alternating; 4× CPU throttle, 360 × 640, from navigation start`);
-  for (const row of rows)
-    console.log(`| ${row.map((v, i) => (i ? v.padStart(widths[i]!) : v.padEnd(widths[i]!))).join(' | ')} |`);
+  printTable(rows);
 }
 
 await main();

@@ -51,6 +51,20 @@ test('opening a long document mounts only the pages near the view, from the firs
   expect(most).toBeLessThanOrEqual(4);
 });
 
+test('the document a drawer row opens is read once: its screen takes the opening the tap started', async ({
+  page,
+}) => {
+  await page.goto(START);
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.pdf')) reads.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Organic Chemistry' }).click();
+  await expect(page.locator('canvas[data-page="1"][data-drawn]')).toBeVisible();
+  expect(reads).toHaveLength(1);
+});
+
 test('the page bar moves one page at a time and stops at both ends', async ({ page }) => {
   await openReference(page, 'Organized Chemistry Notes');
   const bar = page.getByRole('button', { name: /^page \d+ of \d+$/ });

@@ -87,8 +87,12 @@ export interface PdfDocumentViewProps {
 
 /** Opens PDF assets and draws them. */
 export interface PdfRenderer {
-  /** Starts loading the renderer itself, so a document about to open does not wait for it. */
-  prepare(): void;
+  /**
+   * Starts loading the renderer itself, so a document about to open does not wait for it. Given the path of
+   * the asset about to open, starts opening that too: the next `open` of that path takes the document
+   * under way (a document no one takes within a while is let go).
+   */
+  prepare(path?: string): void;
   /**
    * Opens the asset at path; the handle starts with one holder (the caller). A password-protected document
    * opens locked. Openings and closings of one renderer run one after another, never interleaved.

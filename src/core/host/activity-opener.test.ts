@@ -64,6 +64,16 @@ describe('openActivity', () => {
     expect(granted.log).toEqual([`push ${activity.route}`]);
   });
 
+  it('tells willOpen within the call itself, before any hook is asked or a permission awaited', () => {
+    const { log, navigator, pusher } = setUp();
+    navigator.addHook({
+      ...recordingHook('a', log),
+      willOpen: (opened) => void log.push(`a.will ${opened.route}`),
+    });
+    void navigator.openActivity(pusher, { ...activity, permissions: ['storage'] });
+    expect(log).toEqual([`a.will ${activity.route}`]);
+  });
+
   it('closes the drawer before opening from it', async () => {
     const { log, navigator, pusher } = setUp();
     await navigator.openFromDrawer(pusher, () => log.push('drawer closed'), activity);

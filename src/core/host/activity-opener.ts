@@ -18,6 +18,7 @@ export class ActivityOpener {
   }
 
   async openActivity(pages: RoutePusher, activity: ActivityConfig): Promise<void> {
+    for (const hook of this.#hooks) hook.willOpen?.(activity);
     const go = () => pages.push(activity.route);
     const proceed = () => {
       for (const hook of this.#hooks) hook.afterOpen(activity);

@@ -19,7 +19,7 @@ import { preloadNavigationDrawer } from '../host/lazy-navigation-drawer.tsx';
 import type { CaptureError, Services } from '../host/services.ts';
 import { AppRoot } from './app-root.tsx';
 import { lazyFirstLaunchDialogs, lazyPreviewNotice, lazyRateDialog } from './lazy-dialogs.ts';
-import { LazyPdfListScreen, preloadPdfScreens } from './lazy-screens.tsx';
+import { LazyPdfListScreen, pdfOpeningHook, preloadPdfScreens } from './lazy-screens.tsx';
 import { type EntryOptions, runApp } from './run-app.ts';
 import { startApp } from './start-app.ts';
 
@@ -101,8 +101,10 @@ export function composeApp({
               }
             />,
           );
-          if (config.activities.some((entry) => entry.activity.kind === 'pdfReader'))
+          if (config.activities.some((entry) => entry.activity.kind === 'pdfReader')) {
+            activityOpener.addHook(pdfOpeningHook(platform.pdfRenderer));
             platform.pageShell.afterStart(() => preloadPdfScreens(platform.pdfRenderer));
+          }
           platform.pageShell.afterStart(preloadNavigationDrawer);
         },
       );

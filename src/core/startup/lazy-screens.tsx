@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { PdfRenderer } from '../../platform/pdf-renderer.ts';
 import type { PdfReaderActivityConfig } from '../config/types.ts';
 import { ActivityPage } from '../host/activity-page.tsx';
+import type { NavigationHook } from '../host/navigation-hook.ts';
 import { useServices } from '../host/services.ts';
 
 type PdfScreens = typeof import('../../pdf/pdf-list-screen.tsx');
@@ -30,6 +31,22 @@ function loadPdfScreens(): Promise<PdfScreens> {
 export function preloadPdfScreens(renderer: PdfRenderer): void {
   void loadPdfScreens().catch(() => undefined);
   renderer.prepare();
+}
+
+/**
+ * Starts a PDF reader's first document opening in the tap that opens the reader (its list always opens that
+ * one first), so reading and parsing it run while the screen is built rather than after.
+ */
+export function pdfOpeningHook(renderer: PdfRenderer): NavigationHook {
+  return {
+    willOpen: (activity) => {
+      if (activity.kind !== 'pdfReader') return;
+      void loadPdfScreens().catch(() => undefined);
+      renderer.prepare(activity.documents.entries[0]?.path);
+    },
+    beforeOpen: () => false,
+    afterOpen: () => undefined,
+  };
 }
 
 /**

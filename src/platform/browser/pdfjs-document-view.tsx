@@ -17,6 +17,8 @@ import { usePinchZoom, type ZoomFocus } from './use-pinch-zoom.ts';
 
 const GAP = 8;
 const OFFSCREEN_DELAY_MS = 150;
+/** The longest the other pages wait for the page the view opens at to be drawn first. */
+const LEAD_DELAY_MS = 1000;
 
 /** A point of the document held in place while the layout changes: where it is in its page, and in the view. */
 interface Anchor {
@@ -187,6 +189,17 @@ export function PdfJsDocumentView({
     };
   }, [ready, count, controller, moved, anchorAt, contentY]);
 
+  // Until the page the view opens at is drawn (or has failed), it has the worker and the thread to itself.
+  const [leadDone, setLeadDone] = useState(false);
+  const settled = useCallback(() => setLeadDone(true), []);
+  const failed = useCallback(
+    (error: unknown, pageNumber: number) => {
+      setLeadDone(true);
+      onPageError?.(error, pageNumber);
+    },
+    [onPageError],
+  );
+  const lead = column.currentIndex(position.y);
   const range = ready ? mountedPages(column, position.y, view.height) : undefined;
   const pages = range ? Array.from({ length: range.last - range.first + 1 }, (_, i) => range.first + i) : [];
 
@@ -219,8 +232,15 @@ export function PdfJsDocumentView({
             height={column.pageHeight(index)}
             // Pages out of sight wait a little, so the visible ones get the worker first and pages
             // only scrolled past are never drawn.
-            delayMs={range && (index < range.firstSeen || index > range.lastSeen) ? OFFSCREEN_DELAY_MS : 0}
-            onError={onPageError}
+            delayMs={
+              !leadDone && index !== lead
+                ? LEAD_DELAY_MS
+                : range && (index < range.firstSeen || index > range.lastSeen)
+                  ? OFFSCREEN_DELAY_MS
+                  : 0
+            }
+            onDrawn={leadDone ? undefined : settled}
+            onError={failed}
             linkService={linkService}
             highlights={highlights}
           />

@@ -20,6 +20,8 @@ export interface PdfJsPageProps {
   /** How long to wait before drawing; a page that becomes visible meanwhile starts at once. */
   readonly delayMs: number;
   readonly onError?: (error: unknown, pageNumber: number) => void;
+  /** Called when the page's picture is in place. */
+  readonly onDrawn?: () => void;
   readonly linkService: PdfJsLinkService;
   readonly highlights: PdfHighlights | undefined;
 }
@@ -39,19 +41,34 @@ const isCancellation = (error: unknown) =>
  * Unmounting cancels the drawing and frees the page's resources.
  */
 export function PdfJsPage(props: PdfJsPageProps): ReactNode {
-  const { document, pageNumber, top, left, width, height, delayMs, onError, linkService, highlights } = props;
+  const {
+    document,
+    pageNumber,
+    top,
+    left,
+    width,
+    height,
+    delayMs,
+    onError,
+    onDrawn,
+    linkService,
+    highlights,
+  } = props;
   const [drawn, setDrawn] = useState<DrawnPage | undefined>(undefined);
   const hostRef = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(() => document.failedPages.has(pageNumber));
   const [attempt, setAttempt] = useState(0);
   const delay = useRef(delayMs);
   delay.current = delayMs;
-  const wake = useRef<(() => void) | undefined>(undefined);
+  /** Sets the wait still to come anew, from now; none once the drawing has started. */
+  const rewait = useRef<((ms: number) => void) | undefined>(undefined);
   const drawnWidth = useRef(0);
   const reportError = useRef(onError);
   reportError.current = onError;
+  const tellDrawn = useRef(onDrawn);
+  tellDrawn.current = onDrawn;
   useEffect(() => {
-    if (delayMs === 0) wake.current?.();
+    rewait.current?.(delayMs);
   }, [delayMs]);
 
   useEffect(() => {
@@ -63,13 +80,14 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
     const wait = drawnWidth.current > 0 ? REDRAW_DELAY_MS : delay.current;
     const waited = new Promise<void>((resolve) => {
       if (wait === 0) return resolve();
-      const timer = setTimeout(resolve, wait);
-      wake.current =
+      let timer = setTimeout(resolve, wait);
+      rewait.current =
         drawnWidth.current > 0
           ? undefined
-          : () => {
+          : (ms) => {
               clearTimeout(timer);
-              resolve();
+              if (ms > 0) timer = setTimeout(resolve, ms);
+              else resolve();
             };
     });
     waited
@@ -96,6 +114,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
           for (const old of host.querySelectorAll('canvas')) old.width = 0;
           host.replaceChildren(canvas);
           drawnWidth.current = width;
+          tellDrawn.current?.();
           // The layers come after the picture, so drawing keeps the worker first.
           setDrawn({ page: loaded, scale: cssScale });
         });
@@ -112,7 +131,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
       });
     return () => {
       cancelled = true;
-      wake.current = undefined;
+      rewait.current = undefined;
       task?.cancel();
       page?.cleanup();
     };

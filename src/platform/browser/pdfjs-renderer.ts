@@ -44,11 +44,16 @@ async function describe(proxy: PDFDocumentProxy) {
   return { proxy, sizes: new PageSizes(proxy.numPages, [first.width, first.height]) };
 }
 
+/** How long a document opened ahead of its screen waits to be taken before it is let go. */
+const EARLY_OPEN_MS = 10_000;
+
 /** The PDF renderer of the browser build, on pdf.js. */
 export class PdfJsRenderer implements PdfRenderer {
   // Openings and destructions run one at a time: a document destroyed while another opens on the same
   // worker could take the other's set-up down with it.
   #serial: Promise<unknown> = Promise.resolve();
+  /** Openings started ahead of their screen, by asset path, until an `open` of the path takes them. */
+  readonly #early = new Map<string, Promise<PdfDocumentHandle>>();
 
   constructor(private readonly assets: AssetStore) {}
 
@@ -58,11 +63,33 @@ export class PdfJsRenderer implements PdfRenderer {
     return run;
   }
 
-  prepare(): void {
+  prepare(path?: string): void {
     void loadLibrary().catch(() => undefined);
+    if (path === undefined || this.#early.has(path)) return;
+    const opening = this.#open(path);
+    this.#early.set(path, opening);
+    // A failure is the taker's to handle, and the next opening tries afresh.
+    opening.catch(() => {
+      if (this.#early.get(path) === opening) this.#early.delete(path);
+    });
+    setTimeout(() => {
+      if (this.#early.get(path) !== opening) return;
+      this.#early.delete(path);
+      void opening.then(
+        (document) => document.release(),
+        () => undefined,
+      );
+    }, EARLY_OPEN_MS);
   }
 
-  async open(path: string): Promise<PdfDocumentHandle> {
+  open(path: string): Promise<PdfDocumentHandle> {
+    const early = this.#early.get(path);
+    if (!early) return this.#open(path);
+    this.#early.delete(path);
+    return early;
+  }
+
+  async #open(path: string): Promise<PdfDocumentHandle> {
     // The asset store reads the bytes, so a network failure is told apart from a damaged document.
     const [{ pdfjs, pdfWorker, kit }, bytes] = await Promise.all([
       loadLibrary(),

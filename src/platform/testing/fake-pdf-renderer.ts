@@ -109,9 +109,12 @@ export class FakePdfRenderer implements PdfRenderer {
   readonly opened: FakePdfDocument[] = [];
   readonly controllers: FakeViewController[] = [];
   prepared = 0;
+  /** The paths prepare was given, in order. */
+  readonly preparedPaths: string[] = [];
   constructor(readonly pageCounts = new Map<string, number>()) {}
-  prepare(): void {
+  prepare(path?: string): void {
     this.prepared++;
+    if (path !== undefined) this.preparedPaths.push(path);
   }
 
   async open(path: string): Promise<PdfDocumentHandle> {
