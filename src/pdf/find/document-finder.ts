@@ -65,24 +65,34 @@ export class DocumentFinder extends ValueHolder<FindState> {
     this.#pages = new Array(document.pageCount).fill(undefined);
   }
 
-  /** Starts finding query from page `fromPage`; an empty query clears everything. */
-  find(query: string, fromPage: number): Promise<void> {
+  /**
+   * Starts finding query from page `fromPage`; an empty query clears everything. Nothing changes in the
+   * call itself, which comes with a key press: the old results go and the search starts in a task of its
+   * own, and a quicker next key replaces the query before any of that is done.
+   */
+  async find(query: string, fromPage: number): Promise<void> {
     const generation = ++this.#generation;
+    await yieldToEventLoop();
+    if (generation !== this.#generation) return;
+    const folded = this.#reset(query);
+    if (folded !== '') await this.#run(generation, query, folded, fromPage);
+  }
+
+  /** Stops the search and removes every highlight, at once. */
+  clear(): void {
+    this.#generation++;
+    this.#reset('');
+  }
+
+  /** Drops the results and publishes the query's first state; returns the folded query. */
+  #reset(query: string): string {
     const folded = foldQuery(query);
     this.#matches = new Array(this.document.pageCount).fill(undefined);
     this.#selection = undefined;
     this.#changed();
-    if (folded === '') {
-      this.emit(query === '' ? IDLE : { ...IDLE, query });
-      return Promise.resolve();
-    }
-    this.emit({ query, total: 0, current: 0, complete: false });
-    return this.#run(generation, query, folded, fromPage);
-  }
-
-  /** Stops the search and removes every highlight. */
-  clear(): void {
-    void this.find('', 1);
+    if (folded === '') this.emit(query === '' ? IDLE : { ...IDLE, query });
+    else this.emit({ query, total: 0, current: 0, complete: false });
+    return folded;
   }
 
   next(): void {
@@ -128,9 +138,6 @@ export class DocumentFinder extends ValueHolder<FindState> {
   }
 
   async #run(generation: number, query: string, folded: string, fromPage: number): Promise<void> {
-    // Not in the key press that changed the query: the field answers first, and a quick next key cancels.
-    await yieldToEventLoop();
-    if (generation !== this.#generation) return;
     const count = this.document.pageCount;
     const start = Math.min(Math.max(fromPage, 1), count);
     const order = Array.from({ length: count }, (_, i) => ((start - 1 + i) % count) + 1);
