@@ -46,50 +46,69 @@ function matchBoxes(
     .map((rect) => new DOMRect(rect.left - origin.left, rect.top - origin.top, rect.width, rect.height));
 }
 
+/** Where a page's matches lie on its overlay: every box of each match, and the selected match's bounds. */
+interface MatchLayout {
+  readonly width: number;
+  readonly height: number;
+  readonly boxes: readonly DOMRect[];
+  readonly selected: DOMRect | undefined;
+}
+
+/** Measures the matches before anything is written, so that the page is laid out once, not per change. */
+function measureMatches(
+  overlay: HTMLElement,
+  divs: readonly HTMLElement[],
+  highlights: readonly PdfPageHighlight[],
+): MatchLayout {
+  const origin = overlay.getBoundingClientRect();
+  const range = overlay.ownerDocument.createRange();
+  const boxes: DOMRect[] = [];
+  let selected: DOMRect | undefined;
+  for (const highlight of highlights) {
+    const found = matchBoxes(range, origin, divs, highlight.range);
+    if (!highlight.selected) boxes.push(...found);
+    else if (found.length > 0) {
+      const [first] = found;
+      const bottom = Math.max(...found.map((box) => box.bottom));
+      const right = Math.max(...found.map((box) => box.right));
+      selected = new DOMRect(first!.left, first!.top, right - first!.left, bottom - first!.top);
+    }
+  }
+  return { width: Math.ceil(origin.width), height: Math.ceil(origin.height), boxes, selected };
+}
+
 /**
  * Draws a page's matches: all of them painted on one canvas (a match per element would cost a style and
  * layout pass over hundreds of elements for a common word), the selected one as an element of its own, so
  * that it can be scrolled into sight. Returns that element.
  */
-function drawHighlights(
-  overlay: HTMLElement,
-  divs: readonly HTMLElement[],
-  highlights: readonly PdfPageHighlight[],
-): HTMLElement | undefined {
+function drawHighlights(overlay: HTMLElement, layout: MatchLayout | undefined): HTMLElement | undefined {
   overlay.querySelector('[data-selected]')?.remove();
   let canvas = overlay.querySelector('canvas');
-  if (highlights.length === 0) {
+  if (!layout) {
     canvas?.remove();
     return undefined;
   }
   const document = overlay.ownerDocument;
-  const origin = overlay.getBoundingClientRect();
-  const range = document.createRange();
   // The one canvas is kept while the page has highlights: a new one each time costs a new layer.
   const fresh = !canvas;
   canvas ??= overlay.appendChild(document.createElement('canvas'));
-  const [width, height] = [Math.ceil(origin.width), Math.ceil(origin.height)];
+  const { width, height } = layout;
   const resized = canvas.width !== width || canvas.height !== height;
   // Setting the size clears the canvas too.
   if (resized) [canvas.width, canvas.height] = [width, height];
   const context = canvas.getContext('2d');
-  if (!fresh && !resized) context?.clearRect(0, 0, width, height);
-  let selected: HTMLElement | undefined;
-  if (context) context.fillStyle = HIGHLIGHT_COLOR;
-  for (const highlight of highlights) {
-    const boxes = matchBoxes(range, origin, divs, highlight.range);
-    if (highlight.selected && boxes.length > 0) {
-      const [first] = boxes;
-      const bottom = Math.max(...boxes.map((box) => box.bottom));
-      const right = Math.max(...boxes.map((box) => box.right));
-      selected = document.createElement('div');
-      selected.dataset.selected = 'true';
-      selected.style.cssText = `left:${first!.left}px;top:${first!.top}px;width:${right - first!.left}px;height:${bottom - first!.top}px`;
-      continue;
-    }
-    for (const box of boxes) context?.fillRect(box.left, box.top, box.width, box.height);
+  if (context) {
+    if (!fresh && !resized) context.clearRect(0, 0, width, height);
+    context.fillStyle = HIGHLIGHT_COLOR;
+    for (const box of layout.boxes) context.fillRect(box.left, box.top, box.width, box.height);
   }
-  if (selected) overlay.append(selected);
+  const box = layout.selected;
+  if (!box) return undefined;
+  const selected = document.createElement('div');
+  selected.dataset.selected = 'true';
+  selected.style.cssText = `left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px`;
+  overlay.append(selected);
   return selected;
 }
 
@@ -173,15 +192,23 @@ export function PdfJsPageLayers({
     const overlay = overlayRef.current;
     if (!overlay || !textDivs || !highlights) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let reveal: ReturnType<typeof setTimeout> | undefined;
     let drawn: readonly PdfPageHighlight[] | undefined;
     const redraw = () => {
       const next = highlights.on(page.pageNumber);
       if (next === drawn) return;
       drawn = next;
       clearTimeout(timer);
-      const selected = drawHighlights(overlay, textDivs, next);
-      if (selected && highlights.takeReveal(page.pageNumber))
-        selected.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const selected = drawHighlights(
+        overlay,
+        next.length > 0 ? measureMatches(overlay, textDivs, next) : undefined,
+      );
+      if (!selected || !highlights.takeReveal(page.pageNumber)) return;
+      // Scrolling lays the page out again: in a task of its own, by when a frame has usually done that.
+      clearTimeout(reveal);
+      reveal = setTimeout(() => {
+        if (selected.isConnected) selected.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }, 0);
     };
     redraw();
     // Changes come in bursts while a search runs: each page draws once per burst, in a task of its own,
@@ -194,6 +221,7 @@ export function PdfJsPageLayers({
     return () => {
       stop();
       clearTimeout(timer);
+      clearTimeout(reveal);
       overlay.replaceChildren();
     };
   }, [textDivs, highlights, page]);
