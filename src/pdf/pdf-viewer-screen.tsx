@@ -235,28 +235,41 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
       { onBack: (close) => close() },
     );
   const { DocumentView } = platform.pdfRenderer;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {findRequest > 0 && (
+  // The page shown changes with every scroll and jump; of all this screen holds, only the page bar and the
+  // address follow it. The same elements each time let React skip the view and the find bar.
+  const findBar = useMemo(
+    () =>
+      findRequest > 0 && (
         <FindBar
           finder={finder}
           focusRequest={findRequest}
           onQuery={(query) => void finder.find(query, pageNavigator.currentPage)}
           onClose={closeFind}
         />
-      )}
+      ),
+    [finder, findRequest, pageNavigator, closeFind],
+  );
+  const documentView = useMemo(
+    () => (
+      <DocumentView
+        document={item.document}
+        controller={pageNavigator.controller}
+        onPageError={onPageError}
+        highlights={finder.highlights}
+        onLink={follow}
+      />
+    ),
+    [DocumentView, item.document, pageNavigator, onPageError, finder, follow],
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {findBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {state.kind === 'PdfViewerInitial' ? (
           <CenteredProgress />
         ) : (
           <>
-            <DocumentView
-              document={item.document}
-              controller={pageNavigator.controller}
-              onPageError={onPageError}
-              highlights={finder.highlights}
-              onLink={follow}
-            />
+            {documentView}
             <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
           </>
         )}

@@ -145,11 +145,15 @@ export function PdfJsDocumentView({
     setPosition(jumped.current);
   }, [ready, column, mapping, left]);
 
+  const told = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const moved = useCallback(() => {
     const container = containerRef.current;
     if (!container) return;
     setPosition({ scrollTop: container.scrollTop, y: contentY(container.scrollTop) });
-    controller.moved();
+    // Whoever follows the page shown (the page bar, the address) re-renders in a task of its own, not in
+    // the frame that moves and mounts the pages: together they took a frame too long on a slow phone.
+    clearTimeout(told.current);
+    told.current = setTimeout(() => controller.moved(), 0);
   }, [contentY, controller]);
 
   useEffect(() => {
@@ -184,6 +188,7 @@ export function PdfJsDocumentView({
     controller.attach(attached);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(told.current);
       container.removeEventListener('scroll', onScroll);
       controller.detach(attached);
     };
