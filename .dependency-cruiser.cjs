@@ -44,20 +44,21 @@ module.exports = {
       comment: 'The platform layer sits below the app: it may use the toolkit, nothing else of ours.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: TESTS },
-      to: { path: `^src/(core|${FEATURES})/|^src/main\\.tsx$` },
+      to: { path: `^src/(core|${FEATURES})/|^src/(main|app-start)\\.tsx$` },
     },
     {
       name: 'toolkit-imports-no-app-code',
       comment: 'The toolkit knows nothing of the app, its configuration or its platform.',
       severity: 'error',
       from: { path: '^src/toolkit/', pathNot: TESTS },
-      to: { path: `^src/(core|platform|${FEATURES})/|^src/main\\.tsx$` },
+      to: { path: `^src/(core|platform|${FEATURES})/|^src/(main|app-start)\\.tsx$` },
     },
     {
       name: 'browser-platform-only-from-the-entry',
-      comment: 'main.tsx builds the browser platform; everything else receives it.',
+      comment:
+        'The entry (main.tsx and the app start it fetches) builds the browser platform; everything else receives it.',
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/(main\\.tsx$|platform/(browser|testing)/)|${TESTS}` },
+      from: { path: '^src/', pathNot: `^src/((main|app-start)\\.tsx$|platform/(browser|testing)/)|${TESTS}` },
       to: { path: '^src/platform/browser/' },
     },
     {

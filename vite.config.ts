@@ -121,7 +121,8 @@ export default defineConfig(async ({ command }) => {
       VitePWA({
         // A new version waits until every page of the old one is closed, so no page mixes two builds.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // Registered by the page shell once the start screen is up, so precaching never competes with the start.
+        injectRegister: false,
         manifest: appManifest(config, icons),
         workbox: {
           globPatterns: ['**/*'],
@@ -145,7 +146,8 @@ export default defineConfig(async ({ command }) => {
     ],
     resolve: { alias: { '@app/app.json': appJson, '@app/fonts': buildDir } },
     publicDir: false as const,
-    build: { target: 'es2022', sourcemap: false, outDir: process.env.OUT_DIR ?? 'dist' },
+    // The manifest tells the benchmark which chunks make up the start (the entry and the app it fetches).
+    build: { target: 'es2022', sourcemap: false, manifest: true, outDir: process.env.OUT_DIR ?? 'dist' },
     preview: { port: 4173, strictPort: true },
   };
 });

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildFloor } from './floors.ts';
@@ -11,10 +11,45 @@ const COLD_START_RATIO_BUDGET = 1.5;
 const RUNS = 7;
 const FLOOR = 'bare React + MUI';
 
-/** Gzipped size of the scripts and styles index.html loads before the first screen. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly css?: readonly string[];
+}
+
+/**
+ * The files of the start: the page's entry and what it imports, and the app's chunk that the entry fetches
+ * once the static picture is drawn, with its imports (from the build's manifest; a build without one, such
+ * as the floor, counts the files its index.html names).
+ */
+function startFiles(outDir: string, html: string): string[] {
+  const manifestPath = join(outDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath))
+    return [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+  const entry = Object.entries(manifest).find(([, chunk]) => (chunk as { isEntry?: boolean }).isEntry);
+  if (!entry) throw new Error(`No entry in ${manifestPath}`);
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const add = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  add(entry[0]);
+  for (const started of entry[1].dynamicImports ?? []) add(started);
+  // Entry styles inlined into the page are counted from the page.
+  return [...files].filter((file) => existsSync(join(outDir, file)));
+}
+
+/** Gzipped size of the scripts and styles the page loads before the first screen. */
 export function startBundle(outDir: string): { js: number; css: number } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const refs = startFiles(outDir, html);
   // Styles inlined into the page count as CSS too.
   const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!).join('');
   const sizes = { js: 0, css: inline ? gzipSync(inline, { level: 9 }).length : 0 };
@@ -35,9 +70,8 @@ export const startupSuite: BenchSuite = {
     const floorDir = await buildFloor('react');
     const { js, css } = startBundle(outDir);
     const floorJs = startBundle(floorDir).js;
-    const hasPdfCode = readdirSync(join(outDir, 'assets')).some(
-      (f) => /pdf\.worker|pdfjs/.test(f) && readFileSync(join(outDir, 'index.html'), 'utf8').includes(f),
-    );
+    const started = startFiles(outDir, readFileSync(join(outDir, 'index.html'), 'utf8'));
+    const hasPdfCode = started.some((f) => /pdf\.worker|pdfjs/.test(f));
     const app = await servePreview(outDir);
     const floor = await servePreview(floorDir);
     const browser = await launchChromium();

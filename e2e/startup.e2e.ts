@@ -6,3 +6,37 @@ test('the production build replaces the static splash with the start screen', as
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await expect(page.locator('#splash')).toBeHidden();
 });
+
+test('the static picture is painted, its image included, before the app code is fetched', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  await page.addInitScript(() => {
+    const paints: { time: number; inPicture: boolean; url: string }[] = [];
+    (window as unknown as { paints: typeof paints }).paints = paints;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as LargestContentfulPaint[])
+        paints.push({
+          time: entry.renderTime || entry.startTime,
+          inPicture: entry.element?.closest('#splash') !== null,
+          url: entry.url,
+        });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  const { paints, appCode } = await page.evaluate(() => ({
+    paints: (window as unknown as { paints: { time: number; inPicture: boolean; url: string }[] }).paints,
+    appCode: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/app-start-[^/]+\.js$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  // The largest paint is the picture's first card image, and the real start screen paints nothing larger.
+  const largest = paints.at(-1);
+  expect(largest).toMatchObject({ inPicture: true });
+  expect(largest?.url).toContain('/downloaded_assets/');
+  expect(appCode).toHaveLength(1);
+  expect(appCode[0]).toBeGreaterThan(largest!.time);
+});

@@ -29,7 +29,6 @@ describe('hosting headers', () => {
       '/assets/',
       '= /index.html',
       '= /sw.js',
-      '= /registerSW.js',
       '= /manifest.webmanifest',
       '/',
     ]);

@@ -31,7 +31,6 @@ export function hostingHeaders(contentSecurityPolicy: string): HeaderRule[] {
     { path: '/', headers: { 'Cache-Control': REVALIDATE } },
     { path: '/index.html', headers: { 'Cache-Control': REVALIDATE } },
     { path: '/sw.js', headers: { 'Cache-Control': REVALIDATE } },
-    { path: '/registerSW.js', headers: { 'Cache-Control': REVALIDATE } },
     { path: '/manifest.webmanifest', headers: { 'Cache-Control': REVALIDATE } },
   ];
 }

@@ -1,25 +1,15 @@
-// First of all modules: the ads SDK starts initialising while the rest of the code is evaluated.
+// First of all modules: the ads SDK starts initialising while the rest of the code is fetched and evaluated.
 import './platform/browser/test-ads/early-ads-start.ts';
 // The faces the app's text styles name, in the subsets its texts need (written by the build).
 import '@app/fonts/fonts.css';
 import './toolkit/icon-fonts.css';
 import './styles.css';
-import appJson from '@app/app.json';
-import fontFamilies from '@app/fonts/families.json';
-import { buildAppConfig } from './core/config/build-app-config.ts';
-import { composeApp } from './core/startup/compose-app.tsx';
-import { browserPlatform } from './platform/browser/browser-platform.ts';
+import { afterStartPicture } from './platform/browser/after-start-picture.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
-void composeApp({
-  platform: browserPlatform(new Set(fontFamilies)),
-  // The build checked app.json against its schema and invariants.
-  buildConfig: (fonts) => buildAppConfig(appJson, fonts),
-  container,
-  // Development builds, or ?debug-print, keep the diagnostic lines.
-  keepDebugPrint: import.meta.env.DEV || new URLSearchParams(location.search).has('debug-print'),
-  // Chosen when the app is built: `VITE_PREVIEW=true npm run build`.
-  previewFlavour: import.meta.env.VITE_PREVIEW === 'true',
-  zone: window,
-});
+// The page shows its static picture of the start screen first; the app's code is fetched once it is drawn.
+// (Not a top-level await: that would keep the bundler from folding shared code into the app's chunk.)
+void afterStartPicture()
+  .then(() => import('./app-start.tsx'))
+  .then(({ startBrowserApp }) => startBrowserApp({ container, search: location.search, zone: window }));

@@ -1,19 +1,26 @@
 import type { KeyPress, PageShell } from '../page-shell.ts';
 import { afterStart } from './after-start.ts';
+import { registerServiceWorkerWhenIdle } from './service-worker.ts';
 
 function inTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
-/** The browser page: document title and direction, the static start picture (#splash), document keys. */
+/**
+ * The browser page: document title and direction, the static start picture (#splash), document keys, and the
+ * offline copy, whose service worker is registered once the real start screen has replaced the picture.
+ */
 export const browserPageShell = {
   setTitle(title) {
     document.title = title;
   },
   textDirection: () => (document.dir === 'rtl' ? 'rtl' : 'ltr'),
   removeStartPicture() {
-    document.getElementById('splash')?.remove();
+    const picture = document.getElementById('splash');
+    if (!picture) return;
+    picture.remove();
+    registerServiceWorkerWhenIdle();
   },
   afterStart,
   onKeyDown(listener) {

@@ -1,0 +1,29 @@
+import appJson from '@app/app.json';
+import fontFamilies from '@app/fonts/families.json';
+import { buildAppConfig } from './core/config/build-app-config.ts';
+import { composeApp } from './core/startup/compose-app.tsx';
+import { browserPlatform } from './platform/browser/browser-platform.ts';
+
+export interface BrowserStart {
+  /** The element the root view is attached to. */
+  readonly container: HTMLElement;
+  /** The page address's query: `?debug-print` keeps the diagnostic lines. */
+  readonly search: string;
+  /** Where escaping errors and rejections are caught (the window). */
+  readonly zone: Window;
+}
+
+/** The app in the browser: the code main.tsx fetches once the page's static start picture is drawn. */
+export function startBrowserApp({ container, search, zone }: BrowserStart): void {
+  void composeApp({
+    platform: browserPlatform(new Set(fontFamilies)),
+    // The build checked app.json against its schema and invariants.
+    buildConfig: (fonts) => buildAppConfig(appJson, fonts),
+    container,
+    // Development builds, or ?debug-print, keep the diagnostic lines.
+    keepDebugPrint: import.meta.env.DEV || new URLSearchParams(search).has('debug-print'),
+    // Chosen when the app is built: `VITE_PREVIEW=true npm run build`.
+    previewFlavour: import.meta.env.VITE_PREVIEW === 'true',
+    zone,
+  });
+}
