@@ -4,6 +4,11 @@ import './platform/browser/test-ads/early-ads-start.ts';
 import '@app/fonts/fonts.css';
 import './toolkit/icon-fonts.css';
 import './styles.css';
+// The start screen's own styles (imported by its components too) ride with the page's, which the build
+// inlines, so the app's chunk brings no stylesheet that its start would wait for.
+import './core/host/activity-frame.css';
+import './dashboard/cards/cards.css';
+import './dashboard/dashboard-screen.css';
 import { afterStartPicture } from './platform/browser/after-start-picture.ts';
 
 const container = document.getElementById('root');

@@ -16,6 +16,8 @@ export interface PageShell {
   textDirection(): 'ltr' | 'rtl';
   /** Removes the page's static picture of the start screen once the real one is drawn. */
   removeStartPicture(): void;
+  /** Runs callback once the next frame has been drawn: for short work that must not delay the first screen. */
+  afterFirstFrame(callback: () => void): void;
   /** Runs callback once the page has loaded and settled, for work that must not compete with the first screen. */
   afterStart(callback: () => void): void;
   /**

@@ -47,15 +47,6 @@ interface Viewport {
 
 const HIDDEN: Viewport = { width: 0, top: 0, bottom: 0 };
 
-/**
- * The first render's guess: a grid as wide and a view as tall as the window, true for a full-screen grid.
- * The cards near the top are then built in the first pass; the measurement after it only corrects a wrong guess.
- */
-function estimatedViewport(): Viewport {
-  const width = globalThis.innerWidth ?? 0;
-  return width > 0 ? { width, top: 0, bottom: globalThis.innerHeight ?? 0 } : HIDDEN;
-}
-
 /** The nearest ancestor that scrolls vertically: the view whose visible part decides what is mounted. */
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -78,7 +69,8 @@ export function StaggeredGrid<T>({
   overscan = 320,
 }: StaggeredGridProps<T>): ReactNode {
   const gridRef = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>(estimatedViewport);
+  // Measured before the first paint (below): the cards near the top are built in the same frame.
+  const [viewport, setViewport] = useState<Viewport>(HIDDEN);
   const [kept, setKept] = useState<ReadonlySet<string | number>>(() => new Set());
   // The first frame builds only what it shows; the items just beyond it follow once that frame is up.
   const [firstFrameShown, setFirstFrameShown] = useState(false);

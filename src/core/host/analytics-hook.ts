@@ -11,16 +11,20 @@ export class AnalyticsHook implements NavigationHook {
   /** Settles when the stored flag has been read. */
   readonly ready: Promise<void>;
 
+  /** `readLater` decides when the stored flag is read (at once unless told otherwise); until then it is on. */
   constructor(
     private readonly analytics: AnalyticsSdk,
     preferences: Preferences,
+    readLater: (read: () => void) => void = (read) => read(),
   ) {
-    this.ready = preferences.getBool(ANALYTICS_ENABLED_KEY).then(
-      (value) => {
-        this.enabled = value ?? true;
-      },
-      () => undefined,
-    );
+    this.ready = new Promise<void>((read) => readLater(read))
+      .then(() => preferences.getBool(ANALYTICS_ENABLED_KEY))
+      .then(
+        (value) => {
+          this.enabled = value ?? true;
+        },
+        () => undefined,
+      );
   }
 
   beforeOpen(): boolean {

@@ -23,7 +23,12 @@ export async function startApp(
   }
   // Timeline marks for the start-up benchmark; they print nothing.
   globalThis.performance?.mark?.('app:ad-service-started');
-  opener.addHook(new AnalyticsHook(platform.analytics, platform.preferences));
+  // The first read of the preference store opens it, which is slow on a phone: it waits for the first frame.
+  opener.addHook(
+    new AnalyticsHook(platform.analytics, platform.preferences, (read) =>
+      platform.pageShell.afterFirstFrame(read),
+    ),
+  );
   attachRoot();
   globalThis.performance?.mark?.('app:root-attached');
   if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);

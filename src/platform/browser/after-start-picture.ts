@@ -26,11 +26,12 @@ export function afterStartPicture(): Promise<void> {
       (link) => link.href,
     );
     if (images.length > 0 && canObservePaints()) {
-      observer = new PerformanceObserver((list) => {
-        const painted = list.getEntries() as LargestContentfulPaint[];
-        if (painted.some((entry) => images.includes(entry.url))) finish();
-      });
+      const seen = (painted: PerformanceEntryList) =>
+        (painted as LargestContentfulPaint[]).some((entry) => images.includes(entry.url));
+      observer = new PerformanceObserver((list) => seen(list.getEntries()) && finish());
       observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      // Usually the picture was painted before this module ran: its entry is already buffered.
+      if (seen(observer.takeRecords())) finish();
       return;
     }
     const afterFrame = () => requestAnimationFrame(() => setTimeout(finish, 0));

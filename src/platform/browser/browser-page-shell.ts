@@ -22,6 +22,11 @@ export const browserPageShell = {
     picture.remove();
     registerServiceWorkerWhenIdle();
   },
+  afterFirstFrame(callback) {
+    // A hidden page draws no frames.
+    if (document.visibilityState === 'hidden') setTimeout(callback, 0);
+    else requestAnimationFrame(() => setTimeout(callback, 0));
+  },
   afterStart,
   onKeyDown(listener) {
     const onKey = (event: KeyboardEvent) => {

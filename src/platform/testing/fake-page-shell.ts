@@ -17,6 +17,10 @@ export class FakePageShell implements PageShell {
   removeStartPicture(): void {
     this.startPictureRemoved = true;
   }
+  /** Runs callback at once: there are no frames here. */
+  afterFirstFrame(callback: () => void): void {
+    callback();
+  }
   afterStart(callback: () => void): void {
     this.#afterStart.push(callback);
   }
