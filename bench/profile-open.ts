@@ -221,8 +221,11 @@ async function appOnce(browser: Browser, url: string): Promise<Map<string, numbe
     await page.addInitScript(MARKS);
     const warmed = page.waitForRequest(/pdfjs-library-[^/]*\.js$/, { timeout: 30_000 });
     await page.goto(`${url}/?ads-fill=none`);
-    await warmed;
-    await page.waitForTimeout(1500);
+    // UNWARMED=1: the tap as soon as the drawer shows, before the warm-up, as the bench's second figure.
+    if (!process.env.UNWARMED) {
+      await warmed;
+      await page.waitForTimeout(1500);
+    }
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const row = page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' });
     await row.waitFor();

@@ -265,16 +265,13 @@ test('quick rotations of a viewer opened from a list send no crash report', asyn
   expect(crashEvents(outside)).toEqual([]);
 });
 
-/** The document view's box once the frame around it has settled (the app bar eases into place). */
+/**
+ * The document view's box once the frame around it has settled: the app bar eases into place, so the box is
+ * final once no transition or animation runs in the page (however slowly a loaded machine plays them).
+ */
 async function settledView(page: Page) {
-  const view = page.getByTestId('pdf-document-view');
-  let last = await view.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = await view.boundingBox();
-    if (now && last && now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return (await page.getByTestId('pdf-document-view').boundingBox())!;
 }
 
 /** Where (x, y) falls in page n's slot, as fractions of its size. */

@@ -6,6 +6,11 @@ import { pdfOpeningHook } from './lazy-screens.tsx';
 describe('pdfOpeningHook', () => {
   it.each([
     ['a reader: its first document', readerActivity(3), ['downloaded_assets/reader/file_1.pdf']],
+    [
+      'a reader of one document: it, to be shown',
+      readerActivity(1),
+      ['downloaded_assets/reader/file_1.pdf shown'],
+    ],
     ['a reader without documents: the renderer alone', readerActivity(0), []],
     ['another activity: nothing', dashboardActivity(), []],
   ])('starts opening, at the tap on %s', (_name, activity, paths) => {

@@ -42,7 +42,8 @@ export function pdfOpeningHook(renderer: PdfRenderer): NavigationHook {
     willOpen: (activity) => {
       if (activity.kind !== 'pdfReader') return;
       void loadPdfScreens().catch(() => undefined);
-      renderer.prepare(activity.documents.entries[0]?.path);
+      const { entries } = activity.documents;
+      renderer.prepare(entries[0]?.path, { shown: entries.length === 1 });
     },
     beforeOpen: () => false,
     afterOpen: () => undefined,

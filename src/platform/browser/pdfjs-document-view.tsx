@@ -9,13 +9,14 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { PdfDocumentViewProps } from '../pdf-renderer.ts';
+import { PAGE_GAP, rememberColumnWidth } from './expected-column.ts';
 import { mountedPages, PageColumn, ScrollMapping } from './page-column.ts';
 import { PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsPage } from './pdfjs-page.tsx';
 import { type AttachedView, PdfJsViewController } from './pdfjs-view-controller.ts';
 import { usePinchZoom, type ZoomFocus } from './use-pinch-zoom.ts';
 
-const GAP = 8;
+const GAP = PAGE_GAP;
 const OFFSCREEN_DELAY_MS = 150;
 /** The longest the other pages wait for the page the view opens at to be drawn first. */
 const LEAD_DELAY_MS = 1000;
@@ -114,7 +115,10 @@ export function PdfJsDocumentView({
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    const measure = () => setView({ width: container.clientWidth, height: container.clientHeight });
+    const measure = () => {
+      rememberColumnWidth(container.clientWidth - 2 * GAP);
+      setView({ width: container.clientWidth, height: container.clientHeight });
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(container);

@@ -1,10 +1,17 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { PdfDocumentHandle, PdfOutlineEntry, PdfTextRun } from '../pdf-renderer.ts';
 import type { PageSize } from './page-column.ts';
 import type { PdfJsKit } from './pdfjs-library.ts';
+import { drawPage, type PageDrawing } from './pdfjs-page-drawing.ts';
 import { TEXT_CONTENT_PARAMS } from './pdfjs-text-params.ts';
 
 let nextId = 1;
+
+/** Stops a drawing no view took and frees its bitmap, finished or not. */
+function drop(drawing: PageDrawing): void {
+  drawing.cancel();
+  drawing.canvas.width = 0;
+}
 
 /** What the document's loading task said last: open, or waiting for a (new) password. */
 export type LoadingOutcome =
@@ -88,6 +95,9 @@ export class PdfJsDocument implements PdfDocumentHandle {
   /** Pages that failed to draw, and those already reported: each is reported once per document. */
   readonly failedPages = new Map<number, unknown>();
   readonly reportedPages = new Set<number>();
+  /** Page 1 drawn before a view asked for it, until a view takes it or draws another page. */
+  #ahead: PageDrawing | undefined;
+  #viewDrawing = false;
 
   constructor(
     private readonly outcomes: LoadingOutcomes,
@@ -122,6 +132,39 @@ export class PdfJsDocument implements PdfDocumentHandle {
 
   get isDestroyed(): boolean {
     return this.#destroyed;
+  }
+
+  /**
+   * Starts drawing page 1 at the given CSS width before any view asks for it, so that the view about to
+   * show it finds it drawn, or under way, instead of starting then.
+   */
+  drawAhead(width: number): void {
+    if (this.locked || width <= 0) return;
+    this.proxy.getPage(1).then(
+      (page) => {
+        if (this.#destroyed || this.#viewDrawing || this.#ahead) return;
+        this.#ahead = drawPage(page, width);
+        // A cancelled drawing is no fault; a failed one fails again when a view draws the page.
+        this.#ahead.done.catch(() => undefined);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * A drawing of page at the CSS width for a view: the one drawn ahead where it is of that page and width
+   * (taken once), otherwise a new one, and any other drawing ahead gives way to it.
+   */
+  drawing(page: PDFPageProxy, width: number): PageDrawing {
+    this.#viewDrawing = true;
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    if (ahead && ahead.page.pageNumber === page.pageNumber && Math.abs(ahead.width - width) < 0.5)
+      return ahead;
+    const drawing = drawPage(page, width);
+    // Dropped once the new drawing has joined pdf.js's work on the page, which then goes on for it.
+    if (ahead) drop(ahead);
+    return drawing;
   }
 
   async unlock(password: string): Promise<boolean> {
@@ -161,6 +204,8 @@ export class PdfJsDocument implements PdfDocumentHandle {
     setTimeout(() => {
       if (this.#holders > 0 || this.#destroyed) return;
       this.#destroyed = true;
+      if (this.#ahead) drop(this.#ahead);
+      this.#ahead = undefined;
       this.hooks.destroy(this.outcomes.task);
     }, 0);
   }

@@ -1,11 +1,11 @@
 import { Button, Typography } from '@mui/material';
-import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFPageProxy } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../debug-print.ts';
 import type { PdfHighlights } from '../pdf-renderer.ts';
-import { canvasResolution } from './canvas-resolution.ts';
 import type { PdfJsDocument } from './pdfjs-document.ts';
 import type { PdfJsLinkService } from './pdfjs-link-service.ts';
+import type { PageDrawing } from './pdfjs-page-drawing.ts';
 
 // A page drawn at another width waits this long before drawing anew, so a pinch does not redraw per frame.
 const REDRAW_DELAY_MS = 150;
@@ -76,7 +76,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
     if (!host || width <= 0 || document.failedPages.has(pageNumber)) return;
     let cancelled = false;
     let page: PDFPageProxy | undefined;
-    let task: RenderTask | undefined;
+    let drawing: PageDrawing | undefined;
     const wait = drawnWidth.current > 0 ? REDRAW_DELAY_MS : delay.current;
     const waited = new Promise<void>((resolve) => {
       if (wait === 0) return resolve();
@@ -97,14 +97,10 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
         page = loaded;
         const base = loaded.getViewport({ scale: 1 });
         document.sizes.record(pageNumber, [base.width, base.height]);
-        const cssScale = width / base.width;
-        const ratio = canvasResolution(width, base.height * cssScale, window.devicePixelRatio || 1);
-        const viewport = loaded.getViewport({ scale: cssScale * ratio });
-        const canvas = window.document.createElement('canvas');
-        canvas.width = Math.max(1, Math.floor(viewport.width));
-        canvas.height = Math.max(1, Math.floor(viewport.height));
-        task = loaded.render({ canvas, viewport });
-        return task.promise.then(() => {
+        const current = document.drawing(loaded, width);
+        drawing = current;
+        const { canvas } = current;
+        return current.done.then(() => {
           if (cancelled) return;
           canvas.setAttribute('role', 'img');
           canvas.setAttribute('aria-label', `Page ${pageNumber}`);
@@ -116,7 +112,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
           drawnWidth.current = width;
           tellDrawn.current?.();
           // The layers come after the picture, so drawing keeps the worker first.
-          setDrawn({ page: loaded, scale: cssScale });
+          setDrawn({ page: loaded, scale: current.scale });
         });
       })
       .catch((error: unknown) => {
@@ -132,7 +128,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
     return () => {
       cancelled = true;
       rewait.current = undefined;
-      task?.cancel();
+      drawing?.cancel();
       page?.cleanup();
     };
   }, [document, pageNumber, width, attempt]);

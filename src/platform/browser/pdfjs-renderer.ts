@@ -2,6 +2,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { AssetStore } from '../asset-store.ts';
 import type { PdfDocumentHandle, PdfRenderer, PdfViewController } from '../pdf-renderer.ts';
+import { expectedColumnWidth } from './expected-column.ts';
 import { LoadingOutcomes, PageSizes, PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
 import { PdfJsViewController } from './pdfjs-view-controller.ts';
@@ -63,10 +64,20 @@ export class PdfJsRenderer implements PdfRenderer {
     return run;
   }
 
-  prepare(path?: string): void {
+  prepare(path?: string, options?: { readonly shown?: boolean }): void {
     void loadLibrary().catch(() => undefined);
     if (path === undefined || this.#early.has(path)) return;
     const opening = this.#open(path);
+    if (options?.shown) {
+      // Measured now, in the tap, while the page is laid out anyway.
+      const width = expectedColumnWidth();
+      void opening.then(
+        (document) => {
+          if (document instanceof PdfJsDocument) document.drawAhead(width);
+        },
+        () => undefined,
+      );
+    }
     this.#early.set(path, opening);
     // A failure is the taker's to handle, and the next opening tries afresh.
     opening.catch(() => {

@@ -109,12 +109,12 @@ export class FakePdfRenderer implements PdfRenderer {
   readonly opened: FakePdfDocument[] = [];
   readonly controllers: FakeViewController[] = [];
   prepared = 0;
-  /** The paths prepare was given, in order. */
+  /** The paths prepare was given, in order, with "shown" after those to be shown at once. */
   readonly preparedPaths: string[] = [];
   constructor(readonly pageCounts = new Map<string, number>()) {}
-  prepare(path?: string): void {
+  prepare(path?: string, options?: { readonly shown?: boolean }): void {
     this.prepared++;
-    if (path !== undefined) this.preparedPaths.push(path);
+    if (path !== undefined) this.preparedPaths.push(options?.shown ? `${path} shown` : path);
   }
 
   async open(path: string): Promise<PdfDocumentHandle> {
