@@ -9,6 +9,7 @@ import { BuilderServiceClient } from '../../builder-service/builder-service-clie
 import { DashboardScreen } from '../../dashboard/dashboard-screen.tsx';
 import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
 import { activitySearch } from '../../dashboard/search/activity-search.ts';
+import { preloadSearchResults } from '../../dashboard/search/search-body.tsx';
 import type { Platform } from '../../platform/platform.ts';
 import type { WebFontLoader } from '../../platform/web-font-loader.ts';
 import { RatePrompt } from '../../rating/rate-prompt.ts';
@@ -106,6 +107,7 @@ export function composeApp({
             platform.pageShell.afterStart(() => preloadPdfScreens(platform.pdfRenderer));
           }
           platform.pageShell.afterStart(preloadNavigationDrawer);
+          platform.pageShell.afterStart(preloadSearchResults);
         },
       );
     },

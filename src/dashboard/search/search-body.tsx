@@ -1,9 +1,19 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import type { ActivityConfig } from '../../core/config/types.ts';
 import { useHolderState } from '../../core/state/use-holder.ts';
-import { SearchResultView } from './search-result-view.tsx';
 import { useSearch } from './search-scope.tsx';
+
+// The results list is shown only once a query is typed: its code (and its list components) come later.
+const loadResultView = () => import('./search-result-view.tsx');
+const SearchResultView = lazy(() =>
+  loadResultView().then((module) => ({ default: module.SearchResultView })),
+);
+
+/** Fetches the results list's code once the start screen has settled, so the first query does not wait. */
+export function preloadSearchResults(): void {
+  void loadResultView().catch(() => undefined);
+}
 
 /**
  * Fades opacity; a layer fading out is hidden (out of reach of taps and readers) only at the end. A shown
@@ -72,7 +82,9 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
             '@starting-style': { opacity: 0 },
           }}
         >
-          <SearchResultView activities={shownList.current} variant={variant} focusNode={mode.focusNode} />
+          <Suspense fallback={null}>
+            <SearchResultView activities={shownList.current} variant={variant} focusNode={mode.focusNode} />
+          </Suspense>
         </Box>
       )}
     </div>
