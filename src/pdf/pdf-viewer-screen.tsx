@@ -13,7 +13,7 @@ import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { withReaderPosition } from '../core/host/screen-url.ts';
 import { useServices } from '../core/host/services.ts';
-import { useHolderState } from '../core/state/use-holder.ts';
+import { useHolderStateApart } from '../core/state/use-holder.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
 import { useBackHandler, usePageAddress, usePageStack } from '../toolkit/page-stack-view.tsx';
@@ -202,7 +202,8 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
     [openFind, dialogs, outline, follow],
   );
 
-  const state = useHolderState(cubit);
+  // Apart: the page changes in the frames that scroll, and the page bar need not be redrawn within them.
+  const state = useHolderStateApart(cubit);
   // The address follows the page shown, so a reload or a shared link opens the same page. Written once the
   // page has stayed a moment: scrolling through a long document would otherwise rewrite the history entry
   // dozens of times a second, which browsers throttle, in the middle of the scroll.
