@@ -79,6 +79,13 @@ interface Opened {
   readonly sizes: PageSizes;
 }
 
+/** What an opened document's handle starts from: its page count and the first page's size. */
+export async function describeDocument(proxy: PDFDocumentProxy): Promise<Opened> {
+  // Other pages take the first page's size until their own is known: known here, the view lays out at once.
+  const first = (await proxy.getPage(1)).getViewport({ scale: 1 });
+  return { proxy, sizes: new PageSizes(proxy.numPages, [first.width, first.height]) };
+}
+
 /** How an opened document is turned into a handle's state, and how it is destroyed (both by the renderer). */
 export interface DocumentHooks {
   describe(proxy: PDFDocumentProxy): Promise<Opened>;

@@ -1,11 +1,20 @@
 import * as pdfjs from 'pdfjs-dist';
+import { describeDocument, LoadingOutcomes, PdfJsDocument } from './pdfjs-document.ts';
+import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
 import { PdfJsLinkService } from './pdfjs-link-service.ts';
 import { pdfOutline } from './pdfjs-outline.ts';
 import { PdfJsPageLayers } from './pdfjs-page-layers.tsx';
 
-/** The reader's pieces built on pdf.js, loaded with it: page layers, link service, outline reader. */
+/**
+ * The reader's pieces built on pdf.js, loaded with it: documents, their view, page layers, link service,
+ * outline reader.
+ */
 export interface PdfJsKit {
   readonly pdfjs: typeof pdfjs;
+  readonly LoadingOutcomes: typeof LoadingOutcomes;
+  readonly PdfJsDocument: typeof PdfJsDocument;
+  readonly describe: typeof describeDocument;
+  readonly DocumentView: typeof PdfJsDocumentView;
   readonly PageLayers: typeof PdfJsPageLayers;
   readonly LinkService: typeof PdfJsLinkService;
   readonly outline: typeof pdfOutline;
@@ -23,6 +32,15 @@ export function pdfjsLibrary(worker: Worker): {
   return {
     pdfjs,
     pdfWorker: pdfjs.PDFWorker.create({ port: worker }),
-    kit: { pdfjs, PageLayers: PdfJsPageLayers, LinkService: PdfJsLinkService, outline: pdfOutline },
+    kit: {
+      pdfjs,
+      LoadingOutcomes,
+      PdfJsDocument,
+      describe: describeDocument,
+      DocumentView: PdfJsDocumentView,
+      PageLayers: PdfJsPageLayers,
+      LinkService: PdfJsLinkService,
+      outline: pdfOutline,
+    },
   };
 }

@@ -1,18 +1,24 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { createElement, type ReactNode } from 'react';
 import type { AssetStore } from '../asset-store.ts';
-import type { PdfDocumentHandle, PdfRenderer, PdfViewController } from '../pdf-renderer.ts';
+import type {
+  PdfDocumentHandle,
+  PdfDocumentViewProps,
+  PdfRenderer,
+  PdfViewController,
+} from '../pdf-renderer.ts';
 import { expectedColumnWidth } from './expected-column.ts';
-import { LoadingOutcomes, PageSizes, PdfJsDocument } from './pdfjs-document.ts';
-import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
+import type { PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsViewController } from './pdfjs-view-controller.ts';
 
 type Library = Awaited<ReturnType<typeof import('./pdfjs-library.ts').pdfjsLibrary>>;
 let library: Promise<Library> | undefined;
 let worker: Worker | undefined;
 
-// pdf.js is large: it is fetched when the first document is opened, never with the start bundle. Its
-// worker is started first, by URL, so that it boots while the library itself loads.
+// pdf.js is large: it is fetched when the first document is opened, never with the start bundle, and with
+// it the reader built on it (documents, their view and pages). Its worker is started first, by URL, so that
+// it boots while the library itself loads.
 function loadLibrary(): Promise<Library> {
   worker ??= new Worker(workerUrl, { type: 'module' });
   const port = worker;
@@ -39,10 +45,11 @@ function dataUrls(version: string) {
   };
 }
 
-async function describe(proxy: PDFDocumentProxy) {
-  // Other pages take the first page's size until their own is known: known here, the view lays out at once.
-  const first = (await proxy.getPage(1)).getViewport({ scale: 1 });
-  return { proxy, sizes: new PageSizes(proxy.numPages, [first.width, first.height]) };
+/** The document view, from the chunk loaded with pdf.js (no document is open before that chunk is). */
+function DocumentView(props: PdfDocumentViewProps): ReactNode {
+  const { kit } = props.document as Partial<Pick<PdfJsDocument, 'kit'>>;
+  if (!kit) throw new Error('PdfJsDocumentView needs a pdf.js document');
+  return createElement(kit.DocumentView, props);
 }
 
 /** How long a document opened ahead of its screen waits to be taken before it is let go. */
@@ -71,9 +78,9 @@ export class PdfJsRenderer implements PdfRenderer {
     if (options?.shown) {
       // Measured now, in the tap, while the page is laid out anyway.
       const width = expectedColumnWidth();
-      void opening.then(
-        (document) => {
-          if (document instanceof PdfJsDocument) document.drawAhead(width);
+      void Promise.all([loadLibrary(), opening]).then(
+        ([{ kit }, document]) => {
+          if (document instanceof kit.PdfJsDocument) document.drawAhead(width);
         },
         () => undefined,
       );
@@ -115,12 +122,15 @@ export class PdfJsRenderer implements PdfRenderer {
         isEvalSupported: false,
         ...dataUrls(pdfjs.version),
       });
-      const outcomes = new LoadingOutcomes(task, pdfjs.PasswordResponses.INCORRECT_PASSWORD);
-      const hooks = { describe, destroy: (done: PDFDocumentLoadingTask) => this.#destroy(done) };
+      const outcomes = new kit.LoadingOutcomes(task, pdfjs.PasswordResponses.INCORRECT_PASSWORD);
+      const hooks = {
+        describe: kit.describe,
+        destroy: (done: PDFDocumentLoadingTask) => this.#destroy(done),
+      };
       try {
         const first = await outcomes.next();
-        const opened = first.kind === 'open' ? await describe(first.proxy) : undefined;
-        return new PdfJsDocument(outcomes, hooks, first, opened, kit);
+        const opened = first.kind === 'open' ? await kit.describe(first.proxy) : undefined;
+        return new kit.PdfJsDocument(outcomes, hooks, first, opened, kit);
       } catch (error) {
         void task.destroy().catch(() => undefined);
         throw error;
@@ -137,5 +147,5 @@ export class PdfJsRenderer implements PdfRenderer {
     return new PdfJsViewController();
   }
 
-  readonly DocumentView = PdfJsDocumentView;
+  readonly DocumentView = DocumentView;
 }
