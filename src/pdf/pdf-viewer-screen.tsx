@@ -13,7 +13,7 @@ import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { withReaderPosition } from '../core/host/screen-url.ts';
 import { useServices } from '../core/host/services.ts';
-import { useHolderStateApart } from '../core/state/use-holder.ts';
+import { useHolderStateApart } from '../core/state/use-holder-apart.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
 import { useBackHandler, usePageAddress, usePageStack } from '../toolkit/page-stack-view.tsx';

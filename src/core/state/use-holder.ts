@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ValueHolder } from './value-holder.ts';
 
 /** The holder's current state; re-renders on every published state. */
@@ -7,20 +7,6 @@ export function useHolderState<S>(holder: ValueHolder<S>): S {
     (onChange) => holder.subscribe(onChange),
     () => holder.state,
   );
-}
-
-/**
- * The holder's current state, rendered at React's normal priority: a state published within a frame (by
- * a scroll, an animation) re-renders in a task of its own afterwards, not inside that frame, as
- * `useHolderState` would.
- */
-export function useHolderStateApart<S>(holder: ValueHolder<S>): S {
-  const [state, setState] = useState(() => holder.state);
-  useEffect(() => {
-    setState(() => holder.state);
-    return holder.subscribe((next) => setState(() => next));
-  }, [holder]);
-  return state;
 }
 
 /** Runs reaction once for every state the holder publishes from now on (not for the current one). */

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useHolderStateApart } from './use-holder.ts';
+import { useHolderStateApart } from './use-holder-apart.ts';
 import { ValueHolder } from './value-holder.ts';
 
 class Page extends ValueHolder<{ readonly page: number }> {
