@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { buildApp, OUT_DIR, PAGES } from './pdf.bench.ts';
 import { launchChromium, servePreview, throttledPhonePage } from './server.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
+import { recordTrace, type TraceEvent } from './trace.ts';
 
 const FIRST_MATCH_BUDGET_MS = 500;
 const LONG_TASK_BUDGET_MS = 50;
@@ -43,6 +44,38 @@ const LONG_TASKS = `() => {
 }`;
 // While typing: from the first key until a second after the last one.
 const TYPING_TAIL_MS = 1000;
+// Enough to see every task of the page's main thread and the marks around the typing, at little cost.
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
+const TYPING_MARK = 'bench-typing';
+
+/**
+ * Traces run, which marks its typing with `markTyping`: the longest task of the page's main thread between
+ * the marks, in ms. Long-task entries only tell tasks of 50 ms and more; the trace tells how far under.
+ */
+async function tracedTyping(page: Page, run: (markTyping: (edge: string) => Promise<void>) => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = await recordTrace(cdp, TRACE_CATEGORIES, () =>
+    run((edge) => page.evaluate(`performance.mark(${JSON.stringify(`${TYPING_MARK}-${edge}`)})`)),
+  );
+  await cdp.detach();
+  return longestTraced(events);
+}
+
+function longestTraced(events: readonly TraceEvent[]): number {
+  const start = events.find((e) => e.name === `${TYPING_MARK}-start`);
+  const end = events.find((e) => e.name === `${TYPING_MARK}-end`);
+  if (!start || !end) throw new Error('The trace holds no typing marks');
+  const tasks = events.filter(
+    (e) =>
+      e.pid === start.pid &&
+      e.tid === start.tid &&
+      e.ph === 'X' &&
+      e.name === 'ThreadControllerImpl::RunTask' &&
+      e.ts >= start.ts &&
+      e.ts <= end.ts,
+  );
+  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+}
 
 interface FindTimes {
   readonly first: number;
@@ -61,24 +94,29 @@ async function longestTaskSince(page: Page, since: number): Promise<number> {
  * The floor of the typing figure: the same keys typed at the same pace into the go-to-page field of the
  * same viewer, where nothing runs but the field itself.
  */
-async function typeWithoutSearch(page: Page): Promise<number> {
+async function typeWithoutSearch(page: Page): Promise<{ longest: number; traced: number }> {
   await page.getByRole('button', { name: `page 1 of ${PAGES}` }).click();
   const field = page.getByRole('textbox', { name: 'Page number' });
   await field.waitFor();
   // From the first key on, as for the find field: the dialog's opening is not typing.
   await page.waitForTimeout(TYPING_TAIL_MS);
-  const since = (await page.evaluate('performance.now()')) as number;
-  await field.pressSequentially('123', { delay: KEY_DELAY_MS });
-  const longest = await longestTaskSince(page, since);
+  let longest = 0;
+  const traced = await tracedTyping(page, async (markTyping) => {
+    const since = (await page.evaluate('performance.now()')) as number;
+    await markTyping('start');
+    await field.pressSequentially('123', { delay: KEY_DELAY_MS });
+    longest = await longestTaskSince(page, since);
+    await markTyping('end');
+  });
   await page.getByRole('button', { name: 'cancel' }).click();
-  return longest;
+  return { longest, traced };
 }
 
 /** A fresh page on the opened document's find bar, CPU throttled; nothing of the document read yet. */
 async function freshFindBar(
   browser: Browser,
   url: string,
-): Promise<{ page: Page; floor: number; close: () => Promise<void> }> {
+): Promise<{ page: Page; floor: { longest: number; traced: number }; close: () => Promise<void> }> {
   const { context, page } = await throttledPhonePage(browser);
   await page.goto(`${url}/?ads-fill=none`);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -92,8 +130,9 @@ async function freshFindBar(
 
 /** Enters the query (at once, or a key at a time) and times it to the first highlight and the full count. */
 interface FindResult extends FindTimes {
-  /** The longest task while typing, and over the whole search. */
+  /** The longest task while typing (long-task entries, and traced when typed), and over the whole search. */
   readonly longestTyping: number;
+  readonly tracedTyping: number;
   readonly longest: number;
 }
 
@@ -102,15 +141,27 @@ async function find(page: Page, typed: boolean): Promise<FindResult> {
   const timer = page.evaluate(`(${FIND_TIMER})(${JSON.stringify(QUERY)})`) as Promise<FindTimes>;
   // The observers must be in place before the first key.
   const firstKey = (await page.evaluate('performance.now()')) as number;
-  if (typed) await field.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
-  else await field.fill(QUERY);
-  const typingEnd = ((await page.evaluate('performance.now()')) as number) + TYPING_TAIL_MS;
+  let typingEnd = 0;
+  let tracedTypingMs = 0;
+  if (typed)
+    tracedTypingMs = await tracedTyping(page, async (markTyping) => {
+      await markTyping('start');
+      await field.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
+      typingEnd = ((await page.evaluate('performance.now()')) as number) + TYPING_TAIL_MS;
+      await page.waitForTimeout(TYPING_TAIL_MS);
+      await markTyping('end');
+    });
+  else {
+    await field.fill(QUERY);
+    typingEnd = ((await page.evaluate('performance.now()')) as number) + TYPING_TAIL_MS;
+  }
   const times = await timer;
   const tasks = (await page.evaluate('window.longTasks')) as [number, number][];
   const longest = (list: [number, number][]) => Math.max(0, ...list.map(([, duration]) => duration));
   return {
     ...times,
     longestTyping: longest(tasks.filter(([start]) => start >= firstKey && start <= typingEnd)),
+    tracedTyping: tracedTypingMs,
     longest: longest(tasks),
   };
 }
@@ -124,7 +175,7 @@ export const findSuite: BenchSuite = {
     try {
       const pasted: FindResult[] = [];
       const typed: FindResult[] = [];
-      const floors: number[] = [];
+      const floors: { longest: number; traced: number }[] = [];
       for (let run = 0; run < RUNS; run++) {
         for (const [results, byKey] of [
           [pasted, false],
@@ -139,6 +190,7 @@ export const findSuite: BenchSuite = {
       const first = median(pasted.map((r) => r.first));
       const firstTyped = median(typed.map((r) => r.first));
       const worstTyping = Math.max(...typed.map((r) => r.longestTyping));
+      const worstTraced = Math.max(...typed.map((r) => r.tracedTyping));
       const worst = Math.max(...[...pasted, ...typed].map((r) => r.longest));
       return [
         {
@@ -172,12 +224,29 @@ export const findSuite: BenchSuite = {
           figure: 'find: longest main-thread task while typing, 4× CPU throttle',
           value: Math.round(worstTyping),
           unit: 'ms',
-          floor: { name: 'the same typing in the go-to-page field', value: Math.round(Math.max(...floors)) },
+          floor: {
+            name: 'the same typing in the go-to-page field',
+            value: Math.round(Math.max(...floors.map((f) => f.longest))),
+          },
           budget: `≤ ${LONG_TASK_BUDGET_MS} ms`,
           pass: worstTyping <= LONG_TASK_BUDGET_MS,
           runs: RUNS,
           statistic: 'max',
           note: `long tasks from the first key to ${TYPING_TAIL_MS} ms after the last, search running`,
+        },
+        {
+          figure: 'find: longest main-thread task while typing, traced, 4× CPU throttle',
+          value: Math.round(worstTraced),
+          unit: 'ms',
+          floor: {
+            name: 'the same typing in the go-to-page field',
+            value: Math.round(Math.max(...floors.map((f) => f.traced))),
+          },
+          budget: 'reported',
+          pass: true,
+          runs: RUNS,
+          statistic: 'max',
+          note: 'the same span and runs, every task under 50 ms too, from a trace of the main thread',
         },
         {
           figure: 'find: longest main-thread task until the full count, 4× CPU throttle',
