@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { PdfPageNavigator } from './pdf-page-navigator.ts';
 
@@ -10,10 +10,11 @@ export function PageIndicatorBar({
   readonly pageNavigator: PdfPageNavigator;
   readonly onOpenDialog: () => void;
 }): ReactNode {
+  // Inline styles, not generated classes: the bar mounts with the viewer's first page.
   const button = { color: '#000', textTransform: 'none', minWidth: 48 } as const;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         left: 0,
         right: 0,
@@ -24,15 +25,15 @@ export function PageIndicatorBar({
         alignItems: 'center',
       }}
     >
-      <Button sx={button} onClick={() => pageNavigator.previousPage()}>
+      <Button style={button} onClick={() => pageNavigator.previousPage()}>
         {'<'}
       </Button>
-      <Button sx={button} onClick={onOpenDialog}>
+      <Button style={button} onClick={onOpenDialog}>
         {`page ${pageNavigator.currentPage} of ${pageNavigator.document.pageCount}`}
       </Button>
-      <Button sx={button} onClick={() => pageNavigator.nextPage()}>
+      <Button style={button} onClick={() => pageNavigator.nextPage()}>
         {'>'}
       </Button>
-    </Box>
+    </div>
   );
 }

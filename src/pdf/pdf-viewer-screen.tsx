@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   type ReactNode,
   type Ref,
@@ -263,9 +262,10 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
     [DocumentView, item.document, pageNavigator, onPageError, finder, follow],
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    // Plain elements with inline styles: nothing to generate while the viewer mounts over its first page.
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {findBar}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {state.kind === 'PdfViewerInitial' ? (
           <CenteredProgress />
         ) : (
@@ -274,7 +274,7 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
             <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
