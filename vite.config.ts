@@ -57,6 +57,26 @@ function appShell(config: AppConfig, production: boolean, base = '/'): Plugin {
   };
 }
 
+/**
+ * Every function of the start chunk runs, or may run, while the start screen is built: the hint has V8
+ * compile them all while the chunk streams in, on a background thread, instead of one at a time on the main
+ * thread when each is first called. Added last, after the build has written the chunk's own preamble.
+ */
+function startCompileHints(): Plugin {
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.name === 'app-start')
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 export default defineConfig(async ({ command }) => {
   const catalogue = googleFontsCatalogue();
   const app = readAppFolder(appDir, (family) => catalogue.has(family));
@@ -101,6 +121,7 @@ export default defineConfig(async ({ command }) => {
           },
         },
       },
+      startCompileHints(),
       {
         name: 'app-icons',
         generateBundle() {
