@@ -252,6 +252,9 @@ async function main(): Promise<void> {
     join(floorDir, 'document.pdf'),
   );
   const app = await servePreview(OUT_DIR);
+  // BASELINE=<build folder>: another build of the same bench app (an earlier commit's), profiled alternately.
+  const baseline = process.env.BASELINE ? await servePreview(process.env.BASELINE) : undefined;
+  const baselineResults: Map<string, number>[] = [];
   const floor = await servePreview(floorDir);
   const browser = await launchChromium();
   const results: { floor: Map<string, number>[]; app: Map<string, number>[] } = { floor: [], app: [] };
@@ -259,10 +262,12 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       results.floor.push(await floorOnce(browser, floor.url));
       results.app.push(await appOnce(browser, app.url));
+      if (baseline) baselineResults.push(await appOnce(browser, baseline.url));
     }
   } finally {
     await browser.close();
     app.stop();
+    baseline?.stop();
     floor.stop();
   }
   const keys = [...new Set([...results.floor, ...results.app].flatMap((m) => [...m.keys()]))].sort(
@@ -275,7 +280,15 @@ async function main(): Promise<void> {
   if (process.env.PROFILE_JS)
     for (const [name, total] of [...functions].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`${(total / runs).toFixed(1)} ms  ${name}`);
-  const rows = [['', 'raw pdf.js', 'app'], ...keys.map((k) => [k, ms(results.floor, k), ms(results.app, k)])];
+  const rows = [
+    ['', 'raw pdf.js', 'app', ...(baseline ? ['baseline'] : [])],
+    ...keys.map((k) => [
+      k,
+      ms(results.floor, k),
+      ms(results.app, k),
+      ...(baseline ? [ms(baselineResults, k)] : []),
+    ]),
+  ];
   console.log(`median of ${runs} runs each, alternating; 4× CPU throttle, 360 × 640, from the tap`);
   printTable(rows);
 }
