@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
@@ -203,6 +204,9 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
 
   // Apart: the page changes in the frames that scroll, and the page bar need not be redrawn within them.
   const state = useHolderStateApart(cubit);
+  // The view itself comes at once when the first page is known: the document's opening waits for it.
+  const onCubit = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const opened = useSyncExternalStore(onCubit, () => cubit.state.kind !== 'PdfViewerInitial');
   // The address follows the page shown, so a reload or a shared link opens the same page. Written once the
   // page has stayed a moment: scrolling through a long document would otherwise rewrite the history entry
   // dozens of times a second, which browsers throttle, in the middle of the scroll.
@@ -266,7 +270,7 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {findBar}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {state.kind === 'PdfViewerInitial' ? (
+        {!opened ? (
           <CenteredProgress />
         ) : (
           <>
