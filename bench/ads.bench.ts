@@ -47,7 +47,7 @@ function timeTapToInterstitial(): Promise<number> {
 export const adsSuite: BenchSuite = {
   name: 'ads',
   async run(): Promise<BenchRow[]> {
-    const server = await servePreview(process.env.OUT_DIR ?? 'dist', 4197);
+    const server = await servePreview(process.env.OUT_DIR ?? 'dist');
     const browser = await launchChromium();
     const fast: number[] = [];
     const slow: number[] = [];

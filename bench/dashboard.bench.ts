@@ -41,8 +41,8 @@ export const dashboardSuite: BenchSuite = {
       stdio: 'ignore',
       env: { ...process.env, APP: 'bench-dashboard', OUT_DIR: BIG_OUT_DIR },
     });
-    const reference = await servePreview(OUT_DIR, 4391);
-    const big = await servePreview(BIG_OUT_DIR, 4392);
+    const reference = await servePreview(OUT_DIR);
+    const big = await servePreview(BIG_OUT_DIR);
     const browser = await launchChromium();
     const small: Paint[] = [];
     const large: Paint[] = [];

@@ -170,7 +170,7 @@ export const findSuite: BenchSuite = {
   name: 'find',
   async run(): Promise<BenchRow[]> {
     await buildApp();
-    const server = await servePreview(OUT_DIR, 4195);
+    const server = await servePreview(OUT_DIR);
     const browser = await launchChromium();
     try {
       const pasted: FindResult[] = [];

@@ -212,8 +212,6 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
   // dozens of times a second, which browsers throttle, in the middle of the scroll.
   const address = usePageAddress();
   const shownPage = state.kind === 'PdfViewerPage' ? state.page : undefined;
-  // Written once the page has stayed a moment: scrolling through a long document would otherwise rewrite the
-  // history entry dozens of times a second, which browsers throttle, in the middle of the scroll.
   useEffect(() => {
     if (documentNumber === undefined || shownPage === undefined) return;
     const timer = setTimeout(
