@@ -143,6 +143,20 @@ describe('startApp', () => {
     expect(off.enabled).toBe(false);
     expect(off.beforeOpen()).toBe(false);
   });
+
+  it('reads the analytics flag only when told to, and counts as on until then', async () => {
+    const platform = fakePlatform();
+    await platform.preferences.setBool('FIREBASE_ANALYTICS_ENABLED', false);
+    let read: (() => void) | undefined;
+    const hook = new AnalyticsHook(platform.analytics, platform.preferences, (later) => {
+      read = later;
+    });
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(hook.enabled).toBe(true);
+    read?.();
+    await hook.ready;
+    expect(hook.enabled).toBe(false);
+  });
 });
 
 describe('first-launch checks', () => {
