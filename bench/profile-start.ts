@@ -8,7 +8,7 @@
 import type { Browser } from '@playwright/test';
 import { buildFloor } from './floors.ts';
 import { launchChromium, servePreview } from './server.ts';
-import { CPU_THROTTLE, PHONE, PROBE } from './start-probe.ts';
+import { CPU_THROTTLE, PHONE, PROBE, probeTimes } from './start-probe.ts';
 import { median } from './table.ts';
 import { printTable, recordTrace, type TraceEvent, threadSpans } from './trace.ts';
 
@@ -138,10 +138,9 @@ async function profileOnce(browser: Browser, target: Target): Promise<void> {
   await page.addInitScript(PROBE);
   let visible = 0;
   const events = await recordTrace(cdp, CATEGORIES, async () => {
+    const times = probeTimes(page);
     await page.goto(target.url);
-    ({ visible } = await page.evaluate(
-      () => (window as unknown as { startProbe: Promise<{ visible: number }> }).startProbe,
-    ));
+    ({ visible } = await times);
   });
   target.drawn.push(visible);
   target.results.push(breakdown(events, visible));
