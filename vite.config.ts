@@ -11,6 +11,7 @@ import {
   contentSecurityPolicy,
   manifestIcons,
   startScreenPictures,
+  tabIcon,
 } from './scripts/app-manifest.ts';
 import { googleFontsCatalogue } from './scripts/google-fonts.ts';
 import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.ts';
@@ -58,9 +59,10 @@ function appShell(config: AppConfig, production: boolean, base = '/'): Plugin {
 }
 
 /**
- * Every function of the start chunk runs, or may run, while the start screen is built: the hint has V8
- * compile them all while the chunk streams in, on a background thread, instead of one at a time on the main
- * thread when each is first called. Added last, after the build has written the chunk's own preamble.
+ * Every function of the start chunks (the app's chunk and the chunks it imports, React's among them) runs, or
+ * may run, while the start screen is built: the hint has V8 compile them all while each chunk streams in, on
+ * a background thread per chunk, instead of one at a time on the main thread when each is first called.
+ * Added last, after the build has written the chunks' own preambles.
  */
 function startCompileHints(): Plugin {
   return {
@@ -69,9 +71,16 @@ function startCompileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const hinted = new Set<string>();
+        const hint = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (hinted.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          hinted.add(fileName);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          for (const imported of chunk.imports) hint(imported);
+        };
         for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && chunk.name === 'app-start')
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === 'chunk' && chunk.name === 'app-start') hint(chunk.fileName);
       },
     },
   };
@@ -93,6 +102,7 @@ export default defineConfig(async ({ command }) => {
     ? writeWhole(buildDir, 'app.json', JSON.stringify(json))
     : resolve(appDir, 'app.json');
   const icons = manifestIcons(config, appDir);
+  const tab = tabIcon(config, appDir);
   return {
     plugins: [
       react(),
@@ -130,11 +140,10 @@ export default defineConfig(async ({ command }) => {
         },
         // The tab icon too, so that browsers do not ask for a /favicon.ico that is not there.
         transformIndexHtml: (html: string) => {
-          const [icon] = icons;
-          if (command !== 'build' || !icon) return html;
+          if (command !== 'build' || !tab) return html;
           return html.replace(
             '</head>',
-            `  <link rel="icon" type="image/png" href="/${icon.fileName}" />\n  </head>`,
+            `  <link rel="icon" type="image/png" sizes="${tab.size}x${tab.size}" href="${tab.href}" />\n  </head>`,
           );
         },
       },
@@ -164,6 +173,18 @@ export default defineConfig(async ({ command }) => {
           navigateFallback: 'index.html',
         },
       }),
+      {
+        // After the PWA plugin has written the manifest link: the page links it once the start screen is up
+        // (src/platform/browser/manifest-link.ts).
+        name: 'late-manifest-link',
+        apply: 'build',
+        enforce: 'post',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (html: string) =>
+            html.replace(/<link rel="manifest" href=/g, '<link rel="manifest" data-href='),
+        },
+      },
     ],
     resolve: { alias: { '@app/app.json': appJson, '@app/fonts': buildDir } },
     publicDir: false as const,

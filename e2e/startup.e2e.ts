@@ -7,7 +7,7 @@ test('the production build replaces the static splash with the start screen', as
   await expect(page.locator('#splash')).toBeHidden();
 });
 
-test('the static picture is painted, its image included, before the app code is fetched', async ({
+test('the static picture is painted, its image included, before any of the app code is fetched', async ({
   page,
   outside,
 }) => {
@@ -28,15 +28,20 @@ test('the static picture is painted, its image included, before the app code is 
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   const { paints, appCode } = await page.evaluate(() => ({
     paints: (window as unknown as { paints: { time: number; inPicture: boolean; url: string }[] }).paints,
+    // Every script but the page's own entry: the app's chunk, React's and what they import.
     appCode: performance
       .getEntriesByType('resource')
-      .filter((entry) => /\/assets\/app-start-[^/]+\.js$/.test(entry.name))
-      .map((entry) => entry.startTime),
+      .filter(
+        (entry) =>
+          /\/assets\/[^/]+\.js$/.test(entry.name) &&
+          entry.name !== document.querySelector<HTMLScriptElement>('script[type="module"]')?.src,
+      )
+      .map((entry) => ({ name: entry.name, start: entry.startTime })),
   }));
   // The largest paint is the picture's first card image, and the real start screen paints nothing larger.
   const largest = paints.at(-1);
   expect(largest).toMatchObject({ inPicture: true });
   expect(largest?.url).toContain('/downloaded_assets/');
-  expect(appCode).toHaveLength(1);
-  expect(appCode[0]).toBeGreaterThan(largest!.time);
+  expect(appCode.some((code) => /\/app-start-[^/]+\.js$/.test(code.name))).toBe(true);
+  for (const code of appCode) expect(code.start, code.name).toBeGreaterThan(largest!.time);
 });

@@ -8,18 +8,40 @@ import { appBarColor } from '../src/core/host/app-bar-color.ts';
 import { cssColor } from '../src/core/theme/color.ts';
 import { appIcons } from './png-icons.ts';
 
+/** The sizes of the home-screen icons, and of the tab icon. */
+const HOME_SCREEN_SIZES = [192, 512];
+const TAB_SIZE = 32;
+
+/** The app's icons made from its first square PNG picture that can be read, at the given sizes. */
+function iconsOf(config: AppConfig, appDir: string, sizes: readonly number[]) {
+  for (const path of collectAssetPaths(config)) {
+    if (!path.toLowerCase().endsWith('.png')) continue;
+    const icons = appIcons(readFileSync(resolve(appDir, path)), sizes);
+    if (icons.length > 0) return icons;
+  }
+  return [];
+}
+
 /** Home-screen icons made from the app's first square PNG picture that can be read. */
 export function manifestIcons(
   config: AppConfig,
   appDir: string,
 ): { fileName: string; size: number; png: Buffer }[] {
-  for (const path of collectAssetPaths(config)) {
-    if (!path.toLowerCase().endsWith('.png')) continue;
-    const icons = appIcons(readFileSync(resolve(appDir, path)));
-    if (icons.length > 0)
-      return icons.map(({ size, png }) => ({ fileName: `icons/icon-${size}.png`, size, png }));
-  }
-  return [];
+  return iconsOf(config, appDir, HOME_SCREEN_SIZES).map(({ size, png }) => ({
+    fileName: `icons/icon-${size}.png`,
+    size,
+    png,
+  }));
+}
+
+/**
+ * The tab icon, from the same picture, as a data URL written into the page: a small one, so that the page
+ * asks for no icon file while it starts (such a request, sent once the page has loaded, can end before the
+ * start picture is painted and then counts as holding that paint back).
+ */
+export function tabIcon(config: AppConfig, appDir: string): { size: number; href: string } | undefined {
+  const [icon] = iconsOf(config, appDir, [TAB_SIZE]);
+  return icon && { size: icon.size, href: `data:image/png;base64,${icon.png.toString('base64')}` };
 }
 
 /** The web app manifest of a configured app: its name, colours and icons. */

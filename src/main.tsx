@@ -16,5 +16,10 @@ if (!container) throw new Error('No #root element');
 // The page shows its static picture of the start screen first; the app's code is fetched once it is drawn.
 // (Not a top-level await: that would keep the bundler from folding shared code into the app's chunk.)
 void afterStartPicture()
-  .then(() => import('./app-start.tsx'))
+  .then(() => {
+    // React asked for on its own makes it a chunk of its own, fetched beside the app's: the two chunks,
+    // about equal in size, are compiled in parallel, which halves the wait for the larger one.
+    void import('./react-chunk.ts');
+    return import('./app-start.tsx');
+  })
   .then(({ startBrowserApp }) => startBrowserApp({ container, search: location.search, zone: window }));

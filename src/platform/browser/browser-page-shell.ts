@@ -1,5 +1,6 @@
 import type { KeyPress, PageShell } from '../page-shell.ts';
 import { afterStart } from './after-start.ts';
+import { linkManifest } from './manifest-link.ts';
 import { registerServiceWorkerWhenIdle } from './service-worker.ts';
 
 function inTextField(target: EventTarget | null): boolean {
@@ -9,7 +10,8 @@ function inTextField(target: EventTarget | null): boolean {
 
 /**
  * The browser page: document title and direction, the static start picture (#splash), document keys, and the
- * offline copy, whose service worker is registered once the real start screen has replaced the picture.
+ * offline copy and install manifest, whose service worker and manifest link are set up once the real start
+ * screen has replaced the picture.
  */
 export const browserPageShell = {
   setTitle(title) {
@@ -20,6 +22,7 @@ export const browserPageShell = {
     const picture = document.getElementById('splash');
     if (!picture) return;
     picture.remove();
+    linkManifest();
     registerServiceWorkerWhenIdle();
   },
   afterFirstFrame(callback) {
