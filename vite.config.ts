@@ -189,7 +189,15 @@ export default defineConfig(async ({ command }) => {
     resolve: { alias: { '@app/app.json': appJson, '@app/fonts': buildDir } },
     publicDir: false as const,
     // The manifest tells the benchmark which chunks make up the start (the entry and the app it fetches).
-    build: { target: 'es2022', sourcemap: false, manifest: true, outDir: process.env.OUT_DIR ?? 'dist' },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      outDir: process.env.OUT_DIR ?? 'dist',
+      // The page's entry goes without the polyfill of modulepreload links: every browser the build targets
+      // but old Safari and Firefox has them, and there the app's chunks are only fetched a little later.
+      modulePreload: { polyfill: false },
+    },
     preview: { port: 4173, strictPort: true },
   };
 });
