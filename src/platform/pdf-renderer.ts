@@ -91,9 +91,11 @@ export interface PdfRenderer {
    * Starts loading the renderer itself, so a document about to open does not wait for it. Given the path of
    * the asset about to open, starts opening that too: the next `open` of that path takes the document
    * under way (a document no one takes within a while is let go). `shown`: the document is shown as soon
-   * as it is open (its reader's only one), so its first page is drawn ahead as well.
+   * as it is open (its reader's only one), so its first page is drawn ahead as well. Settles once the
+   * opening goes on without the main thread (the document is with the renderer's worker) or has failed; at
+   * once without a path.
    */
-  prepare(path?: string, options?: { readonly shown?: boolean }): void;
+  prepare(path?: string, options?: { readonly shown?: boolean }): Promise<void>;
   /**
    * Opens the asset at path; the handle starts with one holder (the caller). A password-protected document
    * opens locked. Openings and closings of one renderer run one after another, never interleaved.

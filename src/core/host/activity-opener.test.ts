@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakePermissions } from '../../platform/testing/fakes.ts';
+import { ManualClock } from '../../platform/testing/manual-clock.ts';
 import { dashboardActivity } from '../../testing/config-builders.ts';
 import type { ActivityConfig } from '../config/types.ts';
-import { ActivityOpener } from './activity-opener.ts';
+import { ActivityOpener, HEAD_START_MS } from './activity-opener.ts';
 import type { NavigationHook } from './navigation-hook.ts';
 
 const activity = dashboardActivity();
@@ -25,9 +26,10 @@ function recordingHook(
 
 function setUp(permissions = new FakePermissions()) {
   const log: string[] = [];
-  const navigator = new ActivityOpener(permissions);
+  const clock = new ManualClock();
+  const navigator = new ActivityOpener(permissions, clock);
   const pusher = { push: (route: string) => void log.push(`push ${route}`) };
-  return { log, navigator, pusher, permissions };
+  return { log, navigator, pusher, permissions, clock };
 }
 
 describe('openActivity', () => {
@@ -72,6 +74,27 @@ describe('openActivity', () => {
     });
     void navigator.openActivity(pusher, { ...activity, permissions: ['storage'] });
     expect(log).toEqual([`a.will ${activity.route}`]);
+  });
+
+  it.each([
+    ['settles', true, 0],
+    ['is still pending when the time is up', false, HEAD_START_MS],
+  ])('holds the push while the work willOpen started %s', async (_case, settles, advance) => {
+    const { log, navigator, pusher, clock } = setUp();
+    let settle: () => void = () => undefined;
+    navigator.addHook({
+      ...recordingHook('pdf', log),
+      willOpen: () => new Promise<void>((resolve) => (settle = resolve)),
+    });
+    await navigator.openActivity(pusher, activity);
+    expect(log).toEqual(['pdf.before', 'pdf.after']);
+    clock.advance(HEAD_START_MS - 1);
+    await Promise.resolve();
+    expect(log).toHaveLength(2);
+    if (settles) settle();
+    clock.advance(advance);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['pdf.before', 'pdf.after', `push ${activity.route}`]);
   });
 
   it('closes the drawer before opening from it', async () => {

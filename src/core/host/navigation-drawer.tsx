@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 import { useBackHandler, usePageStack } from '../../toolkit/page-stack-view.tsx';
 import { ABOUT_ROUTE } from '../config/about-action.ts';
@@ -25,7 +25,8 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
   const assets = platform.assets;
   const pageStack = usePageStack();
   const drawer = config.drawer;
-  const theme = drawerTheme(ambient, drawer);
+  // The drawer renders again as it opens and closes: its theme is worked out once.
+  const theme = useMemo(() => drawerTheme(ambient, drawer), [ambient, drawer]);
   const scheme = drawer.colorScheme;
   useBackHandler(open, onClose, 'overlay');
   // The icon sits in a box at least its size plus 5 wide, so rows with different glyphs line up.

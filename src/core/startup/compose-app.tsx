@@ -47,7 +47,7 @@ export function composeApp({
   previewFlavour,
   zone,
 }: ComposeOptions) {
-  const activityOpener = new ActivityOpener(platform.permissions);
+  const activityOpener = new ActivityOpener(platform.permissions, platform.clock);
   const dialogs = new DialogHost();
   const ratePrompt = new RatePrompt({
     preferences: platform.preferences,

@@ -30,20 +30,22 @@ function loadPdfScreens(): Promise<PdfScreens> {
  */
 export function preloadPdfScreens(renderer: PdfRenderer): void {
   void loadPdfScreens().catch(() => undefined);
-  renderer.prepare();
+  void renderer.prepare();
 }
 
 /**
  * Starts a PDF reader's first document opening in the tap that opens the reader (its list always opens that
- * one first), so reading and parsing it run while the screen is built rather than after.
+ * one first), so reading and parsing it run while the screen is built rather than after. The reader's
+ * screen is built once the document's bytes are with the renderer's worker: its first render would
+ * otherwise hold the read back, and with it the parse.
  */
 export function pdfOpeningHook(renderer: PdfRenderer): NavigationHook {
   return {
     willOpen: (activity) => {
-      if (activity.kind !== 'pdfReader') return;
+      if (activity.kind !== 'pdfReader') return undefined;
       void loadPdfScreens().catch(() => undefined);
       const { entries } = activity.documents;
-      renderer.prepare(entries[0]?.path, { shown: entries.length === 1 });
+      return renderer.prepare(entries[0]?.path, { shown: entries.length === 1 });
     },
     beforeOpen: () => false,
     afterOpen: () => undefined,
@@ -60,7 +62,7 @@ export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderAc
   const [screens, setScreens] = useState(loaded);
   const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
-    platform.pdfRenderer.prepare();
+    void platform.pdfRenderer.prepare();
     if (screens) return;
     let live = true;
     loadPdfScreens().then(

@@ -2,12 +2,29 @@
 export const PAGE_GAP = 8;
 
 let last: { readonly windowWidth: number; readonly columnWidth: number } | undefined;
+let scrollBar: number | undefined;
 
-const windowWidth = () => window.document.documentElement.clientWidth;
+// The window's own width, which (unlike the root's client width) needs no layout of the page to be read.
+const windowWidth = () => window.innerWidth;
 
 /** Told by each document view the width of its column at fit-width, the width the next view will likely have. */
 export function rememberColumnWidth(columnWidth: number): void {
   if (columnWidth > 0) last = { windowWidth: windowWidth(), columnWidth };
+}
+
+/**
+ * The width the browser's scroll bar takes beside the content (0 where it lays over it), measured once:
+ * ahead of the first opening, where the page can be laid out for it at no cost to the tap that opens.
+ */
+export function measureScrollBar(): number {
+  if (scrollBar === undefined) {
+    const probe = window.document.createElement('div');
+    probe.style.cssText = 'position:absolute;top:-200px;width:100px;height:100px;overflow:scroll';
+    window.document.body.append(probe);
+    scrollBar = probe.offsetWidth - probe.clientWidth;
+    probe.remove();
+  }
+  return scrollBar;
 }
 
 /**
@@ -18,10 +35,5 @@ export function rememberColumnWidth(columnWidth: number): void {
 export function expectedColumnWidth(): number {
   const width = windowWidth();
   if (last?.windowWidth === width) return last.columnWidth;
-  const probe = window.document.createElement('div');
-  probe.style.cssText = 'position:absolute;top:-200px;width:100px;height:100px;overflow:scroll';
-  window.document.body.append(probe);
-  const scrollBar = probe.offsetWidth - probe.clientWidth;
-  probe.remove();
-  return width - scrollBar - 2 * PAGE_GAP;
+  return width - measureScrollBar() - 2 * PAGE_GAP;
 }

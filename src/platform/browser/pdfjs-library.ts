@@ -1,7 +1,8 @@
 import * as pdfjs from 'pdfjs-dist';
-import { describeDocument, LoadingOutcomes, PdfJsDocument } from './pdfjs-document.ts';
+import { PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
 import { PdfJsLinkService } from './pdfjs-link-service.ts';
+import { loadDocument } from './pdfjs-loading.ts';
 import { pdfOutline } from './pdfjs-outline.ts';
 import { PdfJsPageLayers } from './pdfjs-page-layers.tsx';
 
@@ -11,9 +12,8 @@ import { PdfJsPageLayers } from './pdfjs-page-layers.tsx';
  */
 export interface PdfJsKit {
   readonly pdfjs: typeof pdfjs;
-  readonly LoadingOutcomes: typeof LoadingOutcomes;
+  readonly load: typeof loadDocument;
   readonly PdfJsDocument: typeof PdfJsDocument;
-  readonly describe: typeof describeDocument;
   readonly DocumentView: typeof PdfJsDocumentView;
   readonly PageLayers: typeof PdfJsPageLayers;
   readonly LinkService: typeof PdfJsLinkService;
@@ -34,9 +34,8 @@ export function pdfjsLibrary(worker: Worker): {
     pdfWorker: pdfjs.PDFWorker.create({ port: worker }),
     kit: {
       pdfjs,
-      LoadingOutcomes,
+      load: loadDocument,
       PdfJsDocument,
-      describe: describeDocument,
       DocumentView: PdfJsDocumentView,
       PageLayers: PdfJsPageLayers,
       LinkService: PdfJsLinkService,

@@ -8,12 +8,13 @@ import type {
   PdfRenderer,
   PdfViewController,
 } from '../pdf-renderer.ts';
-import { expectedColumnWidth } from './expected-column.ts';
+import { expectedColumnWidth, measureScrollBar } from './expected-column.ts';
 import type { PdfJsDocument } from './pdfjs-document.ts';
 import { PdfJsViewController } from './pdfjs-view-controller.ts';
 
 type Library = Awaited<ReturnType<typeof import('./pdfjs-library.ts').pdfjsLibrary>>;
 let library: Promise<Library> | undefined;
+let libraryLoaded = false;
 let worker: Worker | undefined;
 
 // pdf.js is large: it is fetched when the first document is opened, never with the start bundle, and with
@@ -22,27 +23,14 @@ let worker: Worker | undefined;
 function loadLibrary(): Promise<Library> {
   worker ??= new Worker(workerUrl, { type: 'module' });
   const port = worker;
-  library ??= import('./pdfjs-library.ts').then((module) => module.pdfjsLibrary(port));
+  library ??= import('./pdfjs-library.ts').then((module) => {
+    libraryLoaded = true;
+    return module.pdfjsLibrary(port);
+  });
   library.catch(() => {
     library = undefined;
   });
   return library;
-}
-
-/**
- * Where the build puts pdf.js's CMaps, standard fonts, wasm decoders and ICC profiles (the folder is named
- * after the release, see scripts/pdfjs-data.ts). Absolute, because the worker fetches them itself.
- */
-function dataUrls(version: string) {
-  const folder = (name: string) =>
-    new URL(`${import.meta.env.BASE_URL}pdfjs-${version}/${name}/`, location.href).href;
-  return {
-    cMapUrl: folder('cmaps'),
-    cMapPacked: true,
-    standardFontDataUrl: folder('standard_fonts'),
-    wasmUrl: folder('wasm'),
-    iccUrl: folder('iccs'),
-  };
 }
 
 /** The document view, from the chunk loaded with pdf.js (no document is open before that chunk is). */
@@ -71,10 +59,19 @@ export class PdfJsRenderer implements PdfRenderer {
     return run;
   }
 
-  prepare(path?: string, options?: { readonly shown?: boolean }): void {
+  prepare(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
     void loadLibrary().catch(() => undefined);
-    if (path === undefined || this.#early.has(path)) return;
-    const opening = this.#open(path);
+    if (path === undefined) {
+      // Warming up, while the page is idle: what the tap that opens a document would measure.
+      measureScrollBar();
+      return Promise.resolve();
+    }
+    if (this.#early.has(path)) return Promise.resolve();
+    let handedOver: () => void = () => undefined;
+    const handed = new Promise<void>((resolve) => {
+      handedOver = resolve;
+    });
+    const opening = this.#open(path, handedOver);
     if (options?.shown) {
       // Measured now, in the tap, while the page is laid out anyway.
       const width = expectedColumnWidth();
@@ -98,6 +95,7 @@ export class PdfJsRenderer implements PdfRenderer {
         () => undefined,
       );
     }, EARLY_OPEN_MS);
+    return handed;
   }
 
   open(path: string): Promise<PdfDocumentHandle> {
@@ -107,35 +105,20 @@ export class PdfJsRenderer implements PdfRenderer {
     return early;
   }
 
-  async #open(path: string): Promise<PdfDocumentHandle> {
+  /** Opens path; `handedOver` is told once the bytes are with the worker, or will not be for a while. */
+  async #open(path: string, handedOver: () => void = () => undefined): Promise<PdfDocumentHandle> {
     // The asset store reads the bytes, so a network failure is told apart from a damaged document.
-    const [{ pdfjs, pdfWorker, kit }, bytes] = await Promise.all([
-      loadLibrary(),
-      this.assets.readBytes(path),
-    ]);
-    return this.#inTurn(async () => {
-      const task = pdfjs.getDocument({
-        data: bytes,
-        // One worker for all documents, owned here: a document's destruction must not end it.
-        worker: pdfWorker,
-        // No eval: the app runs under a strict Content Security Policy.
-        isEvalSupported: false,
-        ...dataUrls(pdfjs.version),
-      });
-      const outcomes = new kit.LoadingOutcomes(task, pdfjs.PasswordResponses.INCORRECT_PASSWORD);
-      const hooks = {
-        describe: kit.describe,
-        destroy: (done: PDFDocumentLoadingTask) => this.#destroy(done),
-      };
-      try {
-        const first = await outcomes.next();
-        const opened = first.kind === 'open' ? await kit.describe(first.proxy) : undefined;
-        return new kit.PdfJsDocument(outcomes, hooks, first, opened, kit);
-      } catch (error) {
-        void task.destroy().catch(() => undefined);
-        throw error;
-      }
-    });
+    const reading = this.assets.readBytes(path);
+    // Read before pdf.js has loaded, the bytes wait for it (and not for the main thread), so nothing need
+    // wait for the hand-over.
+    void reading.then(() => !libraryLoaded && handedOver(), handedOver);
+    const [{ pdfWorker, kit }, bytes] = await Promise.all([loadLibrary(), reading]);
+    const context = {
+      worker: pdfWorker,
+      destroy: (task: PDFDocumentLoadingTask) => this.#destroy(task),
+      kit,
+    };
+    return this.#inTurn(() => kit.load(context, bytes, handedOver));
   }
 
   #destroy(task: PDFDocumentLoadingTask): void {

@@ -4,10 +4,6 @@ import { afterStart } from './after-start.ts';
 
 type Sdk = typeof import('./sentry-sdk.ts');
 
-// The app reports uncaught errors itself (window handlers → captureError); these integrations would
-// report the same errors a second time.
-const DUPLICATING_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
-
 /** Bounds the offline queue so a long time offline cannot fill the device's storage. */
 const OFFLINE_QUEUE_LIMIT = 30;
 
@@ -71,8 +67,7 @@ export class SentryCrashReporter implements CrashReporter {
           maxQueueSize: OFFLINE_QUEUE_LIMIT,
           flushAtStartup: true,
         } as BrowserOptions['transportOptions'],
-        integrations: (defaults) =>
-          defaults.filter((integration) => !DUPLICATING_INTEGRATIONS.has(integration.name)),
+        integrations: sdk.appIntegrations,
         beforeSend: (event, hint) => {
           const activity = (hint.data as { activityHint?: unknown } | undefined)?.activityHint;
           const changed = settings.beforeSend(

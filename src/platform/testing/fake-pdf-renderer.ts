@@ -112,9 +112,10 @@ export class FakePdfRenderer implements PdfRenderer {
   /** The paths prepare was given, in order, with "shown" after those to be shown at once. */
   readonly preparedPaths: string[] = [];
   constructor(readonly pageCounts = new Map<string, number>()) {}
-  prepare(path?: string, options?: { readonly shown?: boolean }): void {
+  prepare(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
     this.prepared++;
     if (path !== undefined) this.preparedPaths.push(options?.shown ? `${path} shown` : path);
+    return Promise.resolve();
   }
 
   async open(path: string): Promise<PdfDocumentHandle> {

@@ -1,0 +1,71 @@
+import * as pdfjs from 'pdfjs-dist';
+import { describeDocument, LoadingOutcomes, PdfJsDocument } from './pdfjs-document.ts';
+import type { PdfJsKit } from './pdfjs-library.ts';
+
+/**
+ * Where the build puts pdf.js's CMaps, standard fonts, wasm decoders and ICC profiles (the folder is named
+ * after the release, see scripts/pdfjs-data.ts). Absolute, because the worker fetches them itself.
+ */
+function dataUrls(version: string) {
+  const folder = (name: string) =>
+    new URL(`${import.meta.env.BASE_URL}pdfjs-${version}/${name}/`, location.href).href;
+  return {
+    cMapUrl: folder('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: folder('standard_fonts'),
+    wasmUrl: folder('wasm'),
+    iccUrl: folder('iccs'),
+  };
+}
+
+/**
+ * Settles once the worker parses the document on its own. pdf.js's worker takes the bytes at once but starts
+ * parsing only when the main thread has answered its first reply (the loading task's transport is then set
+ * up), so a long task right after getDocument would hold the parse back. Checked between tasks, for a
+ * moment at most.
+ */
+function parseUnderWay(task: pdfjs.PDFDocumentLoadingTask): Promise<void> {
+  const started = () => (task as unknown as { _transport?: unknown })._transport != null || task.destroyed;
+  return new Promise((resolve) => {
+    let checks = 0;
+    const check = () => (started() || ++checks > 50 ? resolve() : setTimeout(check, 1));
+    check();
+  });
+}
+
+/** How the renderer has a document loaded: its worker, and its way of destroying loading tasks. */
+export interface LoadingContext {
+  readonly worker: pdfjs.PDFWorker;
+  readonly destroy: (task: pdfjs.PDFDocumentLoadingTask) => void;
+  readonly kit: PdfJsKit;
+}
+
+/**
+ * Opens a document's bytes on the shared worker, locked where it asks for a password. `parsing` is told
+ * once the worker parses it without further help from the main thread.
+ */
+export async function loadDocument(
+  context: LoadingContext,
+  bytes: Uint8Array,
+  parsing: () => void,
+): Promise<PdfJsDocument> {
+  const task = pdfjs.getDocument({
+    data: bytes,
+    // One worker for all documents, owned by the renderer: a document's destruction must not end it.
+    worker: context.worker,
+    // No eval: the app runs under a strict Content Security Policy.
+    isEvalSupported: false,
+    ...dataUrls(pdfjs.version),
+  });
+  void parseUnderWay(task).then(parsing);
+  const outcomes = new LoadingOutcomes(task, pdfjs.PasswordResponses.INCORRECT_PASSWORD);
+  const hooks = { describe: describeDocument, destroy: context.destroy };
+  try {
+    const first = await outcomes.next();
+    const opened = first.kind === 'open' ? await describeDocument(first.proxy) : undefined;
+    return new PdfJsDocument(outcomes, hooks, first, opened, context.kit);
+  } catch (error) {
+    void task.destroy().catch(() => undefined);
+    throw error;
+  }
+}
