@@ -45,3 +45,23 @@ test('the static picture is painted, its image included, before any of the app c
   expect(appCode.some((code) => /\/app-start-[^/]+\.js$/.test(code.name))).toBe(true);
   for (const code of appCode) expect(code.start, code.name).toBeGreaterThan(largest!.time);
 });
+
+test('the page asks for no icon while the picture is painted: the tab icon is written in, the manifest linked once the start screen is up', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { manifestAtLoad: string | null }).manifestAtLoad =
+        document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? null;
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { manifestAtLoad: string | null }).manifestAtLoad),
+  ).toBeNull();
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/png;base64,/);
+});
