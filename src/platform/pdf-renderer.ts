@@ -93,7 +93,7 @@ export interface PdfRenderer {
    * under way (a document no one takes within a while is let go). `shown`: the document is shown as soon
    * as it is open (its reader's only one), so its first page is drawn ahead as well. Settles once the
    * opening goes on without the main thread (the document is with the renderer's worker) or has failed; at
-   * once without a path.
+   * once without a path, or while the renderer itself is still loading (the document waits for that).
    */
   prepare(path?: string, options?: { readonly shown?: boolean }): Promise<void>;
   /**

@@ -85,6 +85,7 @@ export class PdfJsRenderer implements PdfRenderer {
     this.#early.set(path, opening);
     // A failure is the taker's to handle, and the next opening tries afresh.
     opening.catch(() => {
+      handedOver();
       if (this.#early.get(path) === opening) this.#early.delete(path);
     });
     setTimeout(() => {
@@ -95,7 +96,9 @@ export class PdfJsRenderer implements PdfRenderer {
         () => undefined,
       );
     }, EARLY_OPEN_MS);
-    return handed;
+    // Before pdf.js has loaded, the document waits for it rather than for the main thread: the screen
+    // need not wait.
+    return libraryLoaded ? handed : Promise.resolve();
   }
 
   open(path: string): Promise<PdfDocumentHandle> {
@@ -105,14 +108,10 @@ export class PdfJsRenderer implements PdfRenderer {
     return early;
   }
 
-  /** Opens path; `handedOver` is told once the bytes are with the worker, or will not be for a while. */
+  /** Opens path; `handedOver` is told once the worker parses the bytes on its own. */
   async #open(path: string, handedOver: () => void = () => undefined): Promise<PdfDocumentHandle> {
     // The asset store reads the bytes, so a network failure is told apart from a damaged document.
-    const reading = this.assets.readBytes(path);
-    // Read before pdf.js has loaded, the bytes wait for it (and not for the main thread), so nothing need
-    // wait for the hand-over.
-    void reading.then(() => !libraryLoaded && handedOver(), handedOver);
-    const [{ pdfWorker, kit }, bytes] = await Promise.all([loadLibrary(), reading]);
+    const [{ pdfWorker, kit }, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
     const context = {
       worker: pdfWorker,
       destroy: (task: PDFDocumentLoadingTask) => this.#destroy(task),
