@@ -35,3 +35,23 @@ test('an error from an event handler and a rejected promise are each reported ex
   }
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
 });
+
+test('moving between screens sends the crash reporter nothing: one session a run of the app', async ({
+  page,
+  outside,
+}) => {
+  const sessions = () =>
+    outside.crashEnvelopes.filter((envelope) => envelope.includes('"type":"session"')).length;
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await expect.poll(sessions).toBe(1);
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  }
+  await page.waitForTimeout(500);
+  expect(sessions()).toBe(1);
+  expect(crashEvents(outside)).toEqual([]);
+});
