@@ -50,6 +50,8 @@ export class PdfJsRenderer implements PdfRenderer {
   #serial: Promise<unknown> = Promise.resolve();
   /** Openings started ahead of their screen, by asset path, until an `open` of the path takes them. */
   readonly #early = new Map<string, Promise<PdfDocumentHandle>>();
+  /** Early openings that failed: still the taker's to show, but a new tap opens the path afresh. */
+  readonly #failed = new WeakSet<Promise<PdfDocumentHandle>>();
 
   constructor(private readonly assets: AssetStore) {}
 
@@ -66,7 +68,8 @@ export class PdfJsRenderer implements PdfRenderer {
       measureScrollBar();
       return Promise.resolve();
     }
-    if (this.#early.has(path)) return Promise.resolve();
+    const underWay = this.#early.get(path);
+    if (underWay && !this.#failed.has(underWay)) return Promise.resolve();
     let handedOver: () => void = () => undefined;
     const handed = new Promise<void>((resolve) => {
       handedOver = resolve;
@@ -83,10 +86,11 @@ export class PdfJsRenderer implements PdfRenderer {
       );
     }
     this.#early.set(path, opening);
-    // A failure is the taker's to handle, and the next opening tries afresh.
+    // A failure is the taker's to handle (its screen may be built only after it), and the next tap or the
+    // taker's retry reads and parses afresh.
     opening.catch(() => {
+      this.#failed.add(opening);
       handedOver();
-      if (this.#early.get(path) === opening) this.#early.delete(path);
     });
     setTimeout(() => {
       if (this.#early.get(path) !== opening) return;
