@@ -1,10 +1,6 @@
 import { crashEvents } from './crash-envelopes.ts';
 import { appUrl, expect, test } from './fixtures.ts';
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 async function expectAboutScreen(page: import('@playwright/test').Page) {
   await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
   await expect(page.getByText('VERSION 2.0.10 / 1.0.3')).toBeVisible();

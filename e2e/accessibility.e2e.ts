@@ -42,10 +42,6 @@ async function audit(page: Page): Promise<string[]> {
   return problems;
 }
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 test('the start dashboard', async ({ page }) => {
   await page.goto('/?ads-fill=none');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();

@@ -57,8 +57,7 @@ test('the back key closes the interstitial like its close button, and the activi
   await expect(page.locator('.page-layer')).toHaveCount(2);
 });
 
-test('after the 120 s interval the next opening shows an interstitial again', async ({ page, outside }) => {
-  void outside;
+test('after the 120 s interval the next opening shows an interstitial again', async ({ page }) => {
   await page.clock.install();
   await start(page);
   await openFromDrawer(page, READER);
@@ -84,16 +83,14 @@ test('the remote switch off lets activities open without an interstitial', async
   expect(impressionReports(outside)).toHaveLength(0);
 });
 
-test('the About action never shows an interstitial', async ({ page, outside }) => {
-  void outside;
+test('the About action never shows an interstitial', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(advertisement(page)).toHaveCount(0);
 });
 
-test('a link card never shows an interstitial', async ({ page, context, outside }) => {
-  void outside;
+test('a link card never shows an interstitial', async ({ page, context }) => {
   await context.route('https://www.example.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Outside</title>' }),
   );
@@ -110,16 +107,14 @@ test('a link card never shows an interstitial', async ({ page, context, outside 
   await expect(advertisement(page)).toBeVisible();
 });
 
-test('an interstitial that fails to show still opens the activity', async ({ page, outside }) => {
-  void outside;
+test('an interstitial that fails to show still opens the activity', async ({ page }) => {
   await start(page, 'ads-load-ms=50&ads-show=fail');
   await openFromDrawer(page, READER);
   await expect(page.getByRole('heading', { name: READER })).toBeVisible();
   await expect(advertisement(page)).toHaveCount(0);
 });
 
-test('without fill, activities open at once and banners stay empty', async ({ page, outside }) => {
-  void outside;
+test('without fill, activities open at once and banners stay empty', async ({ page }) => {
   await start(page, 'ads-load-ms=50&ads-fill=none');
   await expect(page.getByTestId('banner-box')).toBeVisible();
   await page.waitForTimeout(200);
@@ -131,9 +126,7 @@ test('without fill, activities open at once and banners stay empty', async ({ pa
 
 test('native-ad cards show test ads, and without fill leave the dashboard with the cards below moving up', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await start(page);
   await expect(page.getByRole('article', { name: 'Test native ad' }).first()).toBeVisible();
 
@@ -147,8 +140,7 @@ test('native-ad cards show test ads, and without fill leave the dashboard with t
   await expect.poll(async () => (await linkCard.boundingBox())?.y).toBe(adTop);
 });
 
-test('a loaded native ad is not reloaded when scrolled out of view and back', async ({ page, outside }) => {
-  void outside;
+test('a loaded native ad is not reloaded when scrolled out of view and back', async ({ page }) => {
   await start(page);
   const ad = page.getByTestId('native-ad-card').first().getByRole('article', { name: 'Test native ad' });
   await ad.scrollIntoViewIfNeeded();
@@ -177,11 +169,7 @@ async function expectBanner(page: Page): Promise<void> {
     .toEqual([320, 50, viewport.width / 2, viewport.height]);
 }
 
-test('banners fill the bottom bar of the start dashboard and the reader screens only', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('banners fill the bottom bar of the start dashboard and the reader screens only', async ({ page }) => {
   await start(page, 'ads-load-ms=50&ads-show=fail');
   await expectBanner(page);
 
@@ -201,8 +189,7 @@ test('banners fill the bottom bar of the start dashboard and the reader screens 
   await expect(page.getByTestId('banner-slot-empty').filter({ visible: true })).toHaveCount(0);
 });
 
-test('the first screen waits for a slow ads SDK no longer than 3 seconds', async ({ page, outside }) => {
-  void outside;
+test('the first screen waits for a slow ads SDK no longer than 3 seconds', async ({ page }) => {
   await page.clock.install();
   await page.goto('/?ads-init-ms=10000');
   await page.clock.runFor(2500);

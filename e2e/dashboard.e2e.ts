@@ -7,8 +7,7 @@ const NATIVE = { width: 360, height: 180 };
 // Native ads that never fill keep interstitials away too, so taps open their activity at once.
 const NO_ADS = '/?ads-fill=none&ads-load-ms=0';
 
-test('the start dashboard shows its eight cards in configured order and size', async ({ page, outside }) => {
-  void outside;
+test('the start dashboard shows its eight cards in configured order and size', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await expect(page.getByTestId('picture-card').first()).toBeVisible();
@@ -33,8 +32,7 @@ test('the start dashboard shows its eight cards in configured order and size', a
   }
 });
 
-test('card titles are Lato 20 bold black on the light text panel', async ({ page, outside }) => {
-  void outside;
+test('card titles are Lato 20 bold black on the light text panel', async ({ page }) => {
   await page.goto('/');
   const title = page.getByTestId('card-title').first();
   await expect(title).toHaveText('Dictionary of Organic Chemistry');
@@ -49,8 +47,7 @@ test('card titles are Lato 20 bold black on the light text panel', async ({ page
   expect(await page.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(true);
 });
 
-test('the second dashboard shows an empty grid and no message', async ({ page, outside }) => {
-  void outside;
+test('the second dashboard shows an empty grid and no message', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
@@ -64,11 +61,7 @@ test('the second dashboard shows an empty grid and no message', async ({ page, o
   await expect(main).toHaveText('');
 });
 
-test('an activity card opens its activity and the dashboard is unchanged on return', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('an activity card opens its activity and the dashboard is unchanged on return', async ({ page }) => {
   await page.goto(NO_ADS);
   const scroller = page.getByTestId('dashboard-scroll');
   await expect(page.getByRole('button', { name: 'Dictionary of Chemistry' })).toBeAttached();
@@ -84,12 +77,7 @@ test('an activity card opens its activity and the dashboard is unchanged on retu
   expect(await cardsOfDashboard(page)).toEqual(before);
 });
 
-test('a link card hands its URL to the launcher without any navigation', async ({
-  page,
-  context,
-  outside,
-}) => {
-  void outside;
+test('a link card hands its URL to the launcher without any navigation', async ({ page, context }) => {
   await context.route('https://www.example.com/**', (route) =>
     route.fulfill({ status: 200, body: 'elsewhere' }),
   );
@@ -107,11 +95,7 @@ test('a link card hands its URL to the launcher without any navigation', async (
   await expect(page.locator('.page-layer')).toHaveCount(1);
 });
 
-test('removing the first native-ad card leaves the second, and the cards below move up', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('removing the first native-ad card leaves the second, and the cards below move up', async ({ page }) => {
   // In this app only the first native-ad card asks for an ad; unfilled, it removes itself.
   await page.goto(`${appUrl('e2e-dashboard')}${NO_ADS}`);
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
@@ -131,11 +115,7 @@ test('removing the first native-ad card leaves the second, and the cards below m
   expect(cards[5]?.tile).toEqual({ x: 0, y: 1800, ...NATIVE });
 });
 
-test('the app bar scrolls away before the cards and casts no shadow while it does', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('the app bar scrolls away before the cards and casts no shadow while it does', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('picture-card').first()).toBeVisible();
   const bar = page.getByRole('banner');

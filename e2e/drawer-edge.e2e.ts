@@ -5,10 +5,6 @@ import { expect, test } from './fixtures.ts';
 const START = '/?ads-fill=none';
 const EDGE_X = 10;
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 /** A finger drawn from the leading edge across the screen, through the browser's own touch handling. */
 async function swipeFromEdge(page: Page, y: number) {
   const cdp = await page.context().newCDPSession(page);

@@ -36,10 +36,17 @@ export async function interceptOutsideServices(page: Page): Promise<OutsideServi
   return services;
 }
 
+/**
+ * Every test's page has its outside services recorded, whether or not the test names `outside`:
+ * a test that does not look at the recorders still never reaches the network.
+ */
 export const test = base.extend<{ outside: OutsideServices }>({
-  outside: async ({ page }, use) => {
-    await use(await interceptOutsideServices(page));
-  },
+  outside: [
+    async ({ page }, use) => {
+      await use(await interceptOutsideServices(page));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -2,9 +2,7 @@ import { appUrl, expect, test } from './fixtures.ts';
 
 test('an app whose text styles name "Open Sans" draws its card titles in Open Sans, self-hosted', async ({
   page,
-  outside,
 }) => {
-  void outside;
   const fontFiles: string[] = [];
   page.on('requestfinished', (request) => {
     if (/\.woff2$/.test(request.url())) fontFiles.push(new URL(request.url()).pathname);

@@ -3,10 +3,6 @@ import { appUrl, expect, test } from './fixtures.ts';
 // No test ads fill, so openings proceed without an interstitial in front of them.
 const START = '/?ads-fill=none';
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 test('the start dashboard shows its title and the drawer opener, and no back control', async ({ page }) => {
   await page.goto(START);
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();

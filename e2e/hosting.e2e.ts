@@ -13,8 +13,7 @@ test('the preview server sends the hosting headers the build wrote', async ({ pa
   );
 });
 
-test('no page can frame the app', async ({ page, outside, baseURL }) => {
-  void outside;
+test('no page can frame the app', async ({ page, baseURL }) => {
   const refused = page.waitForEvent('console', (message) =>
     message.text().includes("frame-ancestors 'none'"),
   );

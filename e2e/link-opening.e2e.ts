@@ -59,9 +59,7 @@ test('a mailto: address is handed on in a new browsing context and the app stays
 test('a quick double or triple tap on a link card opens one browsing context; a later tap opens another', async ({
   page,
   context,
-  outside,
 }) => {
-  void outside;
   await context.route('https://www.example.com/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
   const opened: string[] = [];
   context.on('page', (other) => opened.push(other.url()));

@@ -6,9 +6,7 @@ test.use({ serviceWorkers: 'allow' });
 test('after one visit the app starts offline with its pictures and opens a document', async ({
   page,
   context,
-  outside,
 }) => {
-  void outside;
   await page.goto('/?ads-fill=none');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await page.evaluate(async () => {

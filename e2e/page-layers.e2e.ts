@@ -1,9 +1,5 @@
 import { expect, test } from './fixtures.ts';
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 test('a page kept alive under the top one neither paints nor takes taps', async ({ page }) => {
   await page.goto('/?ads-fill=none');
   const dashboard = page.locator('.page-layer').first();

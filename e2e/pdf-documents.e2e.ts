@@ -5,10 +5,6 @@ import { appUrl, expect, test } from './fixtures.ts';
 // Documents that show what real files ask of the renderer; small files from the PDF test app.
 const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 /** Opens the test app on its list, which is ready for the drawer once its first rows show. */
 async function visit(page: Page): Promise<void> {
   await page.goto(START);

@@ -6,9 +6,7 @@ const MULTI = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 test('after a network failure, "Network connection restored" shows when the network returns', async ({
   page,
   context,
-  outside,
 }) => {
-  void outside;
   await page.goto(MULTI);
   const list = page.getByTestId('pdfListView');
   await expect(list.getByRole('button')).toHaveCount(11);

@@ -3,10 +3,6 @@ import { appUrl, expect, test } from './fixtures.ts';
 // Twenty documents in the first activity; no test ad fills.
 const MULTI = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 test('on a screen lower than two rows an activity of many documents still shows its list', async ({
   page,
 }) => {

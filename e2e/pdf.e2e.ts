@@ -5,10 +5,6 @@ import { appUrl, expect, test } from './fixtures.ts';
 const START = '/?ads-fill=none';
 const MULTI = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 async function openReference(page: import('@playwright/test').Page, title: string) {
   await page.goto(START);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

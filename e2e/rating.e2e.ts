@@ -8,10 +8,6 @@ const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.quillory.c
 // Ads that never fill: no interstitial or late ad layout gets in the way of the screen builds.
 const NO_ADS = '/?ads-fill=none&ads-load-ms=0';
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 async function stored(page: Page, key: string): Promise<string | null> {

@@ -7,10 +7,6 @@ const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 const TITLE = 'Reader features';
 const ASSET = 'downloaded_assets/pdfreader_1700005000_9f8e7d6c5b/file_1700005001000.pdf';
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 async function openReader(page: Page): Promise<void> {
   // A tap on the start screen's first picture, before the app has taken over, is lost: tap again.
   await expect(async () => {

@@ -5,10 +5,6 @@ const START = '/?ads-fill=none';
 const MULTI = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 const START_HEADING = { name: 'Quillory' };
 
-test.beforeEach(async ({ outside }) => {
-  void outside;
-});
-
 async function goToPage(page: import('@playwright/test').Page, from: string, to: number) {
   await page.getByRole('button', { name: from }).click();
   await page.getByRole('dialog').getByRole('textbox', { name: 'Page number' }).fill(String(to));

@@ -16,8 +16,7 @@ async function openDashboardSearch(page: Page, url = '/'): Promise<void> {
   await expect(field(page)).toBeFocused();
 }
 
-test('"pdf" lists the three PDF readers in entry order, in rows 48 high', async ({ page, outside }) => {
-  void outside;
+test('"pdf" lists the three PDF readers in entry order, in rows 48 high', async ({ page }) => {
   await openDashboardSearch(page);
   await field(page).pressSequentially('pdf');
   const rows = results(page).getByRole('button');
@@ -32,8 +31,7 @@ for (const [name, query, title] of [
   ['a first word with one letter changed', 'Orgenic', 'Dictionary of Organic Chemistry'],
   ['an upper-case query', 'CHEMISTRY-DICTIONARY', 'Dictionary of Chemistry'],
 ] as const) {
-  test(`${name} still finds the reader`, async ({ page, outside }) => {
-    void outside;
+  test(`${name} still finds the reader`, async ({ page }) => {
     await openDashboardSearch(page);
     await field(page).fill(query);
     await expect(results(page).getByRole('button').first()).toHaveText(title);
@@ -42,9 +40,7 @@ for (const [name, query, title] of [
 
 test('no match shows "No matches found"; deleting the last character brings the cards back', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await openDashboardSearch(page);
   await field(page).pressSequentially('q');
   await expect(page.getByText('No matches found')).toBeVisible();
@@ -61,8 +57,7 @@ test('no match shows "No matches found"; deleting the last character brings the 
   await expect(field(page)).toBeVisible();
 });
 
-test('the trailing button closes the search and empties the field', async ({ page, outside }) => {
-  void outside;
+test('the trailing button closes the search and empties the field', async ({ page }) => {
   await openDashboardSearch(page);
   await field(page).fill('pdf');
   await expect(results(page)).toBeVisible();
@@ -74,8 +69,7 @@ test('the trailing button closes the search and empties the field', async ({ pag
   await expect(field(page)).toHaveValue('');
 });
 
-test('the leading button empties the field and closes the search', async ({ page, outside }) => {
-  void outside;
+test('the leading button empties the field and closes the search', async ({ page }) => {
   await openDashboardSearch(page);
   await field(page).fill('pdf');
   await page.getByRole('button', { name: 'Close search' }).click();
@@ -84,8 +78,7 @@ test('the leading button empties the field and closes the search', async ({ page
   await expect(page.getByTestId('search-overlay').locator('input')).toHaveValue('');
 });
 
-test('the back key with the search open closes it and keeps the screen', async ({ page, outside }) => {
-  void outside;
+test('the back key with the search open closes it and keeps the screen', async ({ page }) => {
   await openDashboardSearch(page, NO_ADS);
   await field(page).fill('pdf');
   await page.goBack();
@@ -108,9 +101,7 @@ test('the back key with the search open closes it and keeps the screen', async (
 
 test('the search action of a configuration opens the search on any screen; a result opens its activity', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await page.goto(`${appUrl('e2e-dashboard')}${NO_ADS}`);
   await page.getByRole('button', { name: 'Open search' }).click();
   await expect(field(page)).toBeFocused();
@@ -127,8 +118,7 @@ test('the search action of a configuration opens the search on any screen; a res
   await expect(page.getByRole('heading', { name: READERS[1] })).toBeVisible();
 });
 
-test('the reference app shows no search action', async ({ page, outside }) => {
-  void outside;
+test('the reference app shows no search action', async ({ page }) => {
   await page.goto('/');
   await expect(grid(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open search' })).toHaveCount(0);
@@ -136,9 +126,7 @@ test('the reference app shows no search action', async ({ page, outside }) => {
 
 test('the overlay covers the toolbar from the right edge, white with its thin bottom line', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await page.goto('/');
   await expect(grid(page)).toBeVisible();
   const overlay = page.getByTestId('search-overlay');
@@ -156,11 +144,7 @@ test('the overlay covers the toolbar from the right edge, white with its thin bo
   await expect(field(page)).toHaveAttribute('placeholder', 'Search');
 });
 
-test('tapping beside the result rows closes the keyboard and keeps the results', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('tapping beside the result rows closes the keyboard and keeps the results', async ({ page }) => {
   await openDashboardSearch(page);
   await field(page).fill('pdf');
   await expect(results(page)).toBeVisible();

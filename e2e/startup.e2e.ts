@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures.ts';
 
-test('the production build replaces the static splash with the start screen', async ({ page, outside }) => {
-  void outside;
+test('the production build replaces the static splash with the start screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await expect(page.locator('#splash')).toBeHidden();
@@ -9,9 +8,7 @@ test('the production build replaces the static splash with the start screen', as
 
 test('the static picture is painted, its image included, before any of the app code is fetched', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await page.addInitScript(() => {
     const paints: { time: number; inPicture: boolean; url: string }[] = [];
     (window as unknown as { paints: typeof paints }).paints = paints;
@@ -48,9 +45,7 @@ test('the static picture is painted, its image included, before any of the app c
 
 test('the page asks for no icon while the picture is painted: the tab icon is written in, the manifest linked once the start screen is up', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
       (window as unknown as { manifestAtLoad: string | null }).manifestAtLoad =
