@@ -77,6 +77,12 @@ describe('faulty app.json', () => {
       '4294967296 is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF).',
     ],
     [
+      'a dashboard with more columns than a screen can hold',
+      (json) => Object.assign(json.activities[3]!.activity, { columns: 1e9 }),
+      '$.activities[3].activity.columns',
+      '1000000000 is out of range: it must be at most 12.',
+    ],
+    [
       'an unknown activity reference',
       (json) => Object.assign(json.drawer.entries[2]!, { activity: '/pdfreader_0_0000000000' }),
       '$.drawer.entries[2].activity',

@@ -58,4 +58,62 @@ describe('layoutStaggeredGrid', () => {
       [0, 300],
     ]);
   });
+
+  it('lays out a billion columns without a slot per column', () => {
+    const layout = layoutStaggeredGrid(
+      [
+        { columns: 1, rows: 1 },
+        { columns: 2, rows: 1 },
+        { columns: 2e9, rows: 1 },
+      ],
+      1e9,
+      1e9,
+    );
+    expect(layout.placements).toEqual([
+      { x: 0, y: 0, width: 1, height: 1 },
+      { x: 1, y: 0, width: 2, height: 1 },
+      { x: 0, y: 1, width: 1e9, height: 1 },
+    ]);
+    expect(layout.height).toBe(2);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -3, 0])(
+    'takes a column count of %s as one column',
+    (count) => {
+      const layout = layoutStaggeredGrid([{ columns: 1, rows: 1 }], count, 300);
+      expect(layout.placements).toEqual([{ x: 0, y: 0, width: 300, height: 300 }]);
+    },
+  );
+
+  it('places as a slot per column would, on random grids', () => {
+    // A plain reference: one bottom per column, every start tried.
+    const slotPerColumn = (spans: { columns: number; rows: number }[], count: number) => {
+      const bottoms = new Array<number>(count).fill(0);
+      return spans.map(({ columns, rows }) => {
+        const w = Math.min(Math.max(Math.floor(columns), 0), count);
+        let best = 0;
+        let bestTop = Number.POSITIVE_INFINITY;
+        for (let s = 0; s + w <= count; s++) {
+          const top = w === 0 ? (bottoms[s] ?? 0) : Math.max(...bottoms.slice(s, s + w));
+          if (top < bestTop) [best, bestTop] = [s, top];
+          if (w === 0 && s === count - 1) break;
+        }
+        for (let c = best; c < best + w; c++) bottoms[c] = bestTop + rows;
+        return { x: best, y: bestTop, width: w, height: rows };
+      });
+    };
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    for (let round = 0; round < 200; round++) {
+      const count = 1 + random(6);
+      const spans = Array.from({ length: random(12) }, () => ({
+        columns: random(count + 2),
+        rows: 1 + random(3),
+      }));
+      expect(layoutStaggeredGrid(spans, count, count).placements).toEqual(slotPerColumn(spans, count));
+    }
+  });
 });

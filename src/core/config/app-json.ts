@@ -79,6 +79,9 @@ export type DashboardActivity = ActivityBase & {
     ownerRoute: Route;
     key: string;
   }[];
+  /**
+   * Grid columns; each is the screen width divided by this count.
+   */
   columns: number;
   nativePlacements?: {
     placements: string[];
