@@ -58,8 +58,19 @@ module.exports = {
       comment:
         'The entry (main.tsx and the app start it fetches) builds the browser platform; everything else receives it.',
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/((main|app-start)\\.tsx$|platform/(browser|testing)/)|${TESTS}` },
+      from: {
+        path: '^src/',
+        pathNot: `^src/((main|app-start)\\.tsx$|platform/(browser|capacitor|testing)/)|${TESTS}`,
+      },
       to: { path: '^src/platform/browser/' },
+    },
+    {
+      name: 'capacitor-only-in-its-platform',
+      comment:
+        "Capacitor and its plugins are used by the store apps' platform alone, which only the entry builds: no browser build carries them.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/((main|app-start)\\.tsx$|platform/capacitor/)|${TESTS}` },
+      to: { path: '^src/platform/capacitor/|node_modules/@capacitor(-community)?/' },
     },
     {
       name: 'fakes-only-in-tests',

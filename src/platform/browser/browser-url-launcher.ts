@@ -20,7 +20,8 @@ const HANDED_ON_SCHEMES = new Set([
   'whatsapp:',
 ]);
 
-function openable(url: string): URL | undefined {
+/** The URL when it is one the app hands on (a web page or another app's scheme), else undefined. */
+export function openableUrl(url: string): URL | undefined {
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
@@ -36,10 +37,10 @@ function openable(url: string): URL | undefined {
  */
 export const browserUrlLauncher = {
   async canOpen(url: string): Promise<boolean> {
-    return openable(url) !== undefined;
+    return openableUrl(url) !== undefined;
   },
   async open(url: string): Promise<boolean> {
-    const parsed = openable(url);
+    const parsed = openableUrl(url);
     if (!parsed) return false;
     window.open(parsed.href, '_blank', 'noopener,noreferrer');
     return true;

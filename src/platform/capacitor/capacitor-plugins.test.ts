@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { PageStack } from '../../toolkit/page-stack.ts';
+import { CapacitorHistory } from './capacitor-history.ts';
+import { storeAppUrl } from './capacitor-in-app-review.ts';
+import { capacitorLifecycle } from './capacitor-lifecycle.ts';
+import { CapacitorPreferences } from './capacitor-preferences.ts';
+import { capacitorShareSheet } from './capacitor-share-sheet.ts';
+
+/** Listeners a fake plugin was given, by event name. */
+class Listeners {
+  readonly #all = new Map<string, ((data: never) => void)[]>();
+  add = async (event: string, listener: (data: never) => void) => {
+    this.#all.set(event, [...(this.#all.get(event) ?? []), listener]);
+    return { remove: async () => undefined };
+  };
+  emit(event: string, data?: unknown): void {
+    for (const listener of this.#all.get(event) ?? []) listener(data as never);
+  }
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CapacitorHistory', () => {
+  it('hands the back button to the back chain, then pops pages, then leaves the app', async () => {
+    const listeners = new Listeners();
+    const calls: string[] = [];
+    const app = { addListener: listeners.add, exitApp: async () => void calls.push('exitApp') };
+    const stack = new PageStack(() => () => null, '/start', new CapacitorHistory(app, '/start'));
+    stack.attachHistory();
+    let drawerOpen = true;
+    stack.addBackHandler('overlay', () => {
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      calls.push('drawer closed');
+      return true;
+    });
+    stack.push('/page');
+    const back = async () => {
+      listeners.emit('backButton', { canGoBack: false });
+      await tick();
+      await tick();
+    };
+    await back();
+    expect([calls, stack.pages.length]).toEqual([['drawer closed'], 2]);
+    await back();
+    expect([calls, stack.pages.length]).toEqual([['drawer closed'], 1]);
+    await back();
+    expect(calls).toEqual(['drawer closed', 'exitApp']);
+  });
+});
+
+describe('capacitorLifecycle', () => {
+  it('reports each change of the app state once', () => {
+    const listeners = new Listeners();
+    const lifecycle = capacitorLifecycle({ addListener: listeners.add });
+    const seen: string[] = [];
+    lifecycle.subscribe((state) => seen.push(state));
+    for (const isActive of [false, false, true]) listeners.emit('appStateChange', { isActive });
+    expect([seen, lifecycle.current()]).toEqual([['paused', 'resumed'], 'resumed']);
+  });
+});
+
+describe('CapacitorPreferences', () => {
+  it.each([
+    ['true', 'bool', true],
+    ['false', 'bool', false],
+    ['TRUE', 'bool', undefined],
+    ['42', 'int', 42],
+    ['-7', 'int', -7],
+    ['4.5', 'int', undefined],
+    ['99999999999999999999', 'int', undefined],
+    [null, 'int', undefined],
+  ] as const)('reads the stored text %j as a %s: %j', async (stored, type, expected) => {
+    const prefs = new CapacitorPreferences({
+      get: async () => ({ value: stored }),
+      set: async () => undefined,
+      keys: async () => ({ keys: [] }),
+      remove: async () => undefined,
+    });
+    expect(await (type === 'bool' ? prefs.getBool('k') : prefs.getInt('k'))).toBe(expected);
+  });
+});
+
+describe('capacitorShareSheet', () => {
+  const request = {
+    bytes: new Uint8Array([37, 80, 68, 70]),
+    fileName: '../Guide.pdf',
+    mimeType: 'application/pdf',
+    popupTitle: 'Sharing PDF file',
+    subject: 'Shared PDF file',
+    text: undefined,
+  };
+
+  it('writes the bytes into the cache as the named file, then shares that file', async () => {
+    const calls: unknown[] = [];
+    const sheet = capacitorShareSheet(
+      {
+        writeFile: async (options) => {
+          calls.push(['writeFile', options]);
+          return { uri: `file:///cache/${options.path}` };
+        },
+      },
+      {
+        share: async (options) => {
+          calls.push(['share', options]);
+          return {};
+        },
+      },
+    );
+    await sheet.shareFile(request);
+    expect(calls).toEqual([
+      ['writeFile', { path: '.._Guide.pdf', data: 'JVBERg==', directory: 'CACHE', recursive: true }],
+      [
+        'share',
+        { title: 'Shared PDF file', dialogTitle: 'Sharing PDF file', files: ['file:///cache/.._Guide.pdf'] },
+      ],
+    ]);
+  });
+
+  it('fails, sharing nothing, when the file cannot be written', async () => {
+    const shared: unknown[] = [];
+    const sheet = capacitorShareSheet(
+      {
+        writeFile: async () => {
+          throw new Error('No space left');
+        },
+      },
+      {
+        share: async (options) => {
+          shared.push(options);
+          return {};
+        },
+      },
+    );
+    await expect(sheet.shareFile(request)).rejects.toThrow('No space left');
+    expect(shared).toEqual([]);
+  });
+});
+
+describe('storeAppUrl', () => {
+  it.each([
+    [
+      'android',
+      { googlePlayId: 'com.quillory.chemistry', appStoreId: '' },
+      'market://details?id=com.quillory.chemistry',
+    ],
+    ['ios', { googlePlayId: 'com.quillory.chemistry', appStoreId: '' }, undefined],
+    ['ios', { googlePlayId: '', appStoreId: '123' }, 'itms-apps://itunes.apple.com/app/id123'],
+  ] as const)('on %s for %j is %s', (os, listing, url) => {
+    expect(storeAppUrl(listing, os)).toBe(url);
+  });
+});
