@@ -37,7 +37,11 @@ export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogPro
             setText(next);
           }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') select();
+            if (event.key !== 'Enter') return;
+            // Handled here whole: the key's default would go on to the page-bar button that takes the
+            // focus back as the dialog closes, and open the dialog again.
+            event.preventDefault();
+            select();
           }}
         />
       </DialogContent>
