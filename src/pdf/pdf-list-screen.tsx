@@ -97,10 +97,18 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
     const position = restore.current;
     if (!position || !isTop || state.kind === 'PdfSingleDocument') return;
     const item = documentsOf(state)[position.doc - 1];
-    if (!item) return;
+    if (!item) {
+      // A document further down than the first page of the list: the list loads on until it has it.
+      if (state.kind === 'PdfLoaded' || state.kind === 'PdfLoadedMore') {
+        if (cubit.pageIndex === 0 || cubit.hasMore) void cubit.loadNextPage();
+        else restore.current = undefined;
+      } else if (state.kind === 'PdfLoadMoreFailed' || state.kind === 'PdfLoadFailed')
+        restore.current = undefined;
+      return;
+    }
     restore.current = undefined;
     openDocument(item, position.doc, position.page);
-  }, [state, isTop, openDocument]);
+  }, [state, isTop, openDocument, cubit]);
   const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const scheme = (activity.theme ?? config.theme).colorScheme;
 
