@@ -1,5 +1,5 @@
 import { Alert, Box, Button, TextField, Typography } from '@mui/material';
-import { type FormEvent, type ReactNode, useState } from 'react';
+import { type FormEvent, type ReactNode, useRef, useState } from 'react';
 import type { PdfDocumentHandle } from '../platform/pdf-renderer.ts';
 
 export interface PasswordPromptProps {
@@ -17,6 +17,7 @@ export function PasswordPrompt({ document, onUnlocked, onCancel }: PasswordPromp
   const [password, setPassword] = useState('');
   const [wrong, setWrong] = useState(false);
   const [busy, setBusy] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
@@ -26,6 +27,8 @@ export function PasswordPrompt({ document, onUnlocked, onCancel }: PasswordPromp
     if (opened) return onUnlocked();
     setWrong(true);
     setPassword('');
+    // Back in the field for the next try, whether "Open" or Enter sent this one.
+    field.current?.focus();
   };
   return (
     <Box
@@ -45,6 +48,7 @@ export function PasswordPrompt({ document, onUnlocked, onCancel }: PasswordPromp
       {wrong && <Alert severity="error">Wrong password.</Alert>}
       <TextField
         autoFocus
+        inputRef={field}
         type="password"
         label="Password"
         value={password}

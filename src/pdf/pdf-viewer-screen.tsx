@@ -72,6 +72,7 @@ export function PdfViewerScreen({
   initialPage,
 }: PdfViewerScreenProps): ReactNode {
   const { platform, captureError } = useServices();
+  const pageStack = usePageStack();
   // The viewer holds the document while it shows it, whoever opened it.
   useEffect(() => {
     item.document.retain();
@@ -88,6 +89,8 @@ export function PdfViewerScreen({
     return () => platform.clock.clearTimeout(timer);
   }, [item, platform.clock]);
   const commands = useRef<ViewerCommands>(null);
+  // Find and the rest come with the pages: a locked document offers them once it is open.
+  const [locked, setLocked] = useState(item.document.locked);
   const [hasOutline, setHasOutline] = useState(false);
   const onOutline = useCallback(
     (outline: readonly PdfOutlineEntry[]) => setHasOutline(outline.length > 0),
@@ -101,39 +104,32 @@ export function PdfViewerScreen({
           prefetched.current ??= new PrefetchedBytes(() => item.readBytes());
           void sharePdf(item, prefetched.current, { shareSheet: platform.shareSheet, captureError });
         }),
-        findAction(() => commands.current?.openFind()),
+        ...(locked ? [] : [findAction(() => commands.current?.openFind())]),
         ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
         ...(activity.actions ?? []),
       ],
     }),
-    [activity, item, platform.shareSheet, captureError, hasOutline],
+    [activity, item, platform.shareSheet, captureError, hasOutline, locked],
   );
   return (
     <ActivityPage activity={shown}>
-      <PdfViewerBody
-        item={item}
-        documentNumber={documentNumber}
-        initialPage={initialPage}
-        onOutline={onOutline}
-        ref={commands}
-      />
+      {locked ? (
+        <PasswordPrompt
+          document={item.document}
+          onUnlocked={() => setLocked(false)}
+          onCancel={() => pageStack.pop()}
+        />
+      ) : (
+        <PdfPages
+          item={item}
+          documentNumber={documentNumber}
+          initialPage={initialPage}
+          onOutline={onOutline}
+          ref={commands}
+        />
+      )}
     </ActivityPage>
   );
-}
-
-function PdfViewerBody(props: PagesProps): ReactNode {
-  const { item } = props;
-  const pageStack = usePageStack();
-  const [locked, setLocked] = useState(item.document.locked);
-  if (locked)
-    return (
-      <PasswordPrompt
-        document={item.document}
-        onUnlocked={() => setLocked(false)}
-        onCancel={() => pageStack.pop()}
-      />
-    );
-  return <PdfPages {...props} />;
 }
 
 /** The document's outline once read (the document is open); empty when it has none or cannot be read. */
