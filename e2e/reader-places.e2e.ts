@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { appUrl, expect, test } from './fixtures.ts';
+
+// Where the reader lands: the go-to-page field, the place kept when a document is left, and addresses that
+// name a document further down a long list. On the PDF test app (scripts/generate-test-documents.ts).
+const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
+const TITLE = 'Reader features';
+
+async function openReader(page: Page): Promise<void> {
+  // A tap on the start screen's first picture, before the app has taken over, is lost: tap again.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByRole('navigation').getByRole('button', { name: TITLE }).click();
+  await expect(page.getByRole('button', { name: /^page \d+ of 9$/ })).toBeVisible();
+}
+
+const bar = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 9` });
+const drawn = (page: Page, n: number) => page.locator(`canvas[data-page="${n}"][data-drawn]`);
+
+test('Enter in the go-to-page field goes to the page and closes the dialog, as "select" does', async ({
+  page,
+}) => {
+  await page.goto(START);
+  await openReader(page);
+  await bar(page, 1).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Page number' }).fill('6');
+  await dialog.getByRole('textbox', { name: 'Page number' }).press('Enter');
+  await expect(bar(page, 6)).toBeVisible();
+  await expect(drawn(page, 6)).toBeInViewport();
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  // An empty field: Enter does nothing, as "select" does nothing.
+  await bar(page, 6).click();
+  await dialog.getByRole('textbox', { name: 'Page number' }).press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('The page number must be in the range [1..9]')).toBeVisible();
+});
+
+test('an address naming a document further down a long list opens that document at its page', async ({
+  page,
+}) => {
+  // The list shows 11 documents a page on this screen: the 15th is on its second page.
+  await page.goto(`${appUrl('e2e-pdf')}/pdfreader_1700000000_a1b2c3d4e5?ads-fill=none&doc=15&page=2`);
+  await expect(page.getByRole('button', { name: /^page 2 of \d+$/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Several documents' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('pdfListView').getByRole('button', { name: 'Notes 15.pdf' })).toBeVisible();
+
+  // A document number beyond the list leaves the list as it stands.
+  await page.goto(`${appUrl('e2e-pdf')}/pdfreader_1700000000_a1b2c3d4e5?ads-fill=none&doc=99&page=2`);
+  await expect(page.getByTestId('pdfListView').getByRole('button', { name: 'Notes 1.pdf' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^page \d+ of \d+$/ })).toHaveCount(0);
+});
