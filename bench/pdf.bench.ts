@@ -181,7 +181,7 @@ export const pdfSuite: BenchSuite = {
         const { context, page } = await throttledPhonePage(browser);
         // The app warms pdf.js (its chunk and worker) once the start screen is idle: the tap comes after,
         // as a reader's would. The floor's page has pdf.js loaded before its click too.
-        const warmed = page.waitForRequest(/pdfjs-library-[^/]*\.js$/, { timeout: 30_000 });
+        const warmed = page.waitForRequest(/pdfjs-reader-[^/]*\.js$/, { timeout: 30_000 });
         await page.goto(`${server.url}/?ads-fill=none`);
         await warmed;
         await page.waitForTimeout(WORKER_BOOT_MS);

@@ -219,7 +219,7 @@ async function appOnce(browser: Browser, url: string): Promise<Map<string, numbe
   const { context, page } = await throttledPhonePage(browser);
   try {
     await page.addInitScript(MARKS);
-    const warmed = page.waitForRequest(/pdfjs-library-[^/]*\.js$/, { timeout: 30_000 });
+    const warmed = page.waitForRequest(/pdfjs-reader-[^/]*\.js$/, { timeout: 30_000 });
     await page.goto(`${url}/?ads-fill=none`);
     // UNWARMED=1: the tap as soon as the drawer shows, before the warm-up, as the bench's second figure.
     if (!process.env.UNWARMED) {

@@ -1,6 +1,9 @@
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { createElement, type ReactNode } from 'react';
+import { expectedColumnWidth, measureScrollBar } from '../../reader/expected-column.ts';
+import type { PdfJsDocument } from '../../reader/reader-document.ts';
+import { PdfJsViewController } from '../../reader/view-controller.ts';
 import type { AssetStore } from '../asset-store.ts';
 import type {
   PdfDocumentHandle,
@@ -8,11 +11,8 @@ import type {
   PdfRenderer,
   PdfViewController,
 } from '../pdf-renderer.ts';
-import { expectedColumnWidth, measureScrollBar } from './expected-column.ts';
-import type { PdfJsDocument } from './pdfjs-document.ts';
-import { PdfJsViewController } from './pdfjs-view-controller.ts';
 
-type Library = Awaited<ReturnType<typeof import('./pdfjs-library.ts').pdfjsLibrary>>;
+type Library = Awaited<ReturnType<typeof import('../../reader/pdfjs-reader.ts').pdfjsLibrary>>;
 let library: Promise<Library> | undefined;
 let libraryLoaded = false;
 let worker: Worker | undefined;
@@ -23,7 +23,7 @@ let worker: Worker | undefined;
 function loadLibrary(): Promise<Library> {
   worker ??= new Worker(workerUrl, { type: 'module' });
   const port = worker;
-  library ??= import('./pdfjs-library.ts').then((module) => {
+  library ??= import('../../reader/pdfjs-reader.ts').then((module) => {
     libraryLoaded = true;
     return module.pdfjsLibrary(port);
   });
@@ -65,7 +65,7 @@ export class PdfJsRenderer implements PdfRenderer {
     void loadLibrary().catch(() => undefined);
     if (path === undefined) {
       // Warming up, while the page is idle: what the tap that opens a document would measure.
-      measureScrollBar();
+      measureScrollBar(window);
       return Promise.resolve();
     }
     const underWay = this.#early.get(path);
@@ -77,7 +77,7 @@ export class PdfJsRenderer implements PdfRenderer {
     const opening = this.#open(path, handedOver);
     if (options?.shown) {
       // Measured now, in the tap, while the page is laid out anyway.
-      const width = expectedColumnWidth();
+      const width = expectedColumnWidth(window);
       void Promise.all([loadLibrary(), opening]).then(
         ([{ kit }, document]) => {
           if (document instanceof kit.PdfJsDocument) document.drawAhead(width);
@@ -119,6 +119,8 @@ export class PdfJsRenderer implements PdfRenderer {
     const context = {
       worker: pdfWorker,
       destroy: (task: PDFDocumentLoadingTask) => this.#destroy(task),
+      base: new URL(import.meta.env.BASE_URL, location.href).href,
+      view: window,
       kit,
     };
     return this.#inTurn(() => kit.load(context, bytes, handedOver));

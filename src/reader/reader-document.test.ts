@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
-import { LoadingOutcomes, PageSizes, PdfJsDocument } from './pdfjs-document.ts';
-import type { PdfJsKit } from './pdfjs-library.ts';
+import type { PdfJsKit } from './pdfjs-reader.ts';
+import { LoadingOutcomes, PageSizes, PdfJsDocument } from './reader-document.ts';
 
 /** A pdf.js document of A5 pages whose drawings go on until cancelled, recording each drawing and cancellation. */
 function setUp() {
@@ -21,7 +21,11 @@ function setUp() {
   const task = { promise: new Promise(() => undefined) } as unknown as PDFDocumentLoadingTask;
   const document = new PdfJsDocument(
     new LoadingOutcomes(task, 2),
-    { describe: async () => ({ proxy, sizes: new PageSizes(3, [420, 595]) }), destroy: () => undefined },
+    {
+      describe: async () => ({ proxy, sizes: new PageSizes(3, [420, 595]) }),
+      destroy: () => undefined,
+      view: window,
+    },
     { kind: 'open', proxy },
     { proxy, sizes: new PageSizes(3, [420, 595]) },
     {} as PdfJsKit,

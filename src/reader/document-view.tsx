@@ -8,13 +8,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { PdfDocumentViewProps } from '../pdf-renderer.ts';
+import type { PdfDocumentViewProps } from '../platform/pdf-renderer.ts';
 import { PAGE_GAP, rememberColumnWidth } from './expected-column.ts';
 import { mountedPages, PageColumn, ScrollMapping } from './page-column.ts';
-import { PdfJsDocument } from './pdfjs-document.ts';
-import { PdfJsPage } from './pdfjs-page.tsx';
-import { type AttachedView, PdfJsViewController } from './pdfjs-view-controller.ts';
+import { PdfJsPage } from './page-view.tsx';
+import { PdfJsDocument } from './reader-document.ts';
 import { usePinchZoom, type ZoomFocus } from './use-pinch-zoom.ts';
+import { type AttachedView, PdfJsViewController } from './view-controller.ts';
 
 const GAP = PAGE_GAP;
 const OFFSCREEN_DELAY_MS = 150;
@@ -116,7 +116,8 @@ export function PdfJsDocumentView({
     const container = containerRef.current;
     if (!container) return;
     const measure = () => {
-      rememberColumnWidth(container.clientWidth - 2 * GAP);
+      const view = container.ownerDocument.defaultView;
+      if (view) rememberColumnWidth(view, container.clientWidth - 2 * GAP);
       setView({ width: container.clientWidth, height: container.clientHeight });
     };
     measure();

@@ -1,9 +1,9 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import type { PdfDocumentHandle, PdfOutlineEntry, PdfTextRun } from '../pdf-renderer.ts';
+import type { PdfDocumentHandle, PdfOutlineEntry, PdfTextRun } from '../platform/pdf-renderer.ts';
 import type { PageSize } from './page-column.ts';
-import type { PdfJsKit } from './pdfjs-library.ts';
-import { drawPage, type PageDrawing } from './pdfjs-page-drawing.ts';
-import { TEXT_CONTENT_PARAMS } from './pdfjs-text-params.ts';
+import { drawPage, type PageDrawing } from './page-drawing.ts';
+import type { PdfJsKit } from './pdfjs-reader.ts';
+import { TEXT_CONTENT_PARAMS } from './text-params.ts';
 
 let nextId = 1;
 
@@ -90,6 +90,8 @@ export async function describeDocument(proxy: PDFDocumentProxy): Promise<Opened>
 export interface DocumentHooks {
   describe(proxy: PDFDocumentProxy): Promise<Opened>;
   destroy(task: PDFDocumentLoadingTask): void;
+  /** The window whose screen the pages are drawn for. */
+  readonly view: Window;
 }
 
 /** An opened pdf.js document, destroyed once its last holder lets go. */
@@ -150,7 +152,7 @@ export class PdfJsDocument implements PdfDocumentHandle {
     this.proxy.getPage(1).then(
       (page) => {
         if (this.#destroyed || this.#viewDrawing || this.#ahead) return;
-        this.#ahead = drawPage(page, width);
+        this.#ahead = drawPage(page, width, this.hooks.view);
         // A cancelled drawing is no fault; a failed one fails again when a view draws the page.
         this.#ahead.done.catch(() => undefined);
       },
@@ -168,7 +170,7 @@ export class PdfJsDocument implements PdfDocumentHandle {
     this.#ahead = undefined;
     if (ahead && ahead.page.pageNumber === page.pageNumber && Math.abs(ahead.width - width) < 0.5)
       return ahead;
-    const drawing = drawPage(page, width);
+    const drawing = drawPage(page, width, this.hooks.view);
     // Dropped once the new drawing has joined pdf.js's work on the page, which then goes on for it.
     if (ahead) drop(ahead);
     return drawing;

@@ -1,14 +1,13 @@
 import * as pdfjs from 'pdfjs-dist';
-import { describeDocument, LoadingOutcomes, PdfJsDocument } from './pdfjs-document.ts';
-import type { PdfJsKit } from './pdfjs-library.ts';
+import type { PdfJsKit } from './pdfjs-reader.ts';
+import { describeDocument, LoadingOutcomes, PdfJsDocument } from './reader-document.ts';
 
 /**
  * Where the build puts pdf.js's CMaps, standard fonts, wasm decoders and ICC profiles (the folder is named
  * after the release, see scripts/pdfjs-data.ts). Absolute, because the worker fetches them itself.
  */
-function dataUrls(version: string) {
-  const folder = (name: string) =>
-    new URL(`${import.meta.env.BASE_URL}pdfjs-${version}/${name}/`, location.href).href;
+function dataUrls(base: string, version: string) {
+  const folder = (name: string) => new URL(`pdfjs-${version}/${name}/`, base).href;
   return {
     cMapUrl: folder('cmaps'),
     cMapPacked: true,
@@ -37,6 +36,10 @@ function parseUnderWay(task: pdfjs.PDFDocumentLoadingTask): Promise<void> {
 export interface LoadingContext {
   readonly worker: pdfjs.PDFWorker;
   readonly destroy: (task: pdfjs.PDFDocumentLoadingTask) => void;
+  /** The app's absolute base address, under which the build puts pdf.js's data. */
+  readonly base: string;
+  /** The window whose screen the pages are drawn for. */
+  readonly view: Window;
   readonly kit: PdfJsKit;
 }
 
@@ -55,11 +58,11 @@ export async function loadDocument(
     worker: context.worker,
     // No eval: the app runs under a strict Content Security Policy.
     isEvalSupported: false,
-    ...dataUrls(pdfjs.version),
+    ...dataUrls(context.base, pdfjs.version),
   });
   void parseUnderWay(task).then(parsing);
   const outcomes = new LoadingOutcomes(task, pdfjs.PasswordResponses.INCORRECT_PASSWORD);
-  const hooks = { describe: describeDocument, destroy: context.destroy };
+  const hooks = { describe: describeDocument, destroy: context.destroy, view: context.view };
   try {
     const first = await outcomes.next();
     const opened = first.kind === 'open' ? await describeDocument(first.proxy) : undefined;

@@ -1,11 +1,11 @@
 import { Button, Typography } from '@mui/material';
 import type { PDFPageProxy } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { debugPrint } from '../debug-print.ts';
-import type { PdfHighlights } from '../pdf-renderer.ts';
-import type { PdfJsDocument } from './pdfjs-document.ts';
-import type { PdfJsLinkService } from './pdfjs-link-service.ts';
-import type { PageDrawing } from './pdfjs-page-drawing.ts';
+import { debugPrint } from '../platform/debug-print.ts';
+import type { PdfHighlights } from '../platform/pdf-renderer.ts';
+import type { PdfJsLinkService } from './link-service.ts';
+import type { PageDrawing } from './page-drawing.ts';
+import type { PdfJsDocument } from './reader-document.ts';
 
 // A page drawn at another width waits this long before drawing anew, so a pinch does not redraw per frame.
 const REDRAW_DELAY_MS = 150;

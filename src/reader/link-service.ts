@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import type { PdfLinkTarget } from '../pdf-renderer.ts';
-import { destinationPage } from './pdfjs-outline.ts';
+import type { PdfLinkTarget } from '../platform/pdf-renderer.ts';
+import { destinationPage } from './outline.ts';
 
 // Schemes a link may show as its address; anything else (javascript:, data:, ...) gets none.
 const SHOWN_SCHEMES = /^(https?|mailto|tel):/i;

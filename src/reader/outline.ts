@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import type { PdfLinkTarget, PdfOutlineEntry } from '../pdf-renderer.ts';
+import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
 
 type OutlineNode = Awaited<ReturnType<PDFDocumentProxy['getOutline']>>[number];
 

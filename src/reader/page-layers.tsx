@@ -1,11 +1,11 @@
 import type * as pdfjs from 'pdfjs-dist';
 import type { PDFPageProxy } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { debugPrint } from '../debug-print.ts';
-import type { PdfHighlights, PdfPageHighlight } from '../pdf-renderer.ts';
-import type { PdfJsLinkService } from './pdfjs-link-service.ts';
-import { TEXT_CONTENT_PARAMS } from './pdfjs-text-params.ts';
-import './pdfjs-layers.css';
+import { debugPrint } from '../platform/debug-print.ts';
+import type { PdfHighlights, PdfPageHighlight } from '../platform/pdf-renderer.ts';
+import type { PdfJsLinkService } from './link-service.ts';
+import { TEXT_CONTENT_PARAMS } from './text-params.ts';
+import './page-layers.css';
 
 const HIGHLIGHT_COLOR = 'rgb(255 200 0 / 0.4)';
 

@@ -1,10 +1,10 @@
 import * as pdfjs from 'pdfjs-dist';
-import { PdfJsDocument } from './pdfjs-document.ts';
-import { PdfJsDocumentView } from './pdfjs-document-view.tsx';
-import { PdfJsLinkService } from './pdfjs-link-service.ts';
-import { loadDocument } from './pdfjs-loading.ts';
-import { pdfOutline } from './pdfjs-outline.ts';
-import { PdfJsPageLayers } from './pdfjs-page-layers.tsx';
+import { PdfJsDocumentView } from './document-view.tsx';
+import { PdfJsLinkService } from './link-service.ts';
+import { loadDocument } from './loading.ts';
+import { pdfOutline } from './outline.ts';
+import { PdfJsPageLayers } from './page-layers.tsx';
+import { PdfJsDocument } from './reader-document.ts';
 
 /**
  * The reader's pieces built on pdf.js, loaded with it: documents, their view, page layers, link service,

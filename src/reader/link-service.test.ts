@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
-import type { PdfLinkTarget } from '../pdf-renderer.ts';
-import { PdfJsLinkService } from './pdfjs-link-service.ts';
+import type { PdfLinkTarget } from '../platform/pdf-renderer.ts';
+import { PdfJsLinkService } from './link-service.ts';
 
 // A ten-page document whose page references are { num: 100 + index }; "chapter" names page 4.
 const proxy = {

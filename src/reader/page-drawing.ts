@@ -14,13 +14,13 @@ export interface PageDrawing {
   cancel(): void;
 }
 
-/** Starts drawing page at the given CSS width, at the screen's resolution within the canvas limits. */
-export function drawPage(page: PDFPageProxy, width: number): PageDrawing {
+/** Starts drawing page at the given CSS width for the window view, at the screen's resolution within the canvas limits. */
+export function drawPage(page: PDFPageProxy, width: number, view: Window): PageDrawing {
   const base = page.getViewport({ scale: 1 });
   const scale = width / base.width;
-  const ratio = canvasResolution(width, base.height * scale, window.devicePixelRatio || 1);
+  const ratio = canvasResolution(width, base.height * scale, view.devicePixelRatio || 1);
   const viewport = page.getViewport({ scale: scale * ratio });
-  const canvas = window.document.createElement('canvas');
+  const canvas = view.document.createElement('canvas');
   canvas.width = Math.max(1, Math.floor(viewport.width));
   canvas.height = Math.max(1, Math.floor(viewport.height));
   const task = page.render({ canvas, viewport });

@@ -5,22 +5,22 @@ let last: { readonly windowWidth: number; readonly columnWidth: number } | undef
 let scrollBar: number | undefined;
 
 // The window's own width, which (unlike the root's client width) needs no layout of the page to be read.
-const windowWidth = () => window.innerWidth;
+const windowWidth = (view: Window) => view.innerWidth;
 
 /** Told by each document view the width of its column at fit-width, the width the next view will likely have. */
-export function rememberColumnWidth(columnWidth: number): void {
-  if (columnWidth > 0) last = { windowWidth: windowWidth(), columnWidth };
+export function rememberColumnWidth(view: Window, columnWidth: number): void {
+  if (columnWidth > 0) last = { windowWidth: windowWidth(view), columnWidth };
 }
 
 /**
  * The width the browser's scroll bar takes beside the content (0 where it lays over it), measured once:
  * ahead of the first opening, where the page can be laid out for it at no cost to the tap that opens.
  */
-export function measureScrollBar(): number {
+export function measureScrollBar(view: Window): number {
   if (scrollBar === undefined) {
-    const probe = window.document.createElement('div');
+    const probe = view.document.createElement('div');
     probe.style.cssText = 'position:absolute;top:-200px;width:100px;height:100px;overflow:scroll';
-    window.document.body.append(probe);
+    view.document.body.append(probe);
     scrollBar = probe.offsetWidth - probe.clientWidth;
     probe.remove();
   }
@@ -32,8 +32,8 @@ export function measureScrollBar(): number {
  * that of a view over the whole window width (less its scroll bar, where the browser shows one beside the
  * content).
  */
-export function expectedColumnWidth(): number {
-  const width = windowWidth();
+export function expectedColumnWidth(view: Window): number {
+  const width = windowWidth(view);
   if (last?.windowWidth === width) return last.columnWidth;
-  return width - measureScrollBar() - 2 * PAGE_GAP;
+  return width - measureScrollBar(view) - 2 * PAGE_GAP;
 }

@@ -1,4 +1,4 @@
-import type { PdfViewController } from '../pdf-renderer.ts';
+import type { PdfViewController } from '../platform/pdf-renderer.ts';
 
 /** What a mounted document view offers its controller. */
 export interface AttachedView {
