@@ -44,14 +44,14 @@ module.exports = {
       comment: 'The platform layer sits below the app: it may use the toolkit, nothing else of ours.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: TESTS },
-      to: { path: `^src/(core|${FEATURES})/|^src/(main|app-start)\\.tsx$` },
+      to: { path: `^src/(core|${FEATURES})/|^src/(main|app-start|capacitor-start)\\.tsx$` },
     },
     {
       name: 'toolkit-imports-no-app-code',
       comment: 'The toolkit knows nothing of the app, its configuration or its platform.',
       severity: 'error',
       from: { path: '^src/toolkit/', pathNot: TESTS },
-      to: { path: `^src/(core|platform|${FEATURES})/|^src/(main|app-start)\\.tsx$` },
+      to: { path: `^src/(core|platform|${FEATURES})/|^src/(main|app-start|capacitor-start)\\.tsx$` },
     },
     {
       name: 'browser-platform-only-from-the-entry',
@@ -60,7 +60,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: `^src/((main|app-start)\\.tsx$|platform/(browser|capacitor|testing)/)|${TESTS}`,
+        pathNot: `^src/((main|app-start|capacitor-start)\\.tsx$|platform/(browser|capacitor|testing)/)|${TESTS}`,
       },
       to: { path: '^src/platform/browser/' },
     },
@@ -69,7 +69,7 @@ module.exports = {
       comment:
         "Capacitor and its plugins are used by the store apps' platform alone, which only the entry builds: no browser build carries them.",
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/((main|app-start)\\.tsx$|platform/capacitor/)|${TESTS}` },
+      from: { path: '^src/', pathNot: `^src/((main|app-start|capacitor-start)\\.tsx$|platform/capacitor/)|${TESTS}` },
       to: { path: '^src/platform/capacitor/|node_modules/@capacitor(-community)?/' },
     },
     {

@@ -98,9 +98,11 @@ export default defineConfig(async ({ command }) => {
   const buildDir = appBuildDir(appDir);
   // The faces the app's text styles name, self-hosted from their fontsource packages.
   prepareAppFonts(buildDir, json);
-  const appJson = local
-    ? writeWhole(buildDir, 'app.json', JSON.stringify(json))
-    : resolve(appDir, 'app.json');
+  // The store apps' own settings (AdMob application ids, tracking text) are read by `npm run native`; the
+  // web app never reads them, so its bundle goes without them.
+  const { store, ...webJson } = json;
+  const appJson =
+    local || store ? writeWhole(buildDir, 'app.json', JSON.stringify(webJson)) : resolve(appDir, 'app.json');
   const icons = manifestIcons(config, appDir);
   const tab = tabIcon(config, appDir);
   return {
@@ -187,6 +189,12 @@ export default defineConfig(async ({ command }) => {
       },
     ],
     resolve: { alias: { '@app/app.json': appJson, '@app/fonts': buildDir } },
+    // The platform the build is for (PLATFORM=capacitor for the store apps), fixed in the code so the other
+    // platform's modules are left out of the build; and whether a store build shows Google's test ads.
+    define: {
+      'import.meta.env.VITE_PLATFORM': JSON.stringify(process.env.PLATFORM ?? 'browser'),
+      'import.meta.env.VITE_NATIVE_ADS': JSON.stringify(process.env.NATIVE_ADS ?? 'test'),
+    },
     publicDir: false as const,
     // The manifest tells the benchmark which chunks make up the start (the entry and the app it fetches).
     build: {

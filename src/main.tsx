@@ -20,6 +20,10 @@ void afterStartPicture()
     // React asked for on its own makes it a chunk of its own, fetched beside the app's: the two chunks,
     // about equal in size, are compiled in parallel, which halves the wait for the larger one.
     void import('./react-chunk.ts');
-    return import('./app-start.tsx');
+    // Chosen when the app is built: the store apps' platform, or the browser's (whose build then carries no
+    // Capacitor code at all).
+    return import.meta.env.VITE_PLATFORM === 'capacitor'
+      ? import('./capacitor-start.tsx')
+      : import('./app-start.tsx');
   })
   .then(({ startBrowserApp }) => startBrowserApp({ container, search: location.search, zone: window }));

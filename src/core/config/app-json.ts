@@ -131,6 +131,13 @@ export type DashboardRef = string | DashboardActivity;
  * via the `definition` "drawerEntry".
  */
 export type DrawerEntry = DrawerActivityLink | DrawerDivider;
+/**
+ * An AdMob application id, for example ca-app-pub-3940256099942544~3347511713.
+ *
+ * This interface was referenced by `AppJson`'s JSON-Schema
+ * via the `definition` "admobAppId".
+ */
+export type AdmobAppId = string;
 
 /**
  * One generated app: its activities, cards, drawer, themes, ad units and service settings. Asset paths are relative to the app folder.
@@ -162,6 +169,7 @@ export interface AppJson {
   crashReport: CrashReport;
   termsDialog?: FirstLaunchDialog;
   launchNotice?: FirstLaunchDialog;
+  store?: Store;
 }
 /**
  * The inputs of the app theme.
@@ -464,4 +472,22 @@ export interface FirstLaunchDialog {
   title: string;
   text: string;
   buttonLabel: string;
+}
+/**
+ * What the Android and iOS store apps need beyond the web app (npm run native): the AdMob application id of each store's app, the text iOS shows when it asks for tracking consent, and the privacy policy the store listings link to. The web app does not read it.
+ *
+ * This interface was referenced by `AppJson`'s JSON-Schema
+ * via the `definition` "store".
+ */
+export interface Store {
+  admobAppIdAndroid?: AdmobAppId;
+  admobAppIdIos?: AdmobAppId;
+  /**
+   * Why the app asks to track (iOS NSUserTrackingUsageDescription), shown in the system's tracking prompt.
+   */
+  trackingUsageDescription?: string;
+  /**
+   * The privacy policy page the store listings link to.
+   */
+  privacyPolicyUrl?: string;
 }

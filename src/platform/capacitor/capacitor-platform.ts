@@ -10,7 +10,6 @@ import { AdMob } from '@capacitor-community/admob';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { browserClock } from '../browser/browser-clock.ts';
 import { browserHistory } from '../browser/browser-history.ts';
-import { browserPageShell } from '../browser/browser-page-shell.ts';
 import { browserPermissions } from '../browser/browser-permissions.ts';
 import { FetchAssetStore } from '../browser/fetch-asset-store.ts';
 import { FetchHttpClient } from '../browser/fetch-http-client.ts';
@@ -30,6 +29,7 @@ import { capacitorDeviceInfo } from './capacitor-device-info.ts';
 import { CapacitorHistory } from './capacitor-history.ts';
 import { capacitorInAppReview } from './capacitor-in-app-review.ts';
 import { capacitorLifecycle } from './capacitor-lifecycle.ts';
+import { capacitorPageShell } from './capacitor-page-shell.ts';
 import { CapacitorPreferences } from './capacitor-preferences.ts';
 import { capacitorShareSheet } from './capacitor-share-sheet.ts';
 import { capacitorTrackingAuthorization } from './capacitor-tracking-authorization.ts';
@@ -79,7 +79,7 @@ export function capacitorPlatform({ fontFamilies, testAds }: CapacitorPlatformOp
       sdk: new AdmobSdk(AdMob, testAds ? testUnits(os) : configuredUnits, testAds),
       nativePlugin: new AdmobNativeAdPlugin(),
     },
-    pageShell: browserPageShell,
+    pageShell: capacitorPageShell,
     signer: webCryptoSigner,
   };
 }
