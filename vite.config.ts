@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appAssets } from './scripts/app-assets-plugin.ts';
 import { appBuildDir, writeWhole } from './scripts/app-build-cache.ts';
 import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
-import { prepareAppFonts } from './scripts/app-fonts.ts';
+import { fontFilesEmitted, prepareAppFonts } from './scripts/app-fonts.ts';
 import {
   appManifest,
   contentSecurityPolicy,
@@ -134,6 +134,7 @@ export default defineConfig(async ({ command }) => {
         },
       },
       startCompileHints(),
+      fontFilesEmitted(),
       {
         name: 'app-icons',
         generateBundle() {

@@ -20,6 +20,8 @@ function fakePackage(dir: string, family: CatalogueFamily): string {
           `/* ${family.id}-${subset}-${weight}-${style} */\n@font-face {\n  font-family: '${family.family}';\n  font-weight: ${weight};\n  src: url(./files/${family.id}-${subset}-${weight}-${style}.woff2) format('woff2');\n  unicode-range: ${range};\n}\n`,
       );
       writeFileSync(join(dir, `${weight}${style === 'italic' ? '-italic' : ''}.css`), rules.join('\n'));
+      for (const subset of Object.keys(ranges))
+        writeFileSync(join(dir, 'files', `${family.id}-${subset}-${weight}-${style}.woff2`), '');
     }
   return dir;
 }
@@ -49,26 +51,71 @@ describe('fontFaceCss', () => {
 });
 
 describe('fontsourcePackage', () => {
+  const family = googleFontsCatalogue().get('Playfair Display')!;
+  const bold = { weight: 700, italic: false };
+
   it('fetches a package missing from the project once, then builds from the cache', () => {
-    const family = googleFontsCatalogue().get('Playfair Display')!;
     const cacheDir = join(scratch, 'cache');
     const fetched: string[] = [];
     const fetch = (spec: string, into: string) => {
       fetched.push(spec);
-      fakePackage(join(into, 'node_modules', '@fontsource', family.id), family);
+      fakePackage(into, family);
     };
-    const first = fontsourcePackage(family, { cacheDir, fetch });
-    expect(fontsourcePackage(family, { cacheDir, fetch })).toBe(first);
+    const first = fontsourcePackage(family, { cacheDir, fetch, faces: [bold] });
+    expect(fontsourcePackage(family, { cacheDir, fetch, faces: [bold] })).toBe(first);
     expect(fetched).toEqual(['@fontsource/playfair-display@^5']);
   });
 
+  it('fetches afresh a cached copy that lacks a face the app names', () => {
+    const cacheDir = join(scratch, 'stale');
+    const cached = join(cacheDir, '@fontsource', family.id);
+    fakePackage(cached, family);
+    rmSync(join(cached, 'files', `${family.id}-latin-700-normal.woff2`));
+    let fetches = 0;
+    const fetch = (_spec: string, into: string) => {
+      fetches += 1;
+      fakePackage(into, family);
+    };
+    expect(fontsourcePackage(family, { cacheDir, fetch, faces: [{ weight: 400, italic: false }] })).toBe(
+      cached,
+    );
+    expect(fetches).toBe(0);
+    fontsourcePackage(family, { cacheDir, fetch, faces: [bold] });
+    expect(fetches).toBe(1);
+  });
+
   it('says which package a family needs when it cannot be fetched', () => {
-    const family = googleFontsCatalogue().get('Playfair Display')!;
     const fail = () => {
-      throw Object.assign(new Error('offline'), { stderr: 'network unreachable' });
+      throw Object.assign(new Error('offline'), { stderr: 'network unreachable\n' });
     };
     expect(() => fontsourcePackage(family, { cacheDir: join(scratch, 'empty'), fetch: fail })).toThrow(
       "The font family 'Playfair Display' needs @fontsource/playfair-display, which could not be fetched: network unreachable",
     );
+  });
+});
+
+describe('a face that does not resolve', () => {
+  const family = googleFontsCatalogue().get('Playfair Display')!;
+  it.each([
+    [
+      'its font file is missing',
+      700,
+      true,
+      (dir: string) => rmSync(join(dir, 'files', `${family.id}-greek-700-italic.woff2`)),
+      "'Playfair Display' 700 italic",
+    ],
+    [
+      'its stylesheet is missing',
+      400,
+      false,
+      (dir: string) => rmSync(join(dir, '400.css')),
+      "'Playfair Display' 400 normal",
+    ],
+  ])('fails the build naming family, weight and style when %s', (_name, weight, italic, damage, named) => {
+    const dir = fakePackage(join(scratch, `broken-${weight}`), family);
+    damage(dir);
+    expect(() =>
+      fontFaceCss([{ family: 'Playfair Display', weight, italic }], 'text', scratch, () => dir),
+    ).toThrow(`The font face ${named} did not resolve`);
   });
 });

@@ -1,9 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { textStyles } from '../src/core/config/check-app-json.ts';
 import { writeWhole } from './app-build-cache.ts';
-import { type CatalogueFamily, fontsourcePackage, googleFontsCatalogue } from './google-fonts.ts';
+import {
+  type CatalogueFamily,
+  faceStylesheet,
+  fontsourcePackage,
+  googleFontsCatalogue,
+  missingFaceFiles,
+  type PackageFace,
+} from './google-fonts.ts';
 
 /** One face of a family: what a text style asks the font loader for. */
 export interface FontFace {
@@ -46,7 +54,7 @@ export function textsOf(value: unknown): string {
 }
 
 /** The face a family really has nearest to the one asked for, as the browser's font matching would pick. */
-function availableFace(family: CatalogueFamily, face: FontFace): { weight: number; italic: boolean } {
+function availableFace(family: CatalogueFamily, face: FontFace): PackageFace {
   const weight = family.weights.reduce((best, w) =>
     Math.abs(w - face.weight) < Math.abs(best - face.weight) ? w : best,
   );
@@ -61,44 +69,65 @@ function codePointRanges(unicodeRange: string): [number, number][] {
   });
 }
 
+/** How a build names a face: family, weight and style. */
+const faceName = (family: string, { weight, italic }: PackageFace) =>
+  `'${family}' ${weight} ${italic ? 'italic' : 'normal'}`;
+
 /**
  * The @font-face rules of the faces an app uses, from their fontsource packages: only the subsets the app
  * needs (Latin, and any script its texts are written in), each with its unicode-range so that browsers
- * fetch a file only for characters on screen. Font URLs are relative to `cssDir`.
+ * fetch a file only for characters on screen. Font URLs are relative to `cssDir`. A face whose files its
+ * package does not hold fails here, naming the face: the build must not ship a page whose font URLs lead
+ * nowhere.
  */
 export function fontFaceCss(
   faces: readonly FontFace[],
   texts: string,
   cssDir: string,
-  packageDir: (family: CatalogueFamily) => string = (family) => fontsourcePackage(family),
+  packageDir: (family: CatalogueFamily, faces: readonly PackageFace[]) => string = (family, needed) =>
+    fontsourcePackage(family, { faces: needed }),
 ): string {
   const catalogue = googleFontsCatalogue();
   // Line breaks and other controls are never drawn, so they ask for no subset.
   const codePoints = [...new Set([...texts].map((c) => c.codePointAt(0) ?? 0))].filter((c) => c >= 0x20);
-  const rules = new Set<string>();
+  const byFamily = new Map<CatalogueFamily, Map<string, PackageFace>>();
   for (const face of faces) {
     const family = catalogue.get(face.family);
     if (!family) throw new Error(`No font family by name '${face.family}' was found.`);
-    const { weight, italic } = availableFace(family, face);
-    const dir = packageDir(family);
-    const css = readFileSync(join(dir, `${weight}${italic ? '-italic' : ''}.css`), 'utf8');
-    for (const [, name = '', body = ''] of css.matchAll(
-      /\/\*\s*([^*]+?)\s*\*\/\s*@font-face\s*\{([^}]*)\}/g,
-    )) {
-      const subset = name.slice(family.id.length + 1).replace(/-\d+-(normal|italic)$/, '');
-      const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
-      const used =
-        ALWAYS.has(subset) ||
-        (range !== undefined &&
-          codePointRanges(range).some(([from, to]) => codePoints.some((c) => c >= from && c <= to)));
-      if (!used) continue;
-      const rebased = body.replace(/url\(\.\/files\/([^)]+)\)/g, (_, file: string) => {
-        const path = relative(cssDir, join(dir, 'files', file))
-          .split(sep)
-          .join('/');
-        return `url(${JSON.stringify(path.startsWith('.') ? path : `./${path}`)})`;
-      });
-      rules.add(`/* ${name} */\n@font-face {${rebased}}\n`);
+    const available = availableFace(family, face);
+    const known = byFamily.get(family) ?? new Map<string, PackageFace>();
+    known.set(`${available.weight}${available.italic}`, available);
+    byFamily.set(family, known);
+  }
+  const rules = new Set<string>();
+  for (const [family, familyFaces] of byFamily) {
+    const needed = [...familyFaces.values()];
+    const dir = packageDir(family, needed);
+    for (const face of needed) {
+      const missing = missingFaceFiles(dir, face);
+      if (missing.length > 0)
+        throw new Error(
+          `The font face ${faceName(family.family, face)} did not resolve: ${missing.slice(0, 3).join(', ')}${missing.length > 3 ? ` and ${missing.length - 3} more` : ''} not found.`,
+        );
+      const css = readFileSync(faceStylesheet(dir, face), 'utf8');
+      for (const [, name = '', body = ''] of css.matchAll(
+        /\/\*\s*([^*]+?)\s*\*\/\s*@font-face\s*\{([^}]*)\}/g,
+      )) {
+        const subset = name.slice(family.id.length + 1).replace(/-\d+-(normal|italic)$/, '');
+        const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1];
+        const used =
+          ALWAYS.has(subset) ||
+          (range !== undefined &&
+            codePointRanges(range).some(([from, to]) => codePoints.some((c) => c >= from && c <= to)));
+        if (!used) continue;
+        const rebased = body.replace(/url\(\.\/files\/([^)]+)\)/g, (_, file: string) => {
+          const path = relative(cssDir, join(dir, 'files', file))
+            .split(sep)
+            .join('/');
+          return `url(${JSON.stringify(path.startsWith('.') ? path : `./${path}`)})`;
+        });
+        rules.add(`/* ${name} */\n@font-face {${rebased}}\n`);
+      }
     }
   }
   return [...rules].join('\n');
@@ -109,4 +138,32 @@ export function prepareAppFonts(dir: string, json: AppJson): void {
   const faces = facesOf(json);
   writeWhole(dir, 'fonts.css', fontFaceCss(faces, textsOf(json), dir));
   writeWhole(dir, 'families.json', `${JSON.stringify([...new Set(faces.map((f) => f.family))])}\n`);
+}
+
+/**
+ * Fails the build when a stylesheet it writes names a font file the build did not emit: such a URL would
+ * reach the single-page fallback and load the page's HTML as a font.
+ */
+export function fontFilesEmitted(): Plugin {
+  return {
+    name: 'font-files-emitted',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const left: string[] = [];
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !/\.(css|html)$/.test(file.fileName)) continue;
+          for (const [, raw = ''] of String(file.source).matchAll(/url\(\s*([^)]+?)\s*\)/g)) {
+            const url = raw.replace(/^["']|["']$/g, '');
+            if (!/\.(woff2?|ttf|otf)([?#].*)?$/i.test(url) || url.startsWith('data:')) continue;
+            const emitted = url.startsWith('/') && url.slice(1).split(/[?#]/)[0]! in bundle;
+            if (!emitted) left.push(`${url} (in ${file.fileName})`);
+          }
+        }
+        if (left.length > 0) this.error(`Font files left out of the build: ${left.join(', ')}`);
+      },
+    },
+  };
 }

@@ -31,6 +31,25 @@ function inFamily(json: AppJson, fontFamily: string): AppJson {
   return restyle(json) as AppJson;
 }
 
+/** The app-bar titles of an app in one family and every other text style in another. */
+function inFamilies(json: AppJson, body: string, heading: string): AppJson {
+  const restyled = inFamily(json, body);
+  const appBar = restyled.theme.appBar;
+  return {
+    ...restyled,
+    theme: {
+      ...restyled.theme,
+      appBar: { ...appBar, titleStyle: { ...appBar.titleStyle, fontFamily: heading } },
+    },
+  };
+}
+
+/**
+ * The font cache of the apps whose families no dependency holds: emptied before the first of them is
+ * built, so they fetch their families whatever an earlier run left, and shared by the next.
+ */
+export const FETCHED_FONT_CACHE = join(ROOT, 'node_modules', '.cache', 'generated-apps', 'fetched-fonts');
+
 /** The port of the local builder service that the local-services test app is built against. */
 export function localServicePort(): number {
   return basePort + 90;
@@ -42,8 +61,18 @@ export function localServicePort(): number {
  */
 const GENERATED: Record<
   string,
-  { make: (reference: AppJson) => AppJson; env?: () => Record<string, string> }
+  { make: (reference: AppJson) => AppJson; env?: () => Record<string, string>; prepare?: () => void }
 > = {
+  // Two families no dependency holds, fetched into an empty cache; built before the next, which adds a third.
+  'e2e-fonts-fetched': {
+    make: (reference) => inFamilies(reference, 'Playfair Display', 'Nunito'),
+    env: () => ({ FONT_CACHE_DIR: FETCHED_FONT_CACHE }),
+    prepare: () => rmSync(FETCHED_FONT_CACHE, { recursive: true, force: true }),
+  },
+  'e2e-fonts-third': {
+    make: (reference) => inFamily(reference, 'Merriweather'),
+    env: () => ({ FONT_CACHE_DIR: FETCHED_FONT_CACHE }),
+  },
   'e2e-open-sans': { make: (reference) => inFamily(reference, 'Open Sans') },
   // Built as `npm start` builds: builder-service and crash hosts on the local service.
   'e2e-local-services': {
@@ -67,6 +96,7 @@ export function testApps(): string[] {
 export function prepareAppDir(app: string): string {
   const make = GENERATED[app]?.make;
   if (!make) return join(appsDir, app);
+  GENERATED[app]?.prepare?.();
   const dir = join(ROOT, 'node_modules', '.cache', 'generated-apps', app);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
