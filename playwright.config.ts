@@ -26,7 +26,11 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [...CHROMIUM_TEST_FLAGS],
+      // E2E_PORT may be one that Chromium refuses to connect to (6000 is X11's): the ports of this run are allowed.
+      args: [
+        ...CHROMIUM_TEST_FLAGS,
+        `--explicitly-allowed-ports=${['reference', ...testApps()].map(appPort).join(',')}`,
+      ],
     },
   },
   // Test apps are served when built (scripts/build-apps.ts builds them all for `npm test`).
