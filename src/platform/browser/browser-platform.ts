@@ -17,7 +17,7 @@ import { PdfJsRenderer } from './pdfjs-renderer.ts';
 import { ProbeHostResolver } from './probe-host-resolver.ts';
 import { SentryCrashReporter } from './sentry-crash-reporter.ts';
 import { storePageReview } from './store-page-review.ts';
-import { browserAds } from './test-ads/browser-ads.ts';
+import { testAdsPlatform } from './test-ads-platform.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
 import { webCryptoSigner } from './web-crypto-hmac.ts';
 
@@ -43,7 +43,7 @@ export function browserPlatform(fontFamilies: ReadonlySet<string>): Platform {
     shareSheet: browserShareSheet,
     inAppReview: storePageReview(browserUrlLauncher),
     history: browserHistory,
-    ads: browserAds(),
+    ads: testAdsPlatform(),
     pageShell: browserPageShell,
     signer: webCryptoSigner,
   };

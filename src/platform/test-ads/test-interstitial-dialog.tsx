@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useId, useState } from 'react';
-import type { DialogHost } from '../../../toolkit/dialog-host.tsx';
-import { FontIcon } from '../../../toolkit/font-icon.tsx';
+import type { DialogHost } from '../../toolkit/dialog-host.tsx';
+import { FontIcon } from '../../toolkit/font-icon.tsx';
 
 interface DialogProps {
   readonly unitId: string;

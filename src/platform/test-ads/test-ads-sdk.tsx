@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogHost } from '../../../toolkit/dialog-host.tsx';
+import { DialogHost } from '../../toolkit/dialog-host.tsx';
 import type {
   AdapterStatus,
   AdRequest,
@@ -7,7 +7,7 @@ import type {
   BannerOptions,
   InterstitialLoadCallbacks,
   MobileAdsSdk,
-} from '../../mobile-ads-sdk.ts';
+} from '../mobile-ads-sdk.ts';
 import { testAdsInitialization } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { TestBannerAd } from './test-banner-ad.ts';

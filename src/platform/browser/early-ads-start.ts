@@ -1,5 +1,5 @@
-import { testAdsInitialization } from './test-ads-initialization.ts';
-import { parseTestAdsOptions } from './test-ads-options.ts';
+import { testAdsInitialization } from '../test-ads/test-ads-initialization.ts';
+import { parseTestAdsOptions } from '../test-ads/test-ads-options.ts';
 
 /**
  * The browser's ads SDK initialisation, begun while this module is evaluated. The entry point imports this

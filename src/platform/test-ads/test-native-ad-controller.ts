@@ -1,5 +1,5 @@
-import { Emitter } from '../../../toolkit/emitter.ts';
-import type { NativeAdController, NativeAdLoadState } from '../../native-ad-plugin.ts';
+import { Emitter } from '../../toolkit/emitter.ts';
+import type { NativeAdController, NativeAdLoadState } from '../native-ad-plugin.ts';
 
 let nextControllerId = 1;
 

@@ -1,4 +1,4 @@
-import type { AdapterStatus } from '../../mobile-ads-sdk.ts';
+import type { AdapterStatus } from '../mobile-ads-sdk.ts';
 
 /** The one mediation adapter the test SDK reports. */
 export const TEST_ADAPTER_CLASS = 'TestAdsAdapter';

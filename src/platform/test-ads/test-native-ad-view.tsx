@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { cssColor } from '../../../toolkit/argb-color.ts';
-import type { NativeAdViewProps, NativeTextStyle } from '../../native-ad-plugin.ts';
+import { cssColor } from '../../toolkit/argb-color.ts';
+import type { NativeAdViewProps, NativeTextStyle } from '../native-ad-plugin.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import type { TestNativeAdController } from './test-native-ad-controller.ts';
 

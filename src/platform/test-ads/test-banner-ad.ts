@@ -1,5 +1,5 @@
-import { Emitter } from '../../../toolkit/emitter.ts';
-import type { AdDescription, BannerAd, BannerOptions } from '../../mobile-ads-sdk.ts';
+import { Emitter } from '../../toolkit/emitter.ts';
+import type { AdDescription, BannerAd, BannerOptions } from '../mobile-ads-sdk.ts';
 import { TEST_ADAPTER_CLASS } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NativeAdController, NativeAdPlugin, NativeAdViewProps } from '../../native-ad-plugin.ts';
+import type { NativeAdController, NativeAdPlugin, NativeAdViewProps } from '../native-ad-plugin.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 import { TestNativeAdController } from './test-native-ad-controller.ts';
 import { TestNativeAdView } from './test-native-ad-view.tsx';

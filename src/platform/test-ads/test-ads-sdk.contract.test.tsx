@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { DialogOutlet } from '../../../toolkit/dialog-host.tsx';
-import { describeMobileAdsSdkContract } from '../../testing/mobile-ads-sdk-contract.ts';
+import { DialogOutlet } from '../../toolkit/dialog-host.tsx';
+import { describeMobileAdsSdkContract } from '../testing/mobile-ads-sdk-contract.ts';
 import { DEFAULT_TEST_ADS_OPTIONS } from './test-ads-options.ts';
 import { TestAdsSdk } from './test-ads-sdk.tsx';
 // The app fetches the interstitial's drawing code once an ad has loaded; here it is at hand from the start.

@@ -1,5 +1,5 @@
-import type { DialogHost } from '../../../toolkit/dialog-host.tsx';
-import type { AdDescription, InterstitialAd, InterstitialCallbacks } from '../../mobile-ads-sdk.ts';
+import type { DialogHost } from '../../toolkit/dialog-host.tsx';
+import type { AdDescription, InterstitialAd, InterstitialCallbacks } from '../mobile-ads-sdk.ts';
 import { TEST_ADAPTER_CLASS } from './test-ads-initialization.ts';
 import type { TestAdsOptions } from './test-ads-options.ts';
 

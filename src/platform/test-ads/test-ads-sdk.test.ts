@@ -4,7 +4,7 @@ import {
   BANNER_SIZE,
   DEFAULT_AD_REQUEST,
   type InterstitialAd,
-} from '../../mobile-ads-sdk.ts';
+} from '../mobile-ads-sdk.ts';
 import { DEFAULT_TEST_ADS_OPTIONS, type TestAdsOptions } from './test-ads-options.ts';
 import { TestAdsSdk } from './test-ads-sdk.tsx';
 import type { TestBannerAd } from './test-banner-ad.ts';
