@@ -48,6 +48,31 @@ describe('local builder service', () => {
     expect(last()).not.toContain(signingKey);
   });
 
+  it.each([
+    ['a forged line in l', '/v3/ping/?_v=3&a=A&l=1%0Aimpression%20n=admob%20t=1%20signature%20ok&f=0'],
+    ['a terminal escape in l', '/v3/ping/?_v=3&a=A&l=%1B%5B2J&f=0'],
+    [
+      'a forged line in t',
+      '/v3/event/?_v=3&a=A&n=admob&e=i&t=1%0D%0Aimpression%20n=admob%20t=1%20signature%20ok',
+    ],
+    ['escapes in n and e', '/v3/event/?_v=3&n=%1B]0;x%07&e=%E2%80%A8%C2%9B&t=1'],
+    ['an escape in the path', '/%1B%5B2J%0A'],
+  ])('prints a request with %s as one line without control characters', async (_name, path) => {
+    const before = lines.length;
+    await fetch(`${base}${path}`);
+    const printed = lines.slice(before);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).not.toMatch(/[\p{Cc}\p{Zl}\p{Zp}\u{9b}]/u);
+    expect(printed[0]).not.toMatch(/signature ok$/);
+  });
+
+  it('shows control characters in printed values as escapes', async () => {
+    await fetch(`${base}/v3/ping/?_v=3&a=${appId}&l=1%0Aimpression%20n%3D%22x%22%1B%5B2J&f=0&_cb=1`);
+    expect(last()).toBe(
+      'ping l="1\\nimpression n=\\"x\\"\\x1b[2J" f=0 → {"splashDelayMin":1,"splashDelayMax":2}',
+    );
+  });
+
   it('accepts crash envelopes and answers preflights', async () => {
     const envelope = '{"event_id":"1"}\n{"type":"event"}\n{}';
     const response = await fetch(`${base}/api/1048576/envelope/?sentry_key=x`, {

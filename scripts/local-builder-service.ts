@@ -49,6 +49,35 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+const SAFE_VALUE = /^[\w.:/+@-]+$/;
+
+/**
+ * A request value as it may be printed: plain when made only of characters a line can't be misread by,
+ * otherwise quoted, with quotes, backslashes and every control or line-separating character written as an
+ * escape, so that a value can neither end the line, move the cursor nor pass for another field.
+ */
+export function printable(value: string | null | undefined): string {
+  if (value === null || value === undefined) return '-';
+  if (SAFE_VALUE.test(value)) return value;
+  const escaped = value.replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}"\\]/gu, (char) => {
+    switch (char) {
+      case '"':
+        return '\\"';
+      case '\\':
+        return '\\\\';
+      case '\n':
+        return '\\n';
+      case '\r':
+        return '\\r';
+      case '\t':
+        return '\\t';
+    }
+    const code = char.codePointAt(0) ?? 0;
+    return code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u{${code.toString(16)}}`;
+  });
+  return `"${escaped}"`;
+}
+
 /** The event type of a crash-report envelope: the `type` of its first item header. */
 function envelopeKind(body: string): string {
   const header = body.split('\n')[1];
@@ -76,25 +105,25 @@ export function localServiceHandler(options: LocalServiceOptions) {
     };
     if (request.method === 'OPTIONS') return send(204);
     if (request.method === 'GET' && url.pathname === '/v3/ping/') {
-      const app = q.get('a') === options.appId ? '' : ` (unknown app ${q.get('a')})`;
-      log(`ping l=${q.get('l')} f=${q.get('f')} → ${answer}${app}`);
+      const app = q.get('a') === options.appId ? '' : ` (unknown app ${printable(q.get('a'))})`;
+      log(`ping l=${printable(q.get('l'))} f=${printable(q.get('f'))} → ${answer}${app}`);
       return send(200, answer);
     }
     if (request.method === 'GET' && url.pathname === '/v3/event/') {
       const [a, t, n, e, s] = ['a', 't', 'n', 'e', '_s'].map((key) => q.get(key) ?? '');
       const expected = impressionSignature(options.signingKey, a ?? '', t ?? '', n ?? '', e ?? '');
       const verdict = a === options.appId && sameText(expected, s ?? '') ? 'signature ok' : 'signature WRONG';
-      const kind = e === 'i' ? 'impression' : `event ${e}`;
-      log(`${kind} n=${n} t=${t} ${verdict}`);
+      const kind = e === 'i' ? 'impression' : `event ${printable(e)}`;
+      log(`${kind} n=${printable(n)} t=${printable(t)} ${verdict}`);
       return send(200);
     }
     const envelope = /^\/api\/([^/]+)\/envelope\/$/.exec(url.pathname);
     if (request.method === 'POST' && envelope) {
       const body = await readBody(request);
-      log(`crash report (${envelopeKind(body)}) for project ${envelope[1]}`);
+      log(`crash report (${printable(envelopeKind(body))}) for project ${printable(envelope[1])}`);
       return send(200, '{}');
     }
-    log(`${request.method} ${url.pathname} → 404`);
+    log(`${printable(request.method)} ${printable(url.pathname)} → 404`);
     send(404, JSON.stringify({ error: 'not found' }));
   };
 }
