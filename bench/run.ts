@@ -1,4 +1,5 @@
 import { adsSuite } from './ads.bench.ts';
+import { builderServiceSuite } from './builder-service.bench.ts';
 import { dashboardSuite } from './dashboard.bench.ts';
 import { findSuite } from './find.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
@@ -14,6 +15,7 @@ const suites: BenchSuite[] = [
   pdfSuite,
   findSuite,
   adsSuite,
+  builderServiceSuite,
   searchSuite,
   dashboardSuite,
 ];

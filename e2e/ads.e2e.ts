@@ -83,6 +83,30 @@ test('the remote switch off lets activities open without an interstitial', async
   expect(impressionReports(outside)).toHaveLength(0);
 });
 
+test('a 20 MB ping answer is refused: logged, the remote switch stays on and the next ping is still timed', async ({
+  page,
+  outside,
+}) => {
+  // Valid JSON that would switch ads off, were it read.
+  outside.pingAnswer = `{"isEnabled": false, "padding": "${'x'.repeat(20 * 1024 * 1024)}"}`;
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Ping failed')) failures.push(message.text());
+  });
+  await page.clock.install();
+  await start(page, 'ads-load-ms=50&debug-print');
+  await expect
+    .poll(() => failures)
+    .toEqual(['Ping failed -> ResponseTooLargeError: The answer is longer than 65536 bytes']);
+  await openFromDrawer(page, READER);
+  await expect(advertisement(page)).toBeVisible();
+  outside.pingAnswer = '{}';
+  const pings = () => outside.builderRequests.filter((r) => r.url().includes('/v3/ping/')).length;
+  expect(pings()).toBe(1);
+  await page.clock.runFor('30:00');
+  await expect.poll(pings).toBe(2);
+});
+
 test('the About action never shows an interstitial', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: 'About' }).click();

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsConfig } from '../core/config/types.ts';
+import { setDebugPrint } from '../platform/debug-print.ts';
 import { type HttpResponse, NetworkError } from '../platform/http-client.ts';
 import { recordDebugLines } from '../platform/testing/debug-lines.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { ManualLifecycle } from '../platform/testing/fakes.ts';
-import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client.ts';
+import { BuilderServiceClient, MAX_PING_ANSWER_BYTES, PING_INTERVAL_MS } from './builder-service-client.ts';
 
 const config: AnalyticsConfig = {
   serviceBaseUrl: 'http://service.example.test:8443/api/v1/',
@@ -306,6 +307,34 @@ describe('BuilderServiceClient pings', () => {
     expect(debug.lines.filter((line) => line.startsWith('{'))).toEqual(['{"x":"é\u0080"}', '{"x":"é"}']);
     expect(debug.lines.at(-1)).toBe('Ping failed -> Error: Unknown charset x-unheard-of');
     expect(platform.clock.pendingTimers).toBe(1);
+  });
+});
+
+describe('BuilderServiceClient bad answers', () => {
+  it('refuses an answer over the size limit: logged, settings unchanged, the next ping still timed', async () => {
+    const interval = { setMinimumIntervalMs: vi.fn() };
+    const big = `{"isEnabled": false, "interstitialDelay": 1, "pad": "${'x'.repeat(MAX_PING_ANSWER_BYTES)}"}`;
+    const { platform, client, settled } = start([big], interval);
+    await settled(1);
+    expect(client.adsEnabled).toBe(true);
+    expect(interval.setMinimumIntervalMs).not.toHaveBeenCalled();
+    expect(debug.lines.at(-1)).toBe(
+      `Ping failed -> ResponseTooLargeError: The answer is longer than ${MAX_PING_ANSWER_BYTES} bytes`,
+    );
+    expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  it('builds no log text while printing is off', async () => {
+    const restore = setDebugPrint(undefined);
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      const { settled } = start(['{"isEnabled": true}', new NetworkError('offline')]);
+      await settled(1);
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+      setDebugPrint(restore);
+    }
   });
 });
 

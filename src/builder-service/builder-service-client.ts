@@ -7,7 +7,6 @@ import type { HttpClient } from '../platform/http-client.ts';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle.ts';
 import type { MessageSigner } from '../platform/message-signer.ts';
 import { describeError } from '../toolkit/describe-error.ts';
-import { decodeBody } from './decode-body.ts';
 import { impressionSignature } from './impression-signature.ts';
 import { applyRemoteSettings } from './remote-settings.ts';
 import { serviceOrigin } from './service-origin.ts';
@@ -17,6 +16,11 @@ import { SplashDelayStream } from './splash-delay-stream.ts';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
+/**
+ * The longest ping answer read. A real answer is a few dozen bytes of settings; a longer one is a bad answer,
+ * refused before it costs memory or main-thread time.
+ */
+export const MAX_PING_ANSWER_BYTES = 64 * 1024;
 
 /** What the client needs from the platform. */
 export interface BuilderServiceDeps {
@@ -92,9 +96,9 @@ export class BuilderServiceClient implements BuilderServiceLink {
         ['_cb', String(this.#clock.now())],
       ]);
       debugPrint(`Ping url -> ${url}`);
-      const response = await this.#http.get(url);
-      const answer: unknown = JSON.parse(decodeBody(response));
-      debugPrint(JSON.stringify(answer));
+      const response = await this.#http.getText(url, MAX_PING_ANSWER_BYTES);
+      const answer: unknown = JSON.parse(response.text);
+      debugPrint(() => JSON.stringify(answer));
       applyRemoteSettings(answer, {
         setAdsEnabled: (enabled) => {
           this.#adsEnabled = enabled;
@@ -104,7 +108,7 @@ export class BuilderServiceClient implements BuilderServiceLink {
         random: this.#random,
       });
     } catch (error) {
-      debugPrint(`Ping failed -> ${describeError(error)}`);
+      debugPrint(() => `Ping failed -> ${describeError(error)}`);
     }
     this.#armNextPing();
   }
@@ -125,7 +129,7 @@ export class BuilderServiceClient implements BuilderServiceLink {
       debugPrint(`Report url -> ${url}`);
       await this.#http.get(url);
     } catch (error) {
-      debugPrint(`Report failed -> ${describeError(error)}`);
+      debugPrint(() => `Report failed -> ${describeError(error)}`);
     }
   }
 

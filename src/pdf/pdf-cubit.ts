@@ -88,7 +88,7 @@ export class PdfCubit extends ValueHolder<PdfState> {
     this.emit({ kind: 'PdfRefreshing', documents: this.#documents });
     try {
       await this.#firstPage();
-      debugPrint(`Refresh documents: ${listText(this.#documents)}`);
+      debugPrint(() => `Refresh documents: ${listText(this.#documents)}`);
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.#emitFailure('PdfRefreshFailed', NETWORK_ERROR, DOWNLOAD_FAILED);
@@ -111,7 +111,7 @@ export class PdfCubit extends ValueHolder<PdfState> {
       if (this.#dropIfClosed(response.data)) return;
       if (response.data.length < this.#pageSize) this.#hasMore = false;
       this.#documents = [...this.#documents, ...response.data];
-      debugPrint(`nextPage response: ${responseText(response)}`);
+      debugPrint(() => `nextPage response: ${responseText(response)}`);
       debugPrint(`page token: ${request.pageToken ?? 'null'}`);
       this.#pageIndex++;
       this.emit({ kind: 'PdfLoadedMore', documents: this.#documents });
@@ -173,7 +173,7 @@ export class PdfCubit extends ValueHolder<PdfState> {
     const replaced = this.#documents;
     this.#documents = response.data;
     for (const item of replaced) item.document.release();
-    debugPrint(`_downloadDocs response: ${responseText(response)}`);
+    debugPrint(() => `_downloadDocs response: ${responseText(response)}`);
     const [first] = response.data;
     if (first === undefined) {
       this.emit({

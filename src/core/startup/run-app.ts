@@ -25,7 +25,7 @@ export async function runApp(
   globalThis.performance?.mark?.('app:entry');
   const config = options.buildConfig(platform.fonts);
   globalThis.performance?.mark?.('app:config-built');
-  if (!options.keepDebugPrint) setDebugPrint(() => undefined);
+  if (!options.keepDebugPrint) setDebugPrint(undefined);
 
   const captureError = makeCaptureError(platform.crashReporter);
   options.zone.addEventListener('error', (event) => {

@@ -2,7 +2,13 @@ import { Emitter } from '../../toolkit/emitter.ts';
 import type { AnalyticsSdk } from '../analytics-sdk.ts';
 import type { AssetStore } from '../asset-store.ts';
 import type { DeviceInfo, OperatingSystem } from '../device-info.ts';
-import type { HttpClient, HttpResponse } from '../http-client.ts';
+import {
+  type HttpClient,
+  type HttpResponse,
+  type HttpTextResponse,
+  ResponseTooLargeError,
+} from '../http-client.ts';
+import { decodeText } from '../http-text.ts';
 import type { Lifecycle, LifecycleState } from '../lifecycle.ts';
 import type { PermissionService, PermissionStatus } from '../permission-service.ts';
 import type { UrlLauncher } from '../url-launcher.ts';
@@ -53,6 +59,11 @@ export class ScriptedHttpClient implements HttpClient {
   get(url: string): Promise<HttpResponse> {
     this.requests.push(url);
     return this.respond(url);
+  }
+  async getText(url: string, maxBodyBytes: number): Promise<HttpTextResponse> {
+    const { status, contentType, body } = await this.get(url);
+    if (body.byteLength > maxBodyBytes) throw new ResponseTooLargeError(maxBodyBytes);
+    return { status, contentType, text: decodeText(body, contentType) };
   }
 }
 
