@@ -1,0 +1,185 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AppJson } from '../../src/core/config/app-json.ts';
+import type { AppConfig } from '../../src/core/config/types.ts';
+import type { Argb } from '../../src/toolkit/argb-color.ts';
+import type { Pixels } from '../pictures.ts';
+import { composeIcon, pngSize } from './native-pictures.ts';
+
+/** What a store app is made of beyond its web build: its ids, names, versions, ads settings and picture. */
+export interface NativeIdentity {
+  readonly json: AppJson;
+  readonly config: AppConfig;
+  /** The picture of the launcher icon and the splash; without one the shell's own stay. */
+  readonly picture: Pixels | undefined;
+}
+
+/** Replaces every match of each pattern; a pattern that matches nothing means the template is not the one expected. */
+function edit(file: string, edits: readonly (readonly [RegExp, string])[]): void {
+  let text = readFileSync(file, 'utf8');
+  for (const [pattern, replacement] of edits) {
+    if (!pattern.test(text)) throw new Error(`${file}: no ${pattern} to replace`);
+    text = text.replace(new RegExp(pattern.source, `${pattern.flags.replace('g', '')}g`), () => replacement);
+  }
+  writeFileSync(file, text);
+}
+
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** An Android string resource's text: XML-escaped, with the characters aapt gives meaning to escaped too. */
+export function androidString(text: string): string {
+  return escapeXml(text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/"/g, '\\"')).replace(
+    /^([@?])/,
+    '\\$1',
+  );
+}
+
+/** A Groovy single-quoted string, where nothing is interpolated. */
+function groovyString(text: string): string {
+  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+}
+
+/** A value of an Xcode project file: bare when it may be, else quoted. */
+function pbxValue(text: string): string {
+  return /^[A-Za-z0-9_./]+$/.test(text) ? text : `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+}
+
+/** The pictures of a resource folder named so (every density's copy), with their sizes. */
+function picturesNamed(root: string, folder: RegExp, file: string): string[] {
+  if (!existsSync(root)) return [];
+  return readdirSync(root)
+    .filter((name) => folder.test(name) && existsSync(join(root, name, file)))
+    .map((name) => join(root, name, file));
+}
+
+const rgbOf = (pixels: Pixels): Argb =>
+  (0xff << 24) | (pixels.data[0]! << 16) | (pixels.data[1]! << 8) | pixels.data[2]!;
+
+/**
+ * Writes the app's identity into the Android project `cap add` made: application id and namespace, version
+ * code and name, the launcher's name, the AdMob application id, the launcher icons and the splash.
+ */
+export function writeAndroidIdentity(androidDir: string, { json, config, picture }: NativeIdentity): void {
+  const main = join(androidDir, 'app', 'src', 'main');
+  edit(join(androidDir, 'app', 'build.gradle'), [
+    [/applicationId "[^"]*"/, `applicationId "${json.packageId}"`],
+    [/namespace "[^"]*"/, `namespace "${json.packageId}"`],
+    [/versionCode \d+/, `versionCode ${json.versionCode}`],
+    [/versionName "[^"]*"/, `versionName ${groovyString(json.versionName)}`],
+  ]);
+  const name = androidString(json.appName);
+  writeFileSync(
+    join(main, 'res', 'values', 'strings.xml'),
+    `<?xml version='1.0' encoding='utf-8'?>
+<resources>
+    <string name="app_name">${name}</string>
+    <string name="title_activity_main">${name}</string>
+    <string name="package_name">${json.packageId}</string>
+    <string name="custom_url_scheme">${json.packageId}</string>
+</resources>
+`,
+  );
+  edit(join(main, 'AndroidManifest.xml'), [
+    [
+      /\n\s*<\/application>/,
+      `
+        <!-- The AdMob application id of this app (the ads SDK stops the app at launch without one). -->
+        <meta-data
+            android:name="com.google.android.gms.ads.APPLICATION_ID"
+            android:value="${escapeXml(json.store?.admobAppIdAndroid ?? '')}" />
+    </application>`,
+    ],
+  ]);
+  if (!picture) return;
+  const res = join(main, 'res');
+  const background = config.theme.scaffoldBackgroundColor;
+  for (const file of picturesNamed(res, /^mipmap-/, 'ic_launcher.png')) {
+    const { width, height } = pngSize(readFileSync(file));
+    writeFileSync(file, composeIcon(picture, width, height, width, background));
+  }
+  for (const file of picturesNamed(res, /^mipmap-/, 'ic_launcher_round.png')) {
+    const { width, height } = pngSize(readFileSync(file));
+    writeFileSync(file, composeIcon(picture, width, height, width, background, true));
+  }
+  // The adaptive icon's layers: the picture inside the foreground's safe circle (66 of its 108 units), on
+  // the picture's own corner colour, so the launcher's mask of any shape cuts none of it.
+  for (const file of picturesNamed(res, /^mipmap-/, 'ic_launcher_foreground.png')) {
+    const { width, height } = pngSize(readFileSync(file));
+    writeFileSync(file, composeIcon(picture, width, height, Math.round((width * 66) / 108), undefined));
+  }
+  const corner = rgbOf(picture);
+  writeFileSync(
+    join(res, 'values', 'ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <color name="ic_launcher_background">#${(corner & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}</color>
+</resources>
+`,
+  );
+  for (const file of picturesNamed(res, /^drawable/, 'splash.png')) {
+    const { width, height } = pngSize(readFileSync(file));
+    writeFileSync(
+      file,
+      composeIcon(picture, width, height, Math.round(Math.min(width, height) / 3), background),
+    );
+  }
+}
+
+/** Google's SKAdNetwork id, which iOS needs to attribute the installs that AdMob's ads bring. */
+const GOOGLE_SKADNETWORK = 'cstr6suwn9.skadnetwork';
+
+/**
+ * Writes the app's identity into the iOS project `cap add` made: bundle id, version and build number, the
+ * home screen's name, the AdMob application id and the tracking prompt's text, the icon and the splash.
+ */
+export function writeIosIdentity(iosDir: string, { json, config, picture }: NativeIdentity): void {
+  const app = join(iosDir, 'App');
+  edit(join(app, 'App.xcodeproj', 'project.pbxproj'), [
+    [/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/, `PRODUCT_BUNDLE_IDENTIFIER = ${pbxValue(json.packageId)};`],
+    [/MARKETING_VERSION = [^;]*;/, `MARKETING_VERSION = ${pbxValue(json.versionName)};`],
+    [/CURRENT_PROJECT_VERSION = [^;]*;/, `CURRENT_PROJECT_VERSION = ${json.versionCode};`],
+  ]);
+  const plistEntries = [
+    ['GADApplicationIdentifier', `<string>${escapeXml(json.store?.admobAppIdIos ?? '')}</string>`],
+    [
+      'NSUserTrackingUsageDescription',
+      `<string>${escapeXml(json.store?.trackingUsageDescription ?? '')}</string>`,
+    ],
+    [
+      'SKAdNetworkItems',
+      `<array>\n\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${GOOGLE_SKADNETWORK}</string>\n\t\t</dict>\n\t</array>`,
+    ],
+  ]
+    .map(([key, value]) => `\t<key>${key}</key>\n\t${value}\n`)
+    .join('');
+  edit(join(app, 'App', 'Info.plist'), [
+    [
+      /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
+      `<key>CFBundleDisplayName</key>\n\t<string>${escapeXml(json.appName)}</string>`,
+    ],
+    [/<\/dict>\s*<\/plist>\s*$/, `${plistEntries}</dict>\n</plist>\n`],
+  ]);
+  if (!picture) return;
+  const assets = join(app, 'App', 'Assets.xcassets');
+  const background = config.theme.scaffoldBackgroundColor;
+  // The App Store refuses an icon with transparency: it goes on the background colour.
+  for (const file of picturesNamed(assets, /^AppIcon\.appiconset$/, 'AppIcon-512@2x.png')) {
+    const { width, height } = pngSize(readFileSync(file));
+    writeFileSync(file, composeIcon(picture, width, height, width, background));
+  }
+  const splashDir = join(assets, 'Splash.imageset');
+  const made = new Map<string, Buffer>();
+  for (const name of existsSync(splashDir) ? readdirSync(splashDir) : []) {
+    if (!name.endsWith('.png')) continue;
+    const file = join(splashDir, name);
+    const { width, height } = pngSize(readFileSync(file));
+    const key = `${width}x${height}`;
+    const png =
+      made.get(key) ??
+      composeIcon(picture, width, height, Math.round(Math.min(width, height) / 5), background);
+    made.set(key, png);
+    writeFileSync(file, png);
+  }
+}
