@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordDebugLines } from '../../platform/testing/debug-lines.ts';
 import { FakePdfDocument } from '../../platform/testing/fake-pdf-renderer.ts';
 import { DocumentFinder, type FindState, findStatusText } from './document-finder.ts';
+import { encodeTextIndex, TextIndex } from './text-index.ts';
 
 const page = (...lines: string[]) => lines.map((text) => ({ text, endsLine: true }));
 
@@ -87,5 +88,84 @@ describe('DocumentFinder', () => {
     await finder.find('the', 1);
     expect(finder.state).toMatchObject({ total: 1, complete: true });
     expect(debug.lines).toEqual(['Page 2 could not be searched: Error: broken']);
+  });
+
+  it('answers from the text index without reading a page, with the same matches as without it', async () => {
+    const texts = [['Zéphyr one'], ['nothing'], ['zephyr and', 'ZEPHYR'], ['none']];
+    const plain = finderOver(texts);
+    await plain.finder.find('zephyr', 2);
+    const indexed = finderOver(texts);
+    const index = TextIndex.parse(encodeTextIndex(texts.map((lines) => page(...lines))), texts.length);
+    const finder = new DocumentFinder(
+      indexed.document,
+      (p) => indexed.jumps.push(p),
+      async () => index,
+    );
+    await finder.find('zephyr', 2);
+    expect(indexed.document.textReads).toEqual([]);
+    expect(finder.state).toEqual(plain.finder.state);
+    expect(indexed.jumps).toEqual(plain.jumps);
+    for (const n of [1, 3]) expect(finder.highlights.on(n)).toEqual(plain.finder.highlights.on(n));
+  });
+
+  it.each([
+    ['another page count', (text: string) => TextIndex.parse(text, 3)],
+    ['a damaged file', (text: string) => TextIndex.parse(text.slice(0, -2), 2)],
+    ['a failed read', () => Promise.reject(new Error('offline')) as never],
+  ])('searches the pages themselves when the index comes with %s', async (_name, load) => {
+    const texts = [['alpha'], ['beta alpha']];
+    const { document, jumps } = finderOver(texts);
+    const encoded = encodeTextIndex(texts.map((lines) => page(...lines)));
+    const finder = new DocumentFinder(
+      document,
+      (p) => jumps.push(p),
+      async () => load(encoded),
+    );
+    await finder.find('alpha', 1);
+    expect(finder.state).toMatchObject({ total: 2, current: 1, complete: true });
+    expect([...document.textReads].sort()).toEqual([1, 2]);
+  });
+
+  it('lists every match in document order with the words around it, and selects one on request', async () => {
+    const { finder, jumps } = finderOver([
+      ['The first zephyr of spring'],
+      ['calm'],
+      ['zephyr', 'then a long sentence that goes on past the context of the match'],
+    ]);
+    await finder.find('ZEPHYR', 3);
+    expect(finder.state).toMatchObject({ total: 2, current: 2 });
+    const first = finder.matchAt(0)!;
+    expect(first).toEqual({ page: 1, index: 0 });
+    expect(finder.snippet(first)).toEqual({ before: 'The first ', match: 'zephyr', after: ' of spring' });
+    const second = finder.matchAt(1)!;
+    expect(finder.snippet(second)).toEqual({
+      before: '',
+      match: 'zephyr',
+      after: ' then a long sentence that goes…',
+    });
+    expect(finder.matchAt(2)).toBeUndefined();
+    finder.select(first);
+    expect(status(finder.state)).toBe('1 of 2');
+    expect(jumps.at(-1)).toBe(1);
+    expect(finder.highlights.takeReveal(1)).toBe(true);
+  });
+
+  it('finds in a document of 2^31 pages without allocating by its page count', async () => {
+    const texts = [['a needle here'], ['hay']];
+    const document = new FakePdfDocument(
+      'huge.pdf',
+      2 ** 31,
+      undefined,
+      texts.map((l) => page(...l)),
+    );
+    const jumps: number[] = [];
+    const finder = new DocumentFinder(document, (p) => jumps.push(p));
+    const search = finder.find('needle', 2 ** 31 - 1);
+    // The search wraps from the last pages to page 1 and selects the match there.
+    await expect.poll(() => jumps).toEqual([1]);
+    finder.clear();
+    await search;
+    expect(status(finder.state)).toBe('');
+    expect(document.textReads.length).toBeLessThan(100_000);
   });
 });

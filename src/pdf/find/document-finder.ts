@@ -6,7 +6,16 @@ import type {
   PdfPageHighlight,
   PdfTextRange,
 } from '../../platform/pdf-renderer.ts';
-import { findOnPage, foldQuery, type SearchablePage, searchablePage } from './search-text.ts';
+import {
+  findOnPage,
+  foldQuery,
+  type MatchSnippet,
+  matchSnippet,
+  matchStarts,
+  type SearchablePage,
+  searchablePage,
+} from './search-text.ts';
+import type { TextIndex } from './text-index.ts';
 
 /** What the find bar shows: the query, the matches found so far, the one selected (1-based, 0 = none). */
 export interface FindState {
@@ -15,6 +24,12 @@ export interface FindState {
   readonly current: number;
   /** Every page has been searched. */
   readonly complete: boolean;
+}
+
+/** One match of the list of all matches: its page and its place among that page's matches. */
+export interface FoundMatch {
+  readonly page: number;
+  readonly index: number;
 }
 
 const IDLE: FindState = { query: '', total: 0, current: 0, complete: true };
@@ -32,25 +47,43 @@ export function findStatusText(state: FindState): string {
   return state.complete ? 'No matches' : '';
 }
 
-interface Selection {
-  readonly page: number;
-  readonly index: number;
-}
-
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** The first position in sorted where value would go to stay sorted, after any equal values. */
+function upperBound(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (sorted[middle]! <= value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
- * Finds a text in a document, page by page from the page shown, wrapping at the end. Results arrive as
- * pages are searched; the first match is selected as soon as it is found. Page texts are kept, so a
- * changed query searches again without reading the document again. Also the highlights of the view.
+ * Finds a text in a document, page by page from the page shown, wrapping at the end. With the document's
+ * text index, every page is searched at once from it; without, page texts are read from the renderer and
+ * results arrive as pages are searched. The first match is selected as soon as it is found. Nothing is
+ * sized by the page count: only the pages read and the pages with matches are kept. Also the highlights
+ * of the view.
  */
 export class DocumentFinder extends ValueHolder<FindState> {
-  readonly #pages: (SearchablePage | undefined)[];
+  /** Page texts read from the renderer, kept so that a changed query searches again without reading. */
+  readonly #texts = new Map<number, SearchablePage>();
   readonly #reads = new Map<number, Promise<SearchablePage>>();
-  /** Matches of the current query per page (index page - 1); undefined = not searched yet. */
-  #matches: (readonly PdfTextRange[] | undefined)[] = [];
+  #index: TextIndex | undefined;
+  #indexLoad: Promise<void> | undefined;
+  #folded = '';
+  /** How many matches of the current query each page holds, for the pages searched that hold any. */
+  #counts = new Map<number, number>();
+  /** The pages of `#counts`, in order. */
+  #matchedPages: number[] = [];
+  /** The first match of each page of `#matchedPages` among all matches (0-based), made when asked for. */
+  #firsts: number[] | undefined;
+  #ranges = new Map<number, readonly PdfTextRange[]>();
   #highlights = new Map<number, readonly PdfPageHighlight[]>();
-  #selection: Selection | undefined;
+  #selection: FoundMatch | undefined;
   #revealPending = false;
   #generation = 0;
   #lastPublish = 0;
@@ -60,9 +93,21 @@ export class DocumentFinder extends ValueHolder<FindState> {
     private readonly document: PdfDocumentHandle,
     /** Called when the selection moves to a match, with its page, so the view can go there. */
     private readonly onSelect: (page: number) => void,
+    /** Reads the document's text index; undefined when it has none (a failure counts as none). */
+    private readonly loadIndex?: () => Promise<TextIndex | undefined>,
   ) {
     super(IDLE);
-    this.#pages = new Array(document.pageCount).fill(undefined);
+  }
+
+  /** Starts reading the text index, so that the first query finds it read. */
+  prepare(): Promise<void> {
+    this.#indexLoad ??= (this.loadIndex?.() ?? Promise.resolve(undefined)).then(
+      (index) => {
+        if (index && index.pageCount === this.document.pageCount) this.#index = index;
+      },
+      (error: unknown) => debugPrint(`Text index not read: ${String(error)}`),
+    );
+    return this.#indexLoad;
   }
 
   /**
@@ -72,7 +117,7 @@ export class DocumentFinder extends ValueHolder<FindState> {
    */
   async find(query: string, fromPage: number): Promise<void> {
     const generation = ++this.#generation;
-    await yieldToEventLoop();
+    await Promise.all([yieldToEventLoop(), this.prepare()]);
     if (generation !== this.#generation) return;
     const folded = this.#reset(query);
     if (folded !== '') await this.#run(generation, query, folded, fromPage);
@@ -87,7 +132,11 @@ export class DocumentFinder extends ValueHolder<FindState> {
   /** Drops the results and publishes the query's first state; returns the folded query. */
   #reset(query: string): string {
     const folded = foldQuery(query);
-    this.#matches = new Array(this.document.pageCount).fill(undefined);
+    this.#folded = folded;
+    this.#counts = new Map();
+    this.#matchedPages = [];
+    this.#firsts = undefined;
+    this.#ranges = new Map();
     this.#selection = undefined;
     this.#changed();
     if (folded === '') this.emit(query === '' ? IDLE : { ...IDLE, query });
@@ -101,6 +150,26 @@ export class DocumentFinder extends ValueHolder<FindState> {
 
   previous(): void {
     this.#step(-1);
+  }
+
+  /** The match at position n (0-based) of all matches found so far, in document order. */
+  matchAt(n: number): FoundMatch | undefined {
+    const firsts = this.#firstsOfPages();
+    const at = upperBound(firsts, n) - 1;
+    const page = this.#matchedPages[at];
+    if (page === undefined || n >= this.state.total) return undefined;
+    return { page, index: n - firsts[at]! };
+  }
+
+  /** A few words around a match, for the list of all matches. */
+  snippet(match: FoundMatch): MatchSnippet | undefined {
+    const text = this.#searchable(match.page);
+    return text && matchSnippet(text, this.#folded, match.index);
+  }
+
+  /** Makes a match the selected one and goes there. */
+  select(match: FoundMatch): void {
+    if ((this.#counts.get(match.page) ?? 0) > match.index) this.#select(match);
   }
 
   /** What the document view draws: the matches of the searched pages, the selected one marked. */
@@ -117,12 +186,28 @@ export class DocumentFinder extends ValueHolder<FindState> {
     const cached = this.#highlights.get(page);
     if (cached) return cached;
     const selection = this.#selection;
-    const highlights = (this.#matches[page - 1] ?? []).map((range, index) => ({
+    const highlights = this.#rangesOn(page).map((range, index) => ({
       range,
       selected: selection?.page === page && selection.index === index,
     }));
     this.#highlights.set(page, highlights);
     return highlights;
+  }
+
+  /** The matches on a searched page as text-run ranges, found when first asked for. */
+  #rangesOn(page: number): readonly PdfTextRange[] {
+    if (!this.#counts.has(page)) return [];
+    let ranges = this.#ranges.get(page);
+    if (!ranges) {
+      const text = this.#searchable(page);
+      ranges = text ? findOnPage(text, this.#folded) : [];
+      this.#ranges.set(page, ranges);
+    }
+    return ranges;
+  }
+
+  #searchable(page: number): SearchablePage | undefined {
+    return this.#texts.get(page) ?? this.#index?.searchable(page);
   }
 
   #takeReveal(page: number): boolean {
@@ -137,29 +222,34 @@ export class DocumentFinder extends ValueHolder<FindState> {
     super.close();
   }
 
+  /** The matches on page, when its folded text is at hand without waiting. */
+  #countNow(page: number, folded: string): number | undefined {
+    const text = this.#index?.folded(page) ?? this.#texts.get(page)?.folded;
+    return text === undefined ? undefined : matchStarts(text, folded).length;
+  }
+
   async #run(generation: number, query: string, folded: string, fromPage: number): Promise<void> {
     const count = this.document.pageCount;
     const start = Math.min(Math.max(fromPage, 1), count);
-    const order = Array.from({ length: count }, (_, i) => ((start - 1 + i) % count) + 1);
+    const pageAt = (i: number) => ((start - 1 + i) % count) + 1;
     let sliceStart = performance.now();
-    for (let i = 0; i < order.length; i++) {
-      for (const ahead of order.slice(i + 1, i + 1 + READ_AHEAD))
-        void this.#page(ahead).catch(() => undefined);
-      const page = order[i]!;
-      let text: SearchablePage;
-      try {
-        text = this.#pages[page - 1] ?? (await this.#page(page));
-      } catch (error) {
-        debugPrint(`Page ${page} could not be searched: ${String(error)}`);
-        text = searchablePage([]);
+    for (let i = 0; i < count; i++) {
+      const page = pageAt(i);
+      let found = this.#countNow(page, folded);
+      if (found === undefined) {
+        for (let ahead = i + 1; ahead <= i + READ_AHEAD && ahead < count; ahead++)
+          void this.#read(pageAt(ahead)).catch(() => undefined);
+        let text: SearchablePage;
+        try {
+          text = await this.#read(page);
+        } catch (error) {
+          debugPrint(`Page ${page} could not be searched: ${String(error)}`);
+          text = searchablePage([]);
+        }
+        if (generation !== this.#generation) return;
+        found = matchStarts(text.folded, folded).length;
       }
-      if (generation !== this.#generation) return;
-      const found = findOnPage(text, folded);
-      this.#matches[page - 1] = found;
-      if (found.length > 0) {
-        if (!this.#selection) this.#select({ page, index: 0 });
-        else this.#changed(page);
-      }
+      if (found > 0) this.#found(page, found);
       if (performance.now() - this.#lastPublish >= PUBLISH_MS) this.#publish(query, false);
       if (performance.now() - sliceStart >= SLICE_MS) {
         await yieldToEventLoop();
@@ -170,12 +260,21 @@ export class DocumentFinder extends ValueHolder<FindState> {
     this.#publish(query, true);
   }
 
-  #page(page: number): Promise<SearchablePage> {
+  #found(page: number, count: number): void {
+    this.#counts.set(page, count);
+    this.#matchedPages.splice(upperBound(this.#matchedPages, page), 0, page);
+    this.#firsts = undefined;
+    if (!this.#selection) this.#select({ page, index: 0 });
+    else this.#changed(page);
+  }
+
+  #read(page: number): Promise<SearchablePage> {
     let read = this.#reads.get(page);
     if (!read) {
       read = this.document.pageText(page).then((runs) => {
         const searchable = searchablePage(runs);
-        this.#pages[page - 1] = searchable;
+        this.#texts.set(page, searchable);
+        this.#reads.delete(page);
         return searchable;
       });
       read.catch(() => this.#reads.delete(page));
@@ -184,7 +283,7 @@ export class DocumentFinder extends ValueHolder<FindState> {
     return read;
   }
 
-  #select(selection: Selection): void {
+  #select(selection: FoundMatch): void {
     const previous = this.#selection;
     this.#selection = selection;
     this.#revealPending = true;
@@ -195,34 +294,38 @@ export class DocumentFinder extends ValueHolder<FindState> {
 
   #step(direction: 1 | -1): void {
     const selection = this.#selection;
-    if (!selection) return;
-    const count = this.document.pageCount;
-    const here = this.#matches[selection.page - 1]?.length ?? 0;
+    const pages = this.#matchedPages;
+    if (!selection || pages.length === 0) return;
     const index = selection.index + direction;
-    if (index >= 0 && index < here) {
+    if (index >= 0 && index < (this.#counts.get(selection.page) ?? 0)) {
       this.#select({ page: selection.page, index });
       return;
     }
-    for (let step = 1; step <= count; step++) {
-      const page = ((selection.page - 1 + direction * step + count * step) % count) + 1;
-      const matches = this.#matches[page - 1];
-      if (matches && matches.length > 0) {
-        this.#select({ page, index: direction > 0 ? 0 : matches.length - 1 });
-        return;
-      }
+    const at = upperBound(pages, selection.page) - 1;
+    const page = pages[(at + direction + pages.length) % pages.length]!;
+    this.#select({ page, index: direction > 0 ? 0 : (this.#counts.get(page) ?? 1) - 1 });
+  }
+
+  #firstsOfPages(): readonly number[] {
+    if (!this.#firsts) {
+      let total = 0;
+      this.#firsts = this.#matchedPages.map((page) => {
+        const first = total;
+        total += this.#counts.get(page) ?? 0;
+        return first;
+      });
     }
+    return this.#firsts;
   }
 
   #publish(query: string, complete: boolean): void {
     this.#lastPublish = performance.now();
-    let total = 0;
-    let current = 0;
+    const pages = this.#matchedPages;
+    const firsts = this.#firstsOfPages();
+    const last = pages.length - 1;
+    const total = last < 0 ? 0 : firsts[last]! + (this.#counts.get(pages[last]!) ?? 0);
     const selection = this.#selection;
-    this.#matches.forEach((matches, index) => {
-      if (!matches) return;
-      if (selection && index + 1 === selection.page) current = total + selection.index + 1;
-      total += matches.length;
-    });
+    const current = selection ? firsts[upperBound(pages, selection.page) - 1]! + selection.index + 1 : 0;
     this.emit({ query, total, current, complete });
   }
 

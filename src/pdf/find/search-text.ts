@@ -26,6 +26,8 @@ export function foldQuery(query: string): string {
 
 /** A page's text folded for matching, with the way back from folded positions to text runs. */
 export interface SearchablePage {
+  /** The run texts joined, a space after each run that ends a line: what a snippet is cut from. */
+  readonly text: string;
   readonly folded: string;
   /** For each folded character, its position in the joined run texts. */
   readonly origins: Uint32Array;
@@ -44,6 +46,7 @@ export function searchablePage(runs: readonly PdfTextRun[]): SearchablePage {
   let length = 0;
   let position = 0;
   let lastWasSpace = true;
+  let text = '';
   const push = (text: string, origin: number) => {
     if (length + text.length > origins.length) {
       const grown = new Uint32Array(2 * (length + text.length));
@@ -56,6 +59,7 @@ export function searchablePage(runs: readonly PdfTextRun[]): SearchablePage {
   runs.forEach((run, index) => {
     runStarts[index] = position;
     runLengths[index] = run.text.length;
+    text += run.endsLine ? `${run.text} ` : run.text;
     for (const char of run.text) {
       if (isSpace(char)) {
         if (!lastWasSpace) push(' ', position);
@@ -73,7 +77,7 @@ export function searchablePage(runs: readonly PdfTextRun[]): SearchablePage {
       position += 1;
     }
   });
-  return { folded, origins: origins.subarray(0, length), runStarts, runLengths };
+  return { text, folded, origins: origins.subarray(0, length), runStarts, runLengths };
 }
 
 /** The run holding joined-text position p, and p's offset in it (clamped to the run's text). */
@@ -89,14 +93,60 @@ function runPoint(page: SearchablePage, p: number): { run: number; offset: numbe
   return { run: low, offset: Math.min(p - (starts[low] ?? 0), page.runLengths[low] ?? 0) };
 }
 
+/**
+ * Where a folded query occurs in a folded text, in order and without overlaps: the one rule of what is a
+ * match, whether the folded text comes from the page itself or from the document's text index.
+ */
+export function matchStarts(folded: string, query: string): number[] {
+  const starts: number[] = [];
+  if (query.length === 0) return starts;
+  for (let at = folded.indexOf(query); at >= 0; at = folded.indexOf(query, at + query.length))
+    starts.push(at);
+  return starts;
+}
+
 /** Every place a folded query occurs on the page, in order and without overlaps, as text-run ranges. */
 export function findOnPage(page: SearchablePage, query: string): PdfTextRange[] {
   const found: PdfTextRange[] = [];
-  if (query.length === 0) return found;
-  for (let at = page.folded.indexOf(query); at >= 0; at = page.folded.indexOf(query, at + query.length)) {
+  for (const at of matchStarts(page.folded, query)) {
     const start = runPoint(page, page.origins[at]!);
     const end = runPoint(page, page.origins[at + query.length - 1]! + 1);
     found.push({ startRun: start.run, startOffset: start.offset, endRun: end.run, endOffset: end.offset });
   }
   return found;
+}
+
+/** A match in its context: a few words before and after it, cut at word boundaries. */
+export interface MatchSnippet {
+  readonly before: string;
+  readonly match: string;
+  readonly after: string;
+}
+
+const CONTEXT_CHARS = 32;
+
+/** The text around the index-th match of a folded query on the page, or undefined when there is none. */
+export function matchSnippet(page: SearchablePage, query: string, index: number): MatchSnippet | undefined {
+  const at = matchStarts(page.folded, query)[index];
+  if (at === undefined) return undefined;
+  const start = page.origins[at]!;
+  const end = page.origins[at + query.length - 1]! + 1;
+  const text = page.text;
+  let from = Math.max(0, start - CONTEXT_CHARS);
+  let to = Math.min(text.length, end + CONTEXT_CHARS);
+  // Whole words only, unless the context is one long word.
+  if (from > 0) {
+    const space = text.indexOf(' ', from);
+    if (space >= 0 && space < start) from = space + 1;
+  }
+  if (to < text.length) {
+    const space = text.lastIndexOf(' ', to);
+    if (space >= end) to = space;
+  }
+  const tidy = (part: string) => part.replace(/\s+/gu, ' ');
+  return {
+    before: (from > 0 ? '…' : '') + tidy(text.slice(from, start)).trimStart(),
+    match: tidy(text.slice(start, end)),
+    after: tidy(text.slice(end, to)).trimEnd() + (to < text.length ? '…' : ''),
+  };
 }
