@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { mountedPages, PageColumn, type PageSize, ScrollMapping } from './page-column.ts';
+import { PageColumn as Column, mountedPages, type PageSize, ScrollMapping } from './page-column.ts';
 
 const A5: PageSize = [420, 595];
 const LANDSCAPE: PageSize = [595, 420];
+
+/** A column of the given pages, listed as the document's sizes list them: the first page's as the estimate. */
+class PageColumn extends Column {
+  constructor(sizes: readonly PageSize[], width: number, gap: number) {
+    const estimate = sizes[0] ?? A5;
+    const known = sizes.flatMap((size, index) =>
+      size[0] === estimate[0] && size[1] === estimate[1] ? [] : [[index, size] as const],
+    );
+    super({ count: sizes.length, estimate, known }, width, gap);
+  }
+}
 
 describe('PageColumn', () => {
   it('fits every page to the width in its own proportions', () => {
@@ -57,5 +68,29 @@ describe('ScrollMapping', () => {
     expect(mapping.extent).toBe(10_500);
     expect(mapping.contentOffset(10_000)).toBeCloseTo(1_000_000);
     expect(mapping.scrollOffset(500_000)).toBeCloseTo(5000);
+  });
+});
+
+describe('PageColumn of a page tree of 2^31 pages', () => {
+  const count = 2 ** 31;
+  const column = new Column({ count, estimate: A5, known: [[count - 2, LANDSCAPE]] }, 300, 10);
+
+  it('places every page without listing them', () => {
+    const a5 = (300 * 595) / 420;
+    expect(column.top(1_000_000)).toBeCloseTo(10 + 1_000_000 * (a5 + 10), 3);
+    expect(column.pageHeight(count - 2)).toBeCloseTo((300 * 420) / 595, 6);
+    expect(column.top(count - 1)).toBeCloseTo(10 + (count - 1) * (a5 + 10) + (300 * 420) / 595 - a5, 1);
+    expect(column.height).toBeCloseTo(column.top(count - 1) + a5 + 10, 1);
+  });
+
+  it.each([0, 1, 123_456_789, count - 2, count - 1])('finds page %i at its edge', (index) => {
+    expect(column.currentIndex(column.edgeOf(index))).toBe(index);
+    expect(column.indexAt(column.top(index) + 1)).toBe(index);
+  });
+
+  it('mounts a few pages wherever the view stands', () => {
+    const range = mountedPages(column, column.edgeOf(count - 3), 600);
+    expect(range.first).toBe(count - 4);
+    expect(range.last).toBe(count - 1);
   });
 });

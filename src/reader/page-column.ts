@@ -11,45 +11,77 @@ export const MAX_SCROLL_EXTENT = 8_000_000;
 export const MAX_MOUNTED_PAGES = 8;
 
 /**
+ * The sizes of a document's pages as far as they are known: those that differ from the estimate, by
+ * 0-based index in index order; every other page takes the estimate. Nothing in it is sized by the page
+ * count, which may be in the billions.
+ */
+export interface PageSizeList {
+  readonly count: number;
+  readonly estimate: PageSize;
+  readonly known: readonly (readonly [index: number, size: PageSize])[];
+}
+
+const heightAt = (size: PageSize, width: number) => (size[0] > 0 ? (width * size[1]) / size[0] : 0);
+
+/**
  * Pages stacked in one column, each fitted to the column's width in its own proportions, with `gap`
- * pixels above every page and below the last. Positions are in CSS pixels from the column's top.
+ * pixels above every page and below the last. Positions are in CSS pixels from the column's top. Pages of
+ * the estimated size are counted, not listed: a position is the estimate's arithmetic plus what the known
+ * pages above it add.
  */
 export class PageColumn {
-  readonly #tops: Float64Array;
-  readonly #heights: Float64Array;
+  readonly count: number;
+  readonly #estimate: number;
+  readonly #knownIndex: Float64Array;
+  readonly #knownHeight: Float64Array;
+  /** What the known pages before the j-th one add to the estimate, at j. */
+  readonly #addedBefore: Float64Array;
   /** The column's height, pages and gaps. */
   readonly height: number;
 
   constructor(
-    sizes: readonly PageSize[],
+    sizes: PageSizeList,
     readonly width: number,
     readonly gap: number,
   ) {
-    const count = sizes.length;
-    this.#tops = new Float64Array(count);
-    this.#heights = new Float64Array(count);
-    let top = gap;
-    for (let i = 0; i < count; i++) {
-      const [w, h] = sizes[i]!;
-      const height = w > 0 ? (width * h) / w : 0;
-      this.#tops[i] = top;
-      this.#heights[i] = height;
-      top += height + gap;
-    }
-    this.height = top;
+    this.count = sizes.count;
+    this.#estimate = heightAt(sizes.estimate, width);
+    const known = sizes.known;
+    this.#knownIndex = new Float64Array(known.length);
+    this.#knownHeight = new Float64Array(known.length);
+    this.#addedBefore = new Float64Array(known.length + 1);
+    known.forEach(([index, size], j) => {
+      const height = heightAt(size, width);
+      this.#knownIndex[j] = index;
+      this.#knownHeight[j] = height;
+      this.#addedBefore[j + 1] = this.#addedBefore[j]! + height - this.#estimate;
+    });
+    this.height = gap + this.count * (this.#estimate + gap) + this.#addedBefore[known.length]!;
   }
 
-  get count(): number {
-    return this.#tops.length;
+  /** The position among the known pages of the first one at or after index. */
+  #knownFrom(index: number): number {
+    const indexes = this.#knownIndex;
+    let low = 0;
+    let high = indexes.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (indexes[middle]! < index) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
   /** Top of page index (0-based). */
   top(index: number): number {
-    return this.#tops[index] ?? this.height;
+    if (!(index >= 0 && index < this.count)) return this.height;
+    return this.gap + index * (this.#estimate + this.gap) + this.#addedBefore[this.#knownFrom(index)]!;
   }
 
   pageHeight(index: number): number {
-    return this.#heights[index] ?? 0;
+    if (!(index >= 0 && index < this.count)) return 0;
+    const j = this.#knownFrom(index);
+    return this.#knownIndex[j] === index ? this.#knownHeight[j]! : this.#estimate;
   }
 
   /** The last page whose top is at or above y (0 above the first page). */
@@ -57,8 +89,8 @@ export class PageColumn {
     let low = 0;
     let high = this.count - 1;
     while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (this.#tops[mid]! <= y) low = mid;
+      const mid = Math.floor((low + high + 1) / 2);
+      if (this.top(mid) <= y) low = mid;
       else high = mid - 1;
     }
     return Math.max(0, low);

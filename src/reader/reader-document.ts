@@ -1,6 +1,6 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { PdfDocumentHandle, PdfOutlineEntry, PdfTextRun } from '../platform/pdf-renderer.ts';
-import type { PageSize } from './page-column.ts';
+import type { PageSize, PageSizeList } from './page-column.ts';
 import { drawPage, type PageDrawing } from './page-drawing.ts';
 import type { PdfJsKit } from './pdfjs-reader.ts';
 import { TEXT_CONTENT_PARAMS } from './text-params.ts';
@@ -47,16 +47,23 @@ export class LoadingOutcomes {
 export class PageSizes {
   readonly #known = new Map<number, PageSize>();
   readonly #listeners = new Set<() => void>();
-  #all: PageSize[] | undefined;
+  #all: PageSizeList | undefined;
 
   constructor(
     readonly count: number,
     readonly estimate: PageSize,
   ) {}
 
-  /** One size per page (pages 1…count at 0…count - 1); a new array after each change. */
-  all(): readonly PageSize[] {
-    this.#all ??= Array.from({ length: this.count }, (_, i) => this.#known.get(i + 1) ?? this.estimate);
+  /** The sizes known so far (a new value after each change); nothing in it is sized by the page count. */
+  all(): PageSizeList {
+    if (!this.#all) {
+      const [width, height] = this.estimate;
+      const known = [...this.#known]
+        .filter(([, size]) => size[0] !== width || size[1] !== height)
+        .map(([pageNumber, size]) => [pageNumber - 1, size] as const)
+        .sort((a, b) => a[0] - b[0]);
+      this.#all = { count: this.count, estimate: this.estimate, known };
+    }
     return this.#all;
   }
 

@@ -19,7 +19,7 @@ function join(path: string, query: URLSearchParams): string {
 }
 
 function positive(text: string | null): number | undefined {
-  if (text === null || !/^[1-9][0-9]{0,8}$/.test(text)) return undefined;
+  if (text === null || !/^[1-9][0-9]{0,9}$/.test(text)) return undefined;
   return Number(text);
 }
 
