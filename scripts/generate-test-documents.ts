@@ -2,8 +2,18 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { manualOutline, withOutline } from './outline.ts';
 import { readerTestPdf } from './reader-document.ts';
-import { A5, blankPdf, brokenPagePdf, cjkPdf, jpxPdf, numberedPdf, type PageSize } from './test-documents.ts';
+import {
+  A5,
+  blankPdf,
+  brokenPagePdf,
+  cjkPdf,
+  hugePageTreePdf,
+  jpxPdf,
+  numberedPdf,
+  type PageSize,
+} from './test-documents.ts';
 
 // Writes the PDF test app's generated documents; deterministic but for the locked one (qpdf draws a fresh
 // key each time), so re-running changes nothing else. Two need
@@ -74,6 +84,13 @@ try {
   );
   write('pdfreader_1700001100_8c9d0e1f2a/file_1700001101000.pdf', await blankPdf(repeat(2000, TALL)));
   write('pdfreader_1700005000_9f8e7d6c5b/file_1700005001000.pdf', await readerTestPdf());
+  // A thousand numbered pages under an outline of 1,200 entries.
+  write(
+    'pdfreader_1700005100_a0b1c2d3e4/file_1700005101000.pdf',
+    await withOutline(await numberedPdf(repeat(1000, A5)), manualOutline(1000, 1200)),
+  );
+  // 2^31 pages, one page object at every place of the tree.
+  write('pdfreader_1700005200_b1c2d3e4f5/file_1700005201000.pdf', hugePageTreePdf(31));
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -1,19 +1,5 @@
-import {
-  type PDFDict,
-  PDFDocument,
-  PDFHexString,
-  PDFName,
-  type PDFRef,
-  PDFString,
-  StandardFonts,
-} from 'pdf-lib';
-
-/** An outline entry of the reader test document: a title, the 1-based page it leads to, nested entries. */
-interface OutlineItem {
-  readonly title: string;
-  readonly page: number;
-  readonly children?: readonly OutlineItem[];
-}
+import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
+import { type OutlineItem, setOutline } from './outline.ts';
 
 const OUTLINE: readonly OutlineItem[] = [
   {
@@ -88,37 +74,6 @@ export async function readerTestPdf(): Promise<Uint8Array> {
     ]),
   );
 
-  const outlines = context.nextRef();
-  const addItems = (
-    items: readonly OutlineItem[],
-    parent: PDFRef,
-  ): { first: PDFRef; last: PDFRef; count: number } => {
-    const refs = items.map(() => context.nextRef());
-    let count = items.length;
-    items.forEach((item, i) => {
-      const dict = context.obj({
-        Title: PDFHexString.fromText(item.title),
-        Parent: parent,
-        Dest: destination(item.page),
-      });
-      if (i > 0) dict.set(PDFName.of('Prev'), refs[i - 1]!);
-      if (i < items.length - 1) dict.set(PDFName.of('Next'), refs[i + 1]!);
-      if (item.children?.length) {
-        const nested = addItems(item.children, refs[i]!);
-        dict.set(PDFName.of('First'), nested.first);
-        dict.set(PDFName.of('Last'), nested.last);
-        dict.set(PDFName.of('Count'), context.obj(nested.count));
-        count += nested.count;
-      }
-      context.assign(refs[i]!, dict);
-    });
-    return { first: refs[0]!, last: refs.at(-1)!, count };
-  };
-  const top = addItems(OUTLINE, outlines);
-  context.assign(
-    outlines,
-    context.obj({ Type: 'Outlines', First: top.first, Last: top.last, Count: top.count }) as PDFDict,
-  );
-  pdf.catalog.set(PDFName.of('Outlines'), outlines);
+  setOutline(pdf, OUTLINE);
   return pdf.save({ useObjectStreams: false });
 }

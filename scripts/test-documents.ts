@@ -117,3 +117,24 @@ export async function blankPdf(sizes: readonly PageSize[]): Promise<Uint8Array> 
   for (const size of sizes) pdf.addPage([size[0], size[1]]);
   return pdf.save({ useObjectStreams: true });
 }
+
+/**
+ * A page tree of 2^levels pages in a few hundred bytes: each node of the tree holds the next one twice, so
+ * one page object stands at every place. Each page shows the word "Everywhere".
+ */
+export function hugePageTreePdf(levels: number): Uint8Array {
+  // Object 2 is the root; node k (2…levels + 1) holds node k + 1 twice; the page follows the last node.
+  const nodes = Array.from({ length: levels }, (_, k) => {
+    const child = k + 3;
+    const parent = k === 0 ? '' : `/Parent ${k + 1} 0 R`;
+    return `<</Type/Pages${parent}/Kids[${child} 0 R ${child} 0 R]/Count ${2 ** (levels - k)}>>`;
+  });
+  const page = levels + 2;
+  return rawPdf([
+    CATALOG,
+    ...nodes,
+    `<</Type/Page/Parent ${page - 1} 0 R/MediaBox[0 0 420 595]/Resources<</Font<</F1 ${page + 2} 0 R>>>>/Contents ${page + 1} 0 R>>`,
+    { dict: '', data: 'BT /F1 40 Tf 60 400 Td (Everywhere) Tj ET' },
+    '<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>',
+  ]);
+}
