@@ -74,6 +74,9 @@ const GENERATED: Record<
     env: () => ({ FONT_CACHE_DIR: FETCHED_FONT_CACHE }),
   },
   'e2e-open-sans': { make: (reference) => inFamily(reference, 'Open Sans') },
+  // The store apps' web build (as `npm run native` makes it), run in Chromium against a stand-in for the
+  // native side of Capacitor's bridge (e2e/native-bridge.ts).
+  'e2e-capacitor': { make: (reference) => reference, env: () => ({ PLATFORM: 'capacitor' }) },
   // Built as `npm start` builds: builder-service and crash hosts on the local service.
   'e2e-local-services': {
     make: (reference) => reference,

@@ -1,0 +1,222 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { appOutDir } from '../scripts/e2e-apps.ts';
+import { appUrl, expect, type OutsideServices, test } from './fixtures.ts';
+import {
+  callNames,
+  installNativeSide,
+  type NativeSideOptions,
+  nativeCalls,
+  nativeEvent,
+} from './native-bridge.ts';
+
+// The store apps' web build on the Capacitor platform, against a stand-in for the native side of the bridge.
+const APP = appUrl('e2e-capacitor');
+const READER = 'Dictionary of Chemistry';
+const ANDROID_TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
+
+async function start(page: Page, options: NativeSideOptions = {}): Promise<void> {
+  await installNativeSide(page, options);
+  await page.goto(APP);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+}
+
+const pings = (outside: OutsideServices) =>
+  outside.builderRequests.map((r) => new URL(r.url())).filter((url) => url.pathname === '/v3/ping/');
+const impressionReports = (outside: OutsideServices) =>
+  outside.builderRequests.filter((r) => r.url().includes('/v3/event/'));
+
+/** Opens the reader through its card: the interstitial loaded at start comes first, and the user closes it. */
+async function openReaderPastTheAd(page: Page): Promise<void> {
+  await page.getByRole('main').getByRole('button', { name: READER }).click();
+  await expect.poll(() => callNames(page, 'AdMob.showInterstitial')).toHaveLength(1);
+  await nativeEvent(page, 'AdMob', 'interstitialAdDismissed');
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+}
+
+test('the ads SDK is started once the API level is known, and the first screen waits for it 3 s at most', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await installNativeSide(page, { adsInitialize: false });
+  await page.goto(APP);
+  await expect.poll(() => callNames(page, 'AdMob.initialize')).toHaveLength(1);
+  await page.clock.runFor(2_500);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  expect(await callNames(page, 'Device.getInfo', 'AdMob.initialize', 'AdMob.prepareInterstitial')).toEqual([
+    'Device.getInfo',
+    'AdMob.initialize',
+    'AdMob.prepareInterstitial',
+  ]);
+});
+
+test('on iOS the tracking authorisation is asked before the ads SDK starts, and no API level', async ({
+  page,
+}) => {
+  await start(page, { platform: 'ios' });
+  await expect.poll(() => callNames(page, 'AdMob.prepareInterstitial')).toHaveLength(1);
+  expect(
+    await callNames(
+      page,
+      'Device.getInfo',
+      'AdMob.requestTrackingAuthorization',
+      'AdMob.trackingAuthorizationStatus',
+      'AdMob.initialize',
+      'AdMob.prepareInterstitial',
+    ),
+  ).toEqual([
+    'AdMob.requestTrackingAuthorization',
+    'AdMob.trackingAuthorizationStatus',
+    'AdMob.initialize',
+    'AdMob.prepareInterstitial',
+  ]);
+});
+
+test('an interstitial comes before an opening, its impression is reported, and the activity opens when it is closed', async ({
+  page,
+  outside,
+}) => {
+  await start(page);
+  await page.getByRole('main').getByRole('button', { name: READER }).click();
+  await expect.poll(() => callNames(page, 'AdMob.showInterstitial')).toHaveLength(1);
+  await expect.poll(() => impressionReports(outside)).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: READER })).toHaveCount(0);
+  await nativeEvent(page, 'AdMob', 'interstitialAdDismissed');
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  // The unit loads its next ad once the shown one is gone.
+  await expect
+    .poll(() => callNames(page, 'AdMob.prepareInterstitial', 'AdMob.showInterstitial'))
+    .toEqual(['AdMob.prepareInterstitial', 'AdMob.showInterstitial', 'AdMob.prepareInterstitial']);
+  const [load] = (await nativeCalls(page)).filter(({ call }) => call === 'AdMob.prepareInterstitial');
+  expect(load?.options).toEqual({ adId: 'ca-app-pub-3940256099942544/1033173712', isTesting: true });
+});
+
+test('the banner is placed with its screen, taken away under a screen without one and placed again on return', async ({
+  page,
+}) => {
+  await start(page);
+  await expect.poll(() => callNames(page, 'AdMob.showBanner')).toHaveLength(1);
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect
+    .poll(() => callNames(page, 'AdMob.showBanner', 'AdMob.removeBanner'))
+    .toEqual(['AdMob.showBanner', 'AdMob.removeBanner']);
+  await nativeEvent(page, 'App', 'backButton', { canGoBack: false });
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await expect
+    .poll(() => callNames(page, 'AdMob.showBanner', 'AdMob.removeBanner'))
+    .toEqual(['AdMob.showBanner', 'AdMob.removeBanner', 'AdMob.showBanner']);
+  const banners = (await nativeCalls(page)).filter(({ call }) => call === 'AdMob.showBanner');
+  for (const { options } of banners)
+    expect(options).toEqual({
+      adId: ANDROID_TEST_BANNER,
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 0,
+      isTesting: true,
+    });
+});
+
+test('RATE ends the prompt and opens the store page through the launcher', async ({ page }) => {
+  // Installed long ago: the prompt is due on the first screen.
+  await installNativeSide(page, { preferences: { rateApp_minimumDate: '1', rateApp_launches: '3' } });
+  await page.goto(APP);
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'RATE' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => callNames(page, 'AppLauncher')).toEqual(['AppLauncher.openUrl']);
+  const calls = await nativeCalls(page);
+  // The flag is stored (every value is written back after the answer), then the store page is opened.
+  const rated = calls.findIndex(
+    ({ call, options }) =>
+      call === 'Preferences.set' && options.key === 'rateApp_doNotOpenAgain' && options.value === 'true',
+  );
+  const launched = calls.findIndex(({ call }) => call === 'AppLauncher.openUrl');
+  expect(rated).toBeGreaterThan(-1);
+  expect(calls[launched]?.options).toEqual({ url: 'market://details?id=com.quillory.chemistry' });
+  expect(rated).toBeLessThan(launched);
+});
+
+test('on iOS a due prompt asks for the system review instead of showing the dialog', async ({ page }) => {
+  await start(page, { platform: 'ios', preferences: { rateApp_minimumDate: '1' } });
+  await expect.poll(() => callNames(page, 'InAppReview')).toEqual(['InAppReview.requestReview']);
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+});
+
+test('Share writes the document into the cache as its named file, then shares that file', async ({
+  page,
+}) => {
+  await start(page);
+  await openReaderPastTheAd(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => callNames(page, 'Filesystem', 'Share'))
+    .toEqual(['Filesystem.writeFile', 'Share.share']);
+  const calls = await nativeCalls(page);
+  expect(calls.find(({ call }) => call === 'Filesystem.writeFile')?.options).toEqual({
+    path: 'Chemistry-Dictionary.pdf',
+    directory: 'CACHE',
+    recursive: true,
+    data: expect.stringMatching(/^\d{4,} base64 characters$/),
+  });
+  expect(calls.find(({ call }) => call === 'Share.share')?.options).toEqual({
+    title: 'Shared PDF file',
+    dialogTitle: 'Sharing PDF file',
+    files: ['file:///data/user/0/app/cache/Chemistry-Dictionary.pdf'],
+  });
+});
+
+test('the back button closes the drawer, then the page, then leaves the app', async ({ page }) => {
+  await start(page);
+  // The second dashboard has a drawer of its own and no interstitial.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Dashboard' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation');
+  await expect(drawer).toBeVisible();
+
+  const back = () => nativeEvent(page, 'App', 'backButton', { canGoBack: true });
+  await back();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await back();
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  expect(await callNames(page, 'App.exitApp')).toEqual([]);
+  await back();
+  await expect.poll(() => callNames(page, 'App.exitApp')).toEqual(['App.exitApp']);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+});
+
+test('going to the background stops the pings; coming back pings with f=1', async ({ page, outside }) => {
+  await page.clock.install();
+  await start(page);
+  await expect.poll(() => pings(outside).length).toBe(1);
+  await nativeEvent(page, 'App', 'appStateChange', { isActive: false });
+  await page.clock.runFor('01:00:00');
+  expect(pings(outside)).toHaveLength(1);
+  await nativeEvent(page, 'App', 'appStateChange', { isActive: true });
+  await expect.poll(() => pings(outside).length).toBe(2);
+  expect(pings(outside).map((url) => [url.searchParams.get('l'), url.searchParams.get('f')])).toEqual([
+    ['1', '0'],
+    ['0', '1'],
+  ]);
+  // In the foreground again, the 30-minute timer runs: the next ping is an ordinary one.
+  await page.clock.runFor('30:00');
+  await expect.poll(() => pings(outside).length).toBe(3);
+  expect(pings(outside)[2]?.searchParams.get('f')).toBe('0');
+});
+
+test('the browser build carries no Capacitor code in any chunk; the store build does', () => {
+  const scripts = (dir: string) =>
+    readdirSync(join(dir, 'assets'))
+      .filter((name) => /\.m?js$/.test(name))
+      .map((name) => readFileSync(join(dir, 'assets', name), 'utf8'));
+  const capacitor = /androidBridge|registerPlugin|CapacitorException/;
+  expect(scripts(appOutDir('reference')).filter((code) => capacitor.test(code))).toEqual([]);
+  expect(scripts(appOutDir('e2e-capacitor')).some((code) => capacitor.test(code))).toBe(true);
+});
