@@ -69,7 +69,10 @@ module.exports = {
       comment:
         "Capacitor and its plugins are used by the store apps' platform alone, which only the entry builds: no browser build carries them.",
       severity: 'error',
-      from: { path: '^src/', pathNot: `^src/((main|app-start|capacitor-start)\\.tsx$|platform/capacitor/)|${TESTS}` },
+      from: {
+        path: '^src/',
+        pathNot: `^src/((main|app-start|capacitor-start)\\.tsx$|platform/capacitor/)|${TESTS}`,
+      },
       to: { path: '^src/platform/capacitor/|node_modules/@capacitor(-community)?/' },
     },
     {
