@@ -88,7 +88,7 @@ function startCompileHints(): Plugin {
 
 export default defineConfig(async ({ command }) => {
   const catalogue = googleFontsCatalogue();
-  const app = readAppFolder(appDir, (family) => catalogue.has(family));
+  const app = readAppFolder(appDir, catalogue);
   if (!('json' in app))
     throw new Error(`${resolve(appDir, 'app.json')}:\n${app.faults.map(formatFault).join('\n')}`);
   // `npm start` builds with the builder-service and crash hosts on the local service; other builds never do.

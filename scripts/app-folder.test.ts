@@ -1,5 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -10,7 +18,7 @@ import { googleFontsCatalogue } from './google-fonts.ts';
 const ROOT = resolve(import.meta.dirname, '..');
 const reference = JSON.parse(readFileSync(join(ROOT, 'apps', 'reference', 'app.json'), 'utf8')) as AppJson;
 const catalogue = googleFontsCatalogue();
-const knows = (family: string) => catalogue.has(family);
+const knows = catalogue;
 
 // One scratch app folder whose app.json each case rewrites; its assets are the reference app's.
 const dir = mkdtempSync(join(tmpdir(), 'app-folder-'));
@@ -135,7 +143,7 @@ describe('faulty app.json', () => {
       'a family outside the catalogue',
       (json) => Object.assign(json.theme.appBar.titleStyle, { fontFamily: 'Lato ' }),
       '$.theme.appBar.titleStyle.fontFamily',
-      "No font family by name 'Lato ' was found.",
+      "No font family by name 'Lato ' was found; did you mean 'Lato'?",
     ],
     [
       'a service URL without a host',
@@ -171,4 +179,136 @@ describe('faulty app.json', () => {
     expect(output).toContain('$.versionCode: This must be a whole number, not a string.');
     expect(output).toContain('$.drawer.x: "x" is not a known key here.');
   }, 30_000);
+});
+
+/** Runs the check command on a folder: its exit status and everything it printed. */
+function runCheck(...args: string[]): { status: number | null; output: string } {
+  const run = spawnSync('npx', ['tsx', 'scripts/check-app.ts', ...args], { cwd: ROOT, encoding: 'utf8' });
+  return { status: run.status, output: `${run.stdout}${run.stderr}` };
+}
+
+describe('one app.json with mistakes of every kind', () => {
+  // An app folder of its own: the reference's asset folders, and a text file where a document is named.
+  const messy = mkdtempSync(join(tmpdir(), 'app-folder-messy-'));
+  const assets = join(ROOT, 'apps', 'reference', 'downloaded_assets');
+  mkdirSync(join(messy, 'downloaded_assets', 'pdfreader_1'), { recursive: true });
+  for (const name of readdirSync(assets))
+    symlinkSync(join(assets, name), join(messy, 'downloaded_assets', name));
+  writeFileSync(
+    join(messy, 'downloaded_assets', 'pdfreader_1', 'file_1.pdf'),
+    'Chapter 1\nNot a PDF at all.\n',
+  );
+  afterAll(() => rmSync(messy, { recursive: true, force: true }));
+
+  const json = structuredClone(reference) as AppJson & Record<string, unknown>;
+  const { startRoute, ...rest } = json;
+  const mistaken = { ...rest, startroute: startRoute, versionCode: 'x' } as Record<string, unknown>;
+  Object.assign(json.activities[0]!.activity, {
+    documents: { entries: [{ path: 'downloaded_assets/pdfreader_1/file_1.pdf', title: '' }] },
+  });
+  const links = json.activities[3]!.cards;
+  Object.assign(links.linkcard_1626615011_b983f40c11!, { kind: 'linkcard' });
+  Object.assign(links.linkcard_1629464954_d0be4a534c!, { image: 'downloaded_assets/missing.png' });
+  Object.assign(json.drawer.entries[2]!, { activity: '/pdfreader_1626614502_9f9b5ef9a8' });
+  Object.assign(json.theme.appBar, { backgroundColor: 0xb5452a });
+  Object.assign(json.theme.appBar.titleStyle, { fontFamily: 'Nunitto' });
+  // A number beyond what a double holds, which JSON.parse reads as Infinity.
+  const text = JSON.stringify(mistaken).replace('"fontSize":96', '"fontSize":1e400');
+  writeFileSync(join(messy, 'app.json'), `\uFEFF${text}`);
+
+  const faults = [
+    '$.startroute: "startroute" is not a known key here; did you mean "startRoute"?',
+    '$.versionCode: This must be a whole number, not a string.',
+    '$.theme.textTheme.h1.fontSize: This number is too large to hold: numbers must lie between -1.7976931348623157e308 and 1.7976931348623157e308.',
+    '$.activities[3].cards.linkcard_1626615011_b983f40c11.kind: "linkcard" is not a known kind; did you mean "linkCard"? The kinds here are "activityCard", "linkCard", "nativeAd".',
+    '$.activities[0].activity.documents.entries[0].path: The file downloaded_assets/pdfreader_1/file_1.pdf is not a PDF document: it begins with "Chapter 1\\x0aNot a …".',
+    '$.activities[3].cards.linkcard_1629464954_d0be4a534c.image: The file downloaded_assets/missing.png is not in the app folder.',
+    '$.drawer.entries[2].activity: No activity has the route /pdfreader_1626614502_9f9b5ef9a8; did you mean /pdfreader_1626614502_9f9b5ef9a7?',
+    "$.theme.appBar.titleStyle.fontFamily: No font family by name 'Nunitto' was found; did you mean 'Nunito'?",
+  ];
+  const warning =
+    '$.theme.appBar.backgroundColor: 0x00B5452A has alpha 0, so the app bar is transparent; ARGB colours begin with the alpha, as in 0xFFB5452A.';
+
+  it('are all reported by one check, each at its JSON path', () => {
+    const result = readAppFolder(messy, knows);
+    expect(result.faults.map((f) => `${f.path}: ${f.message}`).sort()).toEqual([...faults].sort());
+    expect(result.warnings.map((f) => `${f.path}: ${f.message}`)).toContain(warning);
+  });
+
+  it('are all printed by one run of the command, which fails', () => {
+    const { status, output } = runCheck(messy);
+    expect(status).toBe(1);
+    expect(output).toContain(`${faults.length} fault(s)`);
+    for (const line of faults) expect(output).toContain(`  ${line}\n`);
+    expect(output).toContain(`  warning ${warning}\n`);
+  }, 30_000);
+
+  it('lets warnings pass unless --strict is given', () => {
+    const reference = join(ROOT, 'apps', 'reference');
+    const loose = runCheck(reference);
+    expect(loose.status).toBe(0);
+    expect(loose.output).toContain('no faults.');
+    expect(loose.output).toContain('warning $.theme.colorScheme.onBackground: Dialog and list text');
+    expect(runCheck(reference, '--strict').status).toBe(1);
+  }, 60_000);
+});
+
+describe('hostile app.json text', () => {
+  const referenceText = readFileSync(join(ROOT, 'apps', 'reference', 'app.json'), 'utf8');
+  const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  const cut = (path: string) => ({
+    path,
+    message: `This value nests deeper than an app.json can (more than 9 levels): ${'['.repeat(40)}…`,
+  });
+  const at8 = '[0]'.repeat(8);
+  /** The faults of the reference app.json text changed by `change`, read as a file is. */
+  const faultsOfText = (change: (text: string) => string) => {
+    writeFileSync(join(dir, 'app.json'), change(referenceText));
+    return readAppFolder(dir, knows).faults;
+  };
+
+  it.each<[string, (text: string) => string, { path: string; message: string }[]]>([
+    [
+      'lists nested 100,000 deep under an unknown key',
+      (text) => text.replace('"appName":', `"deep": ${deep}, "appName":`),
+      [cut(`$.deep${at8}`), { path: '$.deep', message: '"deep" is not a known key here.' }],
+    ],
+    [
+      'lists nested 100,000 deep as a text',
+      (text) => text.replace('"appName": "Quillory"', `"appName": ${deep}`),
+      [cut(`$.appName${at8}`), { path: '$.appName', message: 'This must be text, not a list.' }],
+    ],
+    [
+      'lists nested 100,000 deep inside activities',
+      (text) => text.replace('"activities": [', `"activities": [${deep},`),
+      [
+        cut(`$.activities${at8}`),
+        { path: '$.activities[0]', message: 'This must be an object, not a list.' },
+      ],
+    ],
+    [
+      'a number too large to hold',
+      (text) => text.replace('"versionCode": 1004', '"versionCode": 1e400'),
+      [
+        {
+          path: '$.versionCode',
+          message:
+            'This number is too large to hold: numbers must lie between -1.7976931348623157e308 and 1.7976931348623157e308.',
+        },
+      ],
+    ],
+    ['a UTF-8 byte-order mark', (text) => `\uFEFF${text}`, []],
+    [
+      'a missing comma',
+      (text) => text.replace('"appName": "Quillory",', '"appName": "Quillory"'),
+      [
+        {
+          path: '$',
+          message: `app.json is not valid JSON at line 4, column 3: expected "," or "}", found '"'.`,
+        },
+      ],
+    ],
+  ])('reports %s as faults', (_name, change, faults) => {
+    expect(faultsOfText(change)).toEqual(faults);
+  });
 });

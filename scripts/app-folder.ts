@@ -1,9 +1,10 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { checkAppJson } from '../src/core/config/check-app-json.ts';
 import type { ConfigFault } from '../src/core/config/config-fault.ts';
-import { validateAppJson } from './validate-app-json.ts';
+import { cutDeepNesting, parseJsonText } from '../src/core/config/json-text.ts';
+import { SCHEMA_LEVELS, validateAppJson } from './validate-app-json.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -16,33 +17,62 @@ export function appDirFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   return resolve(ROOT, 'apps', env.APP ?? 'reference');
 }
 
-/** Whether `path` names a file inside the app folder (never outside it, whatever its dots). */
-export function appFileExists(appDir: string, path: string): boolean {
+/** The file `path` names inside the app folder, or undefined when it would lie outside it, whatever its dots. */
+function appFile(appDir: string, path: string): string | undefined {
   const file = resolve(appDir, path);
-  if (!file.startsWith(resolve(appDir) + sep)) return false;
-  return existsSync(file) && statSync(file).isFile();
+  return file.startsWith(resolve(appDir) + sep) ? file : undefined;
 }
 
-/** An app folder's app.json, checked against the schema and the invariants; every fault at once. */
-export function readAppFolder(
-  appDir: string,
-  knowsFontFamily: (family: string) => boolean,
-): { json: AppJson; faults: [] } | { faults: ConfigFault[] } {
-  const file = resolve(appDir, 'app.json');
-  let data: unknown;
+/** Whether `path` names a file inside the app folder (never outside it, whatever its dots). */
+export function appFileExists(appDir: string, path: string): boolean {
+  const file = appFile(appDir, path);
+  return file !== undefined && existsSync(file) && statSync(file).isFile();
+}
+
+/** The first kilobyte of a file inside the app folder; undefined when there is no such file. */
+export function appFileStart(appDir: string, path: string): Uint8Array | undefined {
+  if (!appFileExists(appDir, path)) return undefined;
+  const fd = openSync(appFile(appDir, path)!, 'r');
   try {
-    data = JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    const message = existsSync(file)
-      ? `app.json is not valid JSON: ${(error as Error).message}`
-      : `There is no app.json in ${appDir}.`;
-    return { faults: [{ path: '$', message }] };
+    const bytes = new Uint8Array(1024);
+    return bytes.subarray(0, readSync(fd, bytes, 0, bytes.length, 0));
+  } finally {
+    closeSync(fd);
   }
+}
+
+/** What the check learns of an app folder: the configuration when it has no fault, faults and warnings. */
+export type AppFolderCheck =
+  | { readonly json: AppJson; readonly faults: []; readonly warnings: ConfigFault[] }
+  | { readonly faults: ConfigFault[]; readonly warnings: ConfigFault[] };
+
+/** The font catalogue as the check reads it. */
+export interface FontFamilies {
+  readonly has: (family: string) => boolean;
+  readonly keys: () => Iterable<string>;
+}
+
+/**
+ * An app folder's app.json, checked against the schema and the invariants; every fault of every kind at
+ * once (the invariants are checked wherever the data can be read, even when its schema check failed).
+ */
+export function readAppFolder(appDir: string, fonts: FontFamilies): AppFolderCheck {
+  const file = resolve(appDir, 'app.json');
+  if (!existsSync(file))
+    return { faults: [{ path: '$', message: `There is no app.json in ${appDir}.` }], warnings: [] };
+  const parsed = parseJsonText(readFileSync(file, 'utf8'), 'app.json');
+  if ('fault' in parsed) return { faults: [parsed.fault], warnings: [] };
+  const data = parsed.data;
+  // Nothing below descends deeper than the schema; deeper values are cut out, each as one fault.
+  const tooDeep = cutDeepNesting(data, SCHEMA_LEVELS);
   const checked = validateAppJson(data);
-  if (!('json' in checked)) return checked;
-  const faults = checkAppJson(checked.json, {
-    assetExists: (path) => appFileExists(appDir, path),
-    knowsFontFamily,
+  const { faults, warnings } = checkAppJson(data, {
+    readAssetStart: (path) => appFileStart(appDir, path),
+    knowsFontFamily: (family) => fonts.has(family),
+    fontFamilies: () => fonts.keys(),
   });
-  return faults.length === 0 ? checked : { faults };
+  const all = [...tooDeep, ...checked.faults, ...faults];
+  return 'json' in checked && all.length === 0
+    ? { json: checked.json, faults: [], warnings }
+    : { faults: all, warnings };
 }

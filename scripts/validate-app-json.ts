@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { type ConfigFault, jsonPath } from '../src/core/config/config-fault.ts';
+import { excerpt } from '../src/core/config/json-text.ts';
+import { nearMiss, withSuggestion } from '../src/core/config/near-miss.ts';
 import { SCHEMA_PATH } from './config-types.ts';
 
 const ajv = new Ajv2020({
@@ -14,11 +16,67 @@ const ajv = new Ajv2020({
 });
 // The types generator reads this keyword; the validator has no use for it.
 ajv.addKeyword({ keyword: 'tsType' });
-const schema = JSON.parse(readFileSync(SCHEMA_PATH, 'utf8')) as { $defs: Record<string, object> };
+interface SchemaNode {
+  readonly $ref?: string;
+  readonly type?: string | readonly string[];
+  readonly const?: unknown;
+  readonly properties?: Record<string, SchemaNode>;
+  readonly additionalProperties?: SchemaNode | boolean;
+  readonly items?: SchemaNode;
+  readonly allOf?: readonly SchemaNode[];
+  readonly oneOf?: readonly SchemaNode[];
+  readonly if?: SchemaNode;
+  readonly then?: SchemaNode;
+  readonly else?: SchemaNode;
+}
+const schema = JSON.parse(readFileSync(SCHEMA_PATH, 'utf8')) as SchemaNode & {
+  $defs: Record<string, SchemaNode>;
+};
 const validate = ajv.compile<AppJson>(schema);
 const definitionNames = new Map<unknown, string>(
   Object.entries(schema.$defs).map(([name, def]) => [def, name]),
 );
+
+function resolved(node: SchemaNode): SchemaNode {
+  return node.$ref ? (schema.$defs[node.$ref.replace('#/$defs/', '')] ?? node) : node;
+}
+
+/** The deepest nesting of lists and objects that the schema accepts (the root is one level). */
+function schemaLevels(node: SchemaNode, visiting: ReadonlySet<SchemaNode> = new Set()): number {
+  const own = resolved(node);
+  if (visiting.has(own)) return Number.POSITIVE_INFINITY;
+  const inner = new Set(visiting).add(own);
+  const children = [
+    ...Object.values(own.properties ?? {}),
+    ...(typeof own.additionalProperties === 'object' ? [own.additionalProperties] : []),
+    ...(own.items ? [own.items] : []),
+  ];
+  const alternatives = [...(own.allOf ?? []), ...(own.oneOf ?? []), own.then, own.else].filter(
+    (n): n is SchemaNode => n !== undefined,
+  );
+  const types = [own.type ?? []].flat();
+  const container = types.includes('object') || types.includes('array') || children.length > 0;
+  return Math.max(
+    container ? 1 + Math.max(0, ...children.map((c) => schemaLevels(c, inner))) : 0,
+    ...alternatives.map((a) => schemaLevels(a, inner)),
+  );
+}
+
+/** No app.json the schema accepts nests deeper than this. */
+export const SCHEMA_LEVELS = schemaLevels(schema);
+
+/** The keys an object schema names, with those of the schemas it extends. */
+function knownKeys(node: SchemaNode): string[] {
+  const own = resolved(node);
+  return [...Object.keys(own.properties ?? {}), ...(own.allOf ?? []).flatMap(knownKeys)];
+}
+
+/** The kinds a discriminated schema's alternatives take. */
+function kindsOf(node: SchemaNode): string[] {
+  return (resolved(node).oneOf ?? [])
+    .map((alternative) => resolved(alternative).properties?.kind?.const)
+    .filter((kind): kind is string => typeof kind === 'string');
+}
 
 /** What a value of a named definition looks like, for faults about its form. */
 const FORMS: Record<string, string> = {
@@ -68,18 +126,35 @@ function definitionOf(error: ErrorObject): string | undefined {
   return definitionNames.get(error.parentSchema);
 }
 
+/** The key an unknown-key error names. */
+function unknownKey(error: ErrorObject): string {
+  const params = error.params as Record<string, unknown>;
+  return String(params.additionalProperty ?? params.unevaluatedProperty);
+}
+
+/** The known key an unknown one is a near miss of, if any. */
+function suggestedKey(error: ErrorObject): string | undefined {
+  return nearMiss(unknownKey(error), knownKeys(error.parentSchema as SchemaNode));
+}
+
 /** One schema error as a fault: where, and a plain sentence. */
 function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
   const segments = segmentsOf(error.instancePath, data);
   const last = segments.at(-1);
   const value = error.data;
-  const shown = JSON.stringify(value);
+  const shown = () => excerpt(value);
   const params = error.params as Record<string, unknown>;
   const definition = definitionOf(error);
+  if (error.keyword === 'type' && typeof value === 'number' && !Number.isFinite(value))
+    return {
+      path: jsonPath(segments),
+      message:
+        'This number is too large to hold: numbers must lie between -1.7976931348623157e308 and 1.7976931348623157e308.',
+    };
   if (definition === 'argb')
     return {
       path: jsonPath(segments),
-      message: `${shown} is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF).`,
+      message: `${shown()} is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF).`,
     };
   if (error.keyword === 'type' && (definition === 'activityRef' || definition === 'dashboardRef'))
     return {
@@ -94,8 +169,12 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
       };
     case 'additionalProperties':
     case 'unevaluatedProperties': {
-      const key = String(params.additionalProperty ?? params.unevaluatedProperty);
-      return { path: jsonPath([...segments, key]), message: `"${key}" is not a known key here.` };
+      const key = unknownKey(error);
+      const known = knownKeys(error.parentSchema as SchemaNode);
+      return {
+        path: jsonPath([...segments, key]),
+        message: withSuggestion(`${JSON.stringify(key)} is not a known key here`, key, known),
+      };
     }
     case 'type':
       return {
@@ -105,14 +184,14 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
     case 'enum':
       return {
         path: jsonPath(segments),
-        message: `${shown} is not allowed here; use one of ${(params.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', ')}.`,
+        message: `${shown()} is not allowed here; use one of ${(params.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', ')}.`,
       };
     case 'const':
       return { path: jsonPath(segments), message: `This must be ${JSON.stringify(params.allowedValue)}.` };
     case 'pattern': {
       const form =
         FORMS[definition ?? ''] ?? FIELD_FORMS[String(last)] ?? `text matching ${String(params.pattern)}`;
-      return { path: jsonPath(segments), message: `${shown} is not ${form}.` };
+      return { path: jsonPath(segments), message: `${shown()} is not ${form}.` };
     }
     case 'minimum':
     case 'maximum':
@@ -126,7 +205,7 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
       }[error.keyword];
       return {
         path: jsonPath(segments),
-        message: `${shown} is out of range: it must be ${bound} ${String(params.limit)}.`,
+        message: `${shown()} is out of range: it must be ${bound} ${String(params.limit)}.`,
       };
     }
     case 'minLength':
@@ -136,14 +215,16 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
         path: jsonPath(segments),
         message: `This list must hold at least ${String(params.limit)} item(s).`,
       };
-    case 'discriminator':
-      return {
-        path: jsonPath([...segments, 'kind']),
-        message:
-          params.error === 'mapping'
-            ? `${JSON.stringify(params.tagValue)} is not a known kind here.`
-            : 'The key "kind" is missing or is not text.',
-      };
+    case 'discriminator': {
+      const kinds = kindsOf(error.parentSchema as SchemaNode);
+      const list = `The kinds here are ${kinds.map((kind) => JSON.stringify(kind)).join(', ')}.`;
+      const kind = params.tagValue;
+      const sentence =
+        params.error === 'mapping' && typeof kind === 'string'
+          ? withSuggestion(`${excerpt(kind)} is not a known kind`, kind, kinds)
+          : 'The key "kind" is missing or is not text.';
+      return { path: jsonPath([...segments, 'kind']), message: `${sentence} ${list}` };
+    }
     case 'if':
     case 'oneOf':
       // Summaries of errors that are reported on their own.
@@ -161,8 +242,19 @@ export function validateAppJson(data: unknown): { json: AppJson; faults: [] } | 
   const mistyped = new Map<string, ErrorObject>();
   for (const e of errors)
     if (e.keyword === 'type' && !mistyped.has(e.instancePath)) mistyped.set(e.instancePath, e);
+  // A near miss of a required key reports the mistyped key, not the missing one as well.
+  const meant = new Set(
+    errors
+      .filter((e) => e.keyword === 'additionalProperties' || e.keyword === 'unevaluatedProperties')
+      .map((e) => `${e.instancePath}\n${suggestedKey(e)}`),
+  );
   const faults = errors
     .filter((e) => (mistyped.get(e.instancePath) ?? e) === e)
+    .filter(
+      (e) =>
+        e.keyword !== 'required' ||
+        !meant.has(`${e.instancePath}\n${String((e.params as { missingProperty: string }).missingProperty)}`),
+    )
     .map((e) => faultOf(e, data))
     .filter((f): f is ConfigFault => f !== undefined);
   const seen = new Set<string>();
