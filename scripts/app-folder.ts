@@ -4,6 +4,7 @@ import type { AppJson } from '../src/core/config/app-json.ts';
 import { checkAppJson } from '../src/core/config/check-app-json.ts';
 import type { ConfigFault } from '../src/core/config/config-fault.ts';
 import { cutDeepNesting, parseJsonText } from '../src/core/config/json-text.ts';
+import { googleFontsCatalogue } from './google-fonts.ts';
 import { SCHEMA_LEVELS, validateAppJson } from './validate-app-json.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -56,7 +57,12 @@ export interface FontFamilies {
  * An app folder's app.json, checked against the schema and the invariants; every fault of every kind at
  * once (the invariants are checked wherever the data can be read, even when its schema check failed).
  */
-export function readAppFolder(appDir: string, fonts: FontFamilies): AppFolderCheck {
+export function readAppFolder(
+  appDir: string,
+  families: FontFamilies | ((family: string) => boolean) = googleFontsCatalogue(),
+): AppFolderCheck {
+  const fonts =
+    typeof families === 'function' ? { has: families, keys: () => googleFontsCatalogue().keys() } : families;
   const file = resolve(appDir, 'app.json');
   if (!existsSync(file))
     return { faults: [{ path: '$', message: `There is no app.json in ${appDir}.` }], warnings: [] };
