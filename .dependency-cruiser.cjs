@@ -1,78 +1,89 @@
 // The layer rules of src/ (see src/README.md). Tests may reach across layers for their fixtures.
 const FEATURES = '(dashboard|pdf|about|ads|builder-service|rating)';
 const TESTS = '\\.test\\.tsx?$';
+const ENTRY = '^src/(main|app-start|capacitor-start)\\.tsx$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     {
-      name: 'core-imports-no-feature',
-      comment: 'Only core/startup, the composition root, knows the feature folders.',
+      name: 'app-only-from-the-entry',
+      comment: 'The composition root (app/) is started by the entry; nothing else reaches into it.',
       severity: 'error',
-      from: { path: '^src/core/(?!startup/)', pathNot: TESTS },
+      from: { path: '^src/', pathNot: `${ENTRY}|^src/app/|${TESTS}` },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'core-imports-no-feature',
+      comment: 'Only app/, the composition root, knows the feature folders.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: TESTS },
       to: { path: `^src/${FEATURES}/` },
     },
     {
       name: 'feature-imports-no-other-feature',
-      comment: 'Features meet only through the interfaces core defines.',
+      comment: 'Features meet only through the interfaces core/ports defines.',
       severity: 'error',
       from: { path: `^src/${FEATURES}/`, pathNot: TESTS },
       to: { path: `^src/${FEATURES}/`, pathNot: '^src/$1/' },
-    },
-    {
-      name: 'feature-imports-no-startup',
-      comment: 'The composition root hands features what they need; they never reach back into it.',
-      severity: 'error',
-      from: { path: `^src/${FEATURES}/`, pathNot: TESTS },
-      to: { path: '^src/core/startup/' },
     },
     {
       name: 'core-records-use-only-records',
       comment: 'core/config, core/theme and core/state use only each other, toolkit and platform.',
       severity: 'error',
       from: { path: '^src/core/(config|theme|state)/', pathNot: TESTS },
-      to: { path: '^src/core/(host|startup)/' },
+      to: { path: '^src/core/(host|ports)/' },
     },
     {
-      name: 'host-imports-no-startup',
+      name: 'ports-import-no-host',
+      comment: 'The ports are small interfaces over the records; the frame and its services build on them.',
       severity: 'error',
-      from: { path: '^src/core/host/', pathNot: TESTS },
-      to: { path: '^src/core/startup/' },
+      from: { path: '^src/core/ports/', pathNot: TESTS },
+      to: { path: '^src/core/host/' },
+    },
+    {
+      name: 'reader-imports-no-app-code',
+      comment:
+        'The reader knows nothing of the app: it uses itself, the toolkit and the platform interfaces, nothing else of ours.',
+      severity: 'error',
+      from: { path: '^src/reader/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(reader|toolkit)/|^src/platform/[^/]+$' },
     },
     {
       name: 'platform-imports-no-app-code',
       comment: 'The platform layer sits below the app: it may use the toolkit, nothing else of ours.',
       severity: 'error',
       from: { path: '^src/platform/', pathNot: TESTS },
-      to: { path: `^src/(core|${FEATURES})/|^src/(main|app-start|capacitor-start)\\.tsx$` },
+      to: { path: `^src/(app|core|${FEATURES})/|${ENTRY}` },
     },
     {
       name: 'toolkit-imports-no-app-code',
       comment: 'The toolkit knows nothing of the app, its configuration or its platform.',
       severity: 'error',
       from: { path: '^src/toolkit/', pathNot: TESTS },
-      to: { path: `^src/(core|platform|${FEATURES})/|^src/(main|app-start|capacitor-start)\\.tsx$` },
+      to: { path: `^src/(app|core|platform|reader|${FEATURES})/|${ENTRY}` },
     },
     {
-      name: 'browser-platform-only-from-the-entry',
+      name: 'platform-implementations-only-from-the-entry',
       comment:
-        'The entry (main.tsx and the app start it fetches) builds the browser platform; everything else receives it.',
+        'The entry (main.tsx and the app start it fetches) builds the platform; everything else receives it.',
       severity: 'error',
-      from: {
-        path: '^src/',
-        pathNot: `^src/((main|app-start|capacitor-start)\\.tsx$|platform/(browser|capacitor|testing)/)|${TESTS}`,
-      },
-      to: { path: '^src/platform/browser/' },
+      from: { path: '^src/', pathNot: `${ENTRY}|^src/platform/(browser|capacitor|testing)/|${TESTS}` },
+      to: { path: '^src/platform/(browser|capacitor)/' },
+    },
+    {
+      name: 'test-ads-only-from-platform-implementations',
+      comment: 'The test ads are an ads SDK like any other: the platform that serves them wires them in.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/platform/(browser|capacitor|testing|test-ads)/|${TESTS}` },
+      to: { path: '^src/platform/test-ads/' },
     },
     {
       name: 'capacitor-only-in-its-platform',
       comment:
         "Capacitor and its plugins are used by the store apps' platform alone, which only the entry builds: no browser build carries them.",
       severity: 'error',
-      from: {
-        path: '^src/',
-        pathNot: `^src/((main|app-start|capacitor-start)\\.tsx$|platform/capacitor/)|${TESTS}`,
-      },
+      from: { path: '^src/', pathNot: `${ENTRY}|^src/platform/capacitor/|${TESTS}` },
       to: { path: '^src/platform/capacitor/|node_modules/@capacitor(-community)?/' },
     },
     {

@@ -1,7 +1,7 @@
 import appJson from '@app/app.json';
 import fontFamilies from '@app/fonts/families.json';
+import { composeApp } from './app/compose-app.tsx';
 import { buildAppConfig } from './core/config/build-app-config.ts';
-import { composeApp } from './core/startup/compose-app.tsx';
 import { browserPlatform } from './platform/browser/browser-platform.ts';
 
 export interface BrowserStart {

@@ -1,8 +1,8 @@
 import appJson from '@app/app.json';
 import fontFamilies from '@app/fonts/families.json';
+import { composeApp } from './app/compose-app.tsx';
 import type { BrowserStart } from './app-start.tsx';
 import { buildAppConfig } from './core/config/build-app-config.ts';
-import { composeApp } from './core/startup/compose-app.tsx';
 import { capacitorPlatform } from './platform/capacitor/capacitor-platform.ts';
 
 /** The store app in its Capacitor shell: the code main.tsx fetches in a build made with PLATFORM=capacitor. */

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../core/config/types.ts';
-import type { BannerSlot as BannerSlotFn, NativeAdSlot as NativeAdSlotFn } from '../core/host/services.ts';
+import type { BannerSlot as BannerSlotFn, NativeAdSlot as NativeAdSlotFn } from '../core/ports/ad-slots.ts';
 import type { MobileAdsSdk } from '../platform/mobile-ads-sdk.ts';
 import type { NativeAdPlugin } from '../platform/native-ad-plugin.ts';
 import type { BannerManager } from './banner-manager.ts';

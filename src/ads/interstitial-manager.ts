@@ -1,7 +1,7 @@
 import type { ActivityConfig, InterstitialAdUnit } from '../core/config/types.ts';
-import type { BuilderServiceLink } from '../core/host/builder-service-link.ts';
-import type { InterstitialInterval } from '../core/host/interstitial-interval.ts';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
+import type { BuilderServiceLink } from '../core/ports/builder-service-link.ts';
+import type { InterstitialInterval } from '../core/ports/interstitial-interval.ts';
 import type { Clock } from '../platform/clock.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import { DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsSdk } from '../platform/mobile-ads-sdk.ts';

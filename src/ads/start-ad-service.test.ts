@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { startApp } from '../app/start-app.ts';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../core/config/types.ts';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
-import { startApp } from '../core/startup/start-app.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import type { OperatingSystem } from '../platform/device-info.ts';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';

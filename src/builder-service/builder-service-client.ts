@@ -1,6 +1,6 @@
 import type { AnalyticsConfig } from '../core/config/types.ts';
-import type { BuilderServiceLink } from '../core/host/builder-service-link.ts';
-import type { InterstitialInterval } from '../core/host/interstitial-interval.ts';
+import type { BuilderServiceLink } from '../core/ports/builder-service-link.ts';
+import type { InterstitialInterval } from '../core/ports/interstitial-interval.ts';
 import type { Clock, TimerHandle } from '../platform/clock.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { HttpClient } from '../platform/http-client.ts';

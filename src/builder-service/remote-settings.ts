@@ -1,4 +1,4 @@
-import type { InterstitialInterval } from '../core/host/interstitial-interval.ts';
+import type { InterstitialInterval } from '../core/ports/interstitial-interval.ts';
 /** Where a ping answer's settings go. */
 export interface RemoteSettingsTarget {
   setAdsEnabled(enabled: boolean): void;

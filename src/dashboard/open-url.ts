@@ -1,4 +1,4 @@
-import type { PreviewNotice } from '../core/host/services.ts';
+import type { PreviewNotice } from '../core/ports/open-url.ts';
 import type { UrlLauncher } from '../platform/url-launcher.ts';
 
 /** Shown instead of opening a link card's URL in a preview build. */

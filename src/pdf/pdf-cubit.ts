@@ -1,4 +1,4 @@
-import type { CaptureError } from '../core/host/services.ts';
+import type { CaptureError } from '../core/ports/capture-error.ts';
 import { ValueHolder } from '../core/state/value-holder.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
 import { debugPrint } from '../platform/debug-print.ts';

@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
-import { type ReaderPosition, readerPositionOf, withReaderPosition } from '../core/host/screen-url.ts';
 import { useServices } from '../core/host/services.ts';
 import { useHolderReaction, useHolderState } from '../core/state/use-holder.ts';
 import { assertNever } from '../toolkit/assert-never.ts';
@@ -15,6 +14,7 @@ import { PdfErrorView } from './pdf-error-view.tsx';
 import { type PdfNotice, PdfNoticeBar } from './pdf-notices.tsx';
 import { documentsOf, type PdfState } from './pdf-state.ts';
 import { PdfViewerScreen } from './pdf-viewer-screen.tsx';
+import { type ReaderPosition, readerPositionOf, withReaderPosition } from './reader-position.ts';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
 
 /** The document list of a PDF reader activity; with one document it hands over to the viewer at once. */

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
-import { withReaderPosition } from '../core/host/screen-url.ts';
 import { useServices } from '../core/host/services.ts';
 import { useHolderStateApart } from '../core/state/use-holder-apart.ts';
 import { debugPrint } from '../platform/debug-print.ts';
@@ -28,6 +27,7 @@ import { PasswordPrompt } from './password-prompt.tsx';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfViewerCubit } from './pdf-viewer-cubit.ts';
 import { PrefetchedBytes } from './prefetched-bytes.ts';
+import { withReaderPosition } from './reader-position.ts';
 import { useResume } from './resume/use-resume.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
 import { contentsAction, findAction } from './viewer-actions.ts';

@@ -1,5 +1,5 @@
 import type { AppBarAction } from '../core/config/types.ts';
-import type { CaptureError } from '../core/host/services.ts';
+import type { CaptureError } from '../core/ports/capture-error.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { ShareSheet } from '../platform/share-sheet.ts';
 import { PDF_HINT } from './pdf-cubit.ts';

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
-import { NO_SEARCH } from '../core/host/search-slot.tsx';
 import { type Services, ServicesContext } from '../core/host/services.ts';
+import { NO_SEARCH } from '../core/ports/search-slot.tsx';
 import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { DialogHost } from '../toolkit/dialog-host.tsx';
 import { PageStack } from '../toolkit/page-stack.ts';

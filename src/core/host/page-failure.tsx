@@ -5,12 +5,12 @@ import type { PageEntry } from '../../toolkit/page-stack.ts';
 import { type PageFailure, usePageInfo, usePageStack } from '../../toolkit/page-stack-view.tsx';
 import { findEntry } from '../config/lookups.ts';
 import type { AppConfig } from '../config/types.ts';
+import type { CaptureError } from '../ports/capture-error.ts';
 import { cssColor } from '../theme/color.ts';
 import { appBarTitleStyle } from '../theme/compose.ts';
 import { textCss } from '../theme/to-mui-theme.ts';
 import { TOOLBAR_HEIGHT } from './activity-app-bar.tsx';
 import { appBarColor } from './app-bar-color.ts';
-import type { CaptureError } from './services.ts';
 
 const TAGS = { pdfReader: 'pdf_activity', dashboard: 'dashboard_activity', about: 'about_activity' } as const;
 

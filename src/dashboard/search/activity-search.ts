@@ -1,4 +1,4 @@
-import type { SearchSlot } from '../../core/host/search-slot.tsx';
+import type { SearchSlot } from '../../core/ports/search-slot.tsx';
 import { OpenSearchButton } from './open-search-button.tsx';
 import { SearchBody } from './search-body.tsx';
 import { SearchOverlay } from './search-overlay.tsx';

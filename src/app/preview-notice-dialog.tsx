@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import type { DialogHost } from '../../toolkit/dialog-host.tsx';
-import type { PreviewNotice } from '../host/services.ts';
+import type { PreviewNotice } from '../core/ports/open-url.ts';
+import type { DialogHost } from '../toolkit/dialog-host.tsx';
 
 /** Shows a preview build's notice in place of opening a URL. */
 export function showPreviewNotice(dialogs: DialogHost, notice: PreviewNotice): Promise<void> {

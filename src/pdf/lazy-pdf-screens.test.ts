@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakePdfRenderer } from '../../platform/testing/fake-pdf-renderer.ts';
-import { dashboardActivity, readerActivity } from '../../testing/config-builders.ts';
-import { pdfOpeningHook } from './lazy-screens.tsx';
+import { FakePdfRenderer } from '../platform/testing/fake-pdf-renderer.ts';
+import { dashboardActivity, readerActivity } from '../testing/config-builders.ts';
+import { pdfOpeningHook } from './lazy-pdf-screens.tsx';
 
 describe('pdfOpeningHook', () => {
   it.each([

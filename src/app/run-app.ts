@@ -1,8 +1,8 @@
-import { setDebugPrint } from '../../platform/debug-print.ts';
-import type { Platform } from '../../platform/platform.ts';
-import type { WebFontLoader } from '../../platform/web-font-loader.ts';
-import type { AppConfig } from '../config/types.ts';
-import type { CaptureError } from '../host/services.ts';
+import type { AppConfig } from '../core/config/types.ts';
+import type { CaptureError } from '../core/ports/capture-error.ts';
+import { setDebugPrint } from '../platform/debug-print.ts';
+import type { Platform } from '../platform/platform.ts';
+import type { WebFontLoader } from '../platform/web-font-loader.ts';
 import { makeCaptureError } from './capture-error.ts';
 import { crashReportSettings, scopeTags } from './crash-settings.ts';
 

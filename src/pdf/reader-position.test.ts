@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseScreenUrl, readerPositionOf, withReaderPosition } from './screen-url.ts';
+import { parseScreenUrl } from '../core/host/screen-url.ts';
+import { READER_POSITION_KEYS, readerPositionOf, withReaderPosition } from './reader-position.ts';
 
 describe('screen addresses', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('screen addresses', () => {
   it('sets the position and keeps the path and the launch switches', () => {
     expect(withReaderPosition('/r?ads-fill=none', { doc: 1, page: 5 })).toBe('/r?ads-fill=none&doc=1&page=5');
     expect(withReaderPosition('/r?doc=1&page=5', { doc: 1, page: 6 })).toBe('/r?doc=1&page=6');
-    const { path, launchQuery } = parseScreenUrl('/r?doc=1&page=5&ads-fill=none');
+    const { path, launchQuery } = parseScreenUrl('/r?doc=1&page=5&ads-fill=none', READER_POSITION_KEYS);
     expect([path, launchQuery.toString()]).toEqual(['/r', 'ads-fill=none']);
   });
 });

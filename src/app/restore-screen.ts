@@ -1,14 +1,15 @@
-import type { PageStack } from '../../toolkit/page-stack.ts';
-import { findEntry } from '../config/lookups.ts';
-import type { AppConfig } from '../config/types.ts';
-import { parseScreenUrl, readerPositionOf, screenUrl, withReaderPosition } from '../host/screen-url.ts';
+import { findEntry } from '../core/config/lookups.ts';
+import type { AppConfig } from '../core/config/types.ts';
+import { parseScreenUrl, screenUrl } from '../core/host/screen-url.ts';
+import { READER_POSITION_KEYS, readerPositionOf, withReaderPosition } from '../pdf/reader-position.ts';
+import type { PageStack } from '../toolkit/page-stack.ts';
 
 /**
  * The address of each named route's screen, keeping the launch's own query (its test switches). The start
  * screen keeps the app's root address, where the app is launched.
  */
 export function routeUrls(launchUrl: string, startRoute: string): (route: string) => string {
-  const { launchQuery } = parseScreenUrl(launchUrl);
+  const { launchQuery } = parseScreenUrl(launchUrl, READER_POSITION_KEYS);
   return (route) => screenUrl(route === startRoute ? '/' : route, launchQuery);
 }
 
@@ -19,7 +20,7 @@ export function routeUrls(launchUrl: string, startRoute: string): (route: string
  */
 export function restoreScreen(stack: PageStack, config: AppConfig, launchUrl: string): void {
   // The start screen lives at the root address.
-  const { path } = parseScreenUrl(launchUrl);
+  const { path } = parseScreenUrl(launchUrl, READER_POSITION_KEYS);
   const route = path === '/' ? config.startRoute : findEntry(config, path)?.activity.route;
   if (route === undefined) return;
   const position = readerPositionOf(launchUrl);

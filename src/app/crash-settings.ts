@@ -1,5 +1,5 @@
-import type { CrashEvent, CrashReportSettings } from '../../platform/crash-reporter.ts';
-import type { AppConfig } from '../config/types.ts';
+import type { AppConfig } from '../core/config/types.ts';
+import type { CrashEvent, CrashReportSettings } from '../platform/crash-reporter.ts';
 
 /** packageId+versionName+versionCode@builderVersion */
 export function releaseString(config: AppConfig): string {

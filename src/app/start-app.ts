@@ -1,7 +1,7 @@
-import type { Platform } from '../../platform/platform.ts';
-import type { AppConfig } from '../config/types.ts';
-import type { ActivityOpener } from '../host/activity-opener.ts';
-import { AnalyticsHook } from '../host/analytics-hook.ts';
+import type { AppConfig } from '../core/config/types.ts';
+import type { ActivityOpener } from '../core/host/activity-opener.ts';
+import { AnalyticsHook } from '../core/host/analytics-hook.ts';
+import type { Platform } from '../platform/platform.ts';
 
 /**
  * The app runner: waits for the ad service, registers the analytics hook, then attaches the root view. A

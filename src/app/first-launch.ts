@@ -1,7 +1,7 @@
-import { debugPrint } from '../../platform/debug-print.ts';
-import type { Preferences } from '../../platform/preferences.ts';
-import { schedulePostFrame } from '../../toolkit/post-frame.ts';
-import type { AppConfig, FirstLaunchDialogConfig } from '../config/types.ts';
+import type { AppConfig, FirstLaunchDialogConfig } from '../core/config/types.ts';
+import { debugPrint } from '../platform/debug-print.ts';
+import type { Preferences } from '../platform/preferences.ts';
+import { schedulePostFrame } from '../toolkit/post-frame.ts';
 
 export const TERMS_ACCEPTED_KEY = 'licenseAgreementAccepted';
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';

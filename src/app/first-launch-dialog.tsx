@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import type { Preferences } from '../../platform/preferences.ts';
-import type { DialogHost } from '../../toolkit/dialog-host.tsx';
+import type { Preferences } from '../platform/preferences.ts';
+import type { DialogHost } from '../toolkit/dialog-host.tsx';
 import { type ShowFirstLaunchDialog, TERMS_ACCEPTED_KEY } from './first-launch.ts';
 
 /** First-launch dialogs as modal dialogs that a tap outside does not close; accepting the terms is stored. */

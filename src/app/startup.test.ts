@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { setDebugPrint } from '../../platform/debug-print.ts';
-import { recordDebugLines } from '../../platform/testing/debug-lines.ts';
-import { fakePlatform } from '../../platform/testing/fake-platform.ts';
-import { buildConfig } from '../config/testing/reference-config.ts';
-import { ActivityOpener } from '../host/activity-opener.ts';
-import { AnalyticsHook } from '../host/analytics-hook.ts';
-import type { NavigationHook } from '../host/navigation-hook.ts';
+import { buildConfig } from '../core/config/testing/reference-config.ts';
+import { ActivityOpener } from '../core/host/activity-opener.ts';
+import { AnalyticsHook } from '../core/host/analytics-hook.ts';
+import type { NavigationHook } from '../core/host/navigation-hook.ts';
+import { setDebugPrint } from '../platform/debug-print.ts';
+import { recordDebugLines } from '../platform/testing/debug-lines.ts';
+import { fakePlatform } from '../platform/testing/fake-platform.ts';
 import { LAUNCH_NOTICE_SHOWN_KEY, runFirstLaunchChecks, TERMS_ACCEPTED_KEY } from './first-launch.ts';
 import { runApp } from './run-app.ts';
 import { startApp } from './start-app.ts';

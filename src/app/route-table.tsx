@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { findEntry } from '../config/lookups.ts';
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../config/types.ts';
+import { findEntry } from '../core/config/lookups.ts';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../core/config/types.ts';
 
 /** Builds the screen of one activity kind. */
 export type ScreenBuilders = {

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { PdfRenderer } from '../../platform/pdf-renderer.ts';
-import type { PdfReaderActivityConfig } from '../config/types.ts';
-import { ActivityPage } from '../host/activity-page.tsx';
-import type { NavigationHook } from '../host/navigation-hook.ts';
-import { useServices } from '../host/services.ts';
+import type { PdfReaderActivityConfig } from '../core/config/types.ts';
+import { ActivityPage } from '../core/host/activity-page.tsx';
+import type { NavigationHook } from '../core/host/navigation-hook.ts';
+import { useServices } from '../core/host/services.ts';
+import type { PdfRenderer } from '../platform/pdf-renderer.ts';
 
-type PdfScreens = typeof import('../../pdf/pdf-list-screen.tsx');
+type PdfScreens = typeof import('./pdf-list-screen.tsx');
 
 let loaded: PdfScreens | undefined;
 let loading: Promise<PdfScreens> | undefined;
 
 function loadPdfScreens(): Promise<PdfScreens> {
-  loading ??= import('../../pdf/pdf-list-screen.tsx').then(
+  loading ??= import('./pdf-list-screen.tsx').then(
     (module) => {
       loaded = module;
       return module;

@@ -1,26 +1,28 @@
 import { createRoot } from 'react-dom/client';
-import { AboutScreen } from '../../about/about-screen.tsx';
-import { bannerSlotOf, nativeAdSlotOf } from '../../ads/ad-slots.tsx';
-import { BannerManager } from '../../ads/banner-manager.ts';
-import { InterstitialManager } from '../../ads/interstitial-manager.ts';
-import { NativeAdManager } from '../../ads/native-ad-manager.ts';
-import { type AdManagers, startAdService } from '../../ads/start-ad-service.ts';
-import { BuilderServiceClient } from '../../builder-service/builder-service-client.ts';
-import { DashboardScreen } from '../../dashboard/dashboard-screen.tsx';
-import { LINK_PREVIEW, openUrl } from '../../dashboard/open-url.ts';
-import { activitySearch } from '../../dashboard/search/activity-search.ts';
-import { preloadSearchResults } from '../../dashboard/search/search-body.tsx';
-import type { Platform } from '../../platform/platform.ts';
-import type { WebFontLoader } from '../../platform/web-font-loader.ts';
-import { RatePrompt } from '../../rating/rate-prompt.ts';
-import { DialogHost } from '../../toolkit/dialog-host.tsx';
-import type { AppConfig } from '../config/types.ts';
-import { ActivityOpener } from '../host/activity-opener.ts';
-import { preloadNavigationDrawer } from '../host/lazy-navigation-drawer.tsx';
-import type { CaptureError, Services } from '../host/services.ts';
+import { AboutScreen } from '../about/about-screen.tsx';
+import { bannerSlotOf, nativeAdSlotOf } from '../ads/ad-slots.tsx';
+import { BannerManager } from '../ads/banner-manager.ts';
+import { InterstitialManager } from '../ads/interstitial-manager.ts';
+import { NativeAdManager } from '../ads/native-ad-manager.ts';
+import { type AdManagers, startAdService } from '../ads/start-ad-service.ts';
+import { BuilderServiceClient } from '../builder-service/builder-service-client.ts';
+import type { AppConfig } from '../core/config/types.ts';
+import { ActivityOpener } from '../core/host/activity-opener.ts';
+import { preloadNavigationDrawer } from '../core/host/lazy-navigation-drawer.tsx';
+import type { Services } from '../core/host/services.ts';
+import type { CaptureError } from '../core/ports/capture-error.ts';
+import type { OpenUrl } from '../core/ports/open-url.ts';
+import { DashboardScreen } from '../dashboard/dashboard-screen.tsx';
+import { LINK_PREVIEW, openUrl } from '../dashboard/open-url.ts';
+import { activitySearch } from '../dashboard/search/activity-search.ts';
+import { preloadSearchResults } from '../dashboard/search/search-body.tsx';
+import { LazyPdfListScreen, pdfOpeningHook, preloadPdfScreens } from '../pdf/lazy-pdf-screens.tsx';
+import type { Platform } from '../platform/platform.ts';
+import type { WebFontLoader } from '../platform/web-font-loader.ts';
+import { RatePrompt } from '../rating/rate-prompt.ts';
+import { DialogHost } from '../toolkit/dialog-host.tsx';
 import { AppRoot } from './app-root.tsx';
 import { lazyFirstLaunchDialogs, lazyPreviewNotice, lazyRateDialog } from './lazy-dialogs.ts';
-import { LazyPdfListScreen, pdfOpeningHook, preloadPdfScreens } from './lazy-screens.tsx';
 import { type EntryOptions, runApp } from './run-app.ts';
 import { startApp } from './start-app.ts';
 
@@ -136,7 +138,7 @@ function urlOpener(
   dialogs: DialogHost,
   captureError: CaptureError,
   previewFlavour: boolean,
-): Services['openUrl'] {
+): OpenUrl {
   return (url, notice = LINK_PREVIEW) =>
     previewFlavour
       ? lazyPreviewNotice(dialogs, notice)

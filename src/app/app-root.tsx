@@ -1,12 +1,12 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type DialogHost, DialogOutlet } from '../../toolkit/dialog-host.tsx';
-import { PageStack } from '../../toolkit/page-stack.ts';
-import { PageStackView } from '../../toolkit/page-stack-view.tsx';
-import { pageFailure } from '../host/page-failure.tsx';
-import { type Services, ServicesContext } from '../host/services.ts';
-import { toMuiTheme } from '../theme/to-mui-theme.ts';
+import { pageFailure } from '../core/host/page-failure.tsx';
+import { type Services, ServicesContext } from '../core/host/services.ts';
+import { toMuiTheme } from '../core/theme/to-mui-theme.ts';
+import { type DialogHost, DialogOutlet } from '../toolkit/dialog-host.tsx';
+import { PageStack } from '../toolkit/page-stack.ts';
+import { PageStackView } from '../toolkit/page-stack-view.tsx';
 import { runFirstLaunchChecks, type ShowFirstLaunchDialog } from './first-launch.ts';
 import { restoreScreen, routeUrls } from './restore-screen.ts';
 import { routeTable, type ScreenBuilders } from './route-table.tsx';

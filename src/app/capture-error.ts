@@ -1,6 +1,6 @@
-import type { CrashReporter } from '../../platform/crash-reporter.ts';
-import { debugPrint } from '../../platform/debug-print.ts';
-import type { CaptureError } from '../host/services.ts';
+import type { CaptureError } from '../core/ports/capture-error.ts';
+import type { CrashReporter } from '../platform/crash-reporter.ts';
+import { debugPrint } from '../platform/debug-print.ts';
 
 /** captureError bound to the crash reporter; a failing report is printed, never thrown. */
 export function makeCaptureError(reporter: CrashReporter): CaptureError {
