@@ -18,6 +18,7 @@ import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.t
 import { withLocalServices } from './scripts/local-builder-service.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { startSnapshot } from './scripts/start-snapshot.ts';
+import { textIndexes } from './scripts/text-index-plugin.ts';
 import { buildAppConfig } from './src/core/config/build-app-config.ts';
 import { formatFault } from './src/core/config/config-fault.ts';
 import type { AppConfig } from './src/core/config/types.ts';
@@ -109,6 +110,7 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       react(),
       appAssets(appDir),
+      textIndexes(appDir),
       hostingHeadersPlugin(contentSecurityPolicy(config)),
       appShell(config, command === 'build'),
       {

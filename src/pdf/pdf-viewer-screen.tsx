@@ -20,6 +20,7 @@ import { CenteredProgress } from './centered-progress.tsx';
 import { ContentsDialog } from './contents/contents-dialog.tsx';
 import { DocumentFinder } from './find/document-finder.ts';
 import { FindBar } from './find/find-bar.tsx';
+import { readTextIndex } from './find/read-text-index.ts';
 import { useFindShortcut } from './find/use-find-shortcut.ts';
 import { GoToPageDialog } from './go-to-page-dialog.tsx';
 import { PageIndicatorBar } from './page-indicator-bar.tsx';
@@ -160,9 +161,13 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
   const pageNavigator = cubit.pageNavigator;
   const [finder] = useState(
     () =>
-      new DocumentFinder(item.document, (page) => {
-        if (page !== pageNavigator.currentPage) void pageNavigator.goToPage(page);
-      }),
+      new DocumentFinder(
+        item.document,
+        (page) => {
+          if (page !== pageNavigator.currentPage) void pageNavigator.goToPage(page);
+        },
+        () => readTextIndex(platform.assets, item),
+      ),
   );
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => () => finder.close(), [finder]);
@@ -171,7 +176,10 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
 
   // 0 while the find bar is closed; each request to open it (again) gives the field the focus.
   const [findRequest, setFindRequest] = useState(0);
-  const openFind = useCallback(() => setFindRequest((n) => n + 1), []);
+  const openFind = useCallback(() => {
+    void finder.prepare();
+    setFindRequest((n) => n + 1);
+  }, [finder]);
   const closeFind = useCallback(() => {
     finder.clear();
     setFindRequest(0);

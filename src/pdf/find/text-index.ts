@@ -6,49 +6,50 @@ import { type SearchablePage, searchablePage } from './search-text.ts';
  * `TEXT_INDEX_SUFFIX`) and precached with it. For each page: its text runs as the renderer extracts them,
  * and their folded text, so that finding needs neither the renderer nor folding at run time.
  *
- * The file is JSON: `{ "format": 1, "pages": [[runs, folded], …] }`, where runs is the page's run texts,
- * each followed by RUN_END, or LINE_END when a line ends after it.
+ * The file is JSON: `{ "format": 1, "pages": [[text, runs, folded], …] }`, where text is the page's run
+ * texts one after another, and runs gives each run's length times two, plus one when a line ends after it.
  */
 export const TEXT_INDEX_SUFFIX = '.text-index.json';
 const FORMAT = 1;
-const RUN_END = '\u001f';
-const LINE_END = '\u001e';
 
-/** Encodes one page's runs; a separator inside a run's text becomes a space (it draws as nothing anyway). */
-function encodeRuns(runs: readonly PdfTextRun[]): string {
-  return runs
-    .map(
-      (run) =>
-        run.text.replaceAll(RUN_END, ' ').replaceAll(LINE_END, ' ') + (run.endsLine ? LINE_END : RUN_END),
-    )
-    .join('');
+type IndexPage = readonly [text: string, runs: readonly number[], folded: string];
+
+function encodePage(runs: readonly PdfTextRun[]): IndexPage {
+  return [
+    runs.map((run) => run.text).join(''),
+    runs.map((run) => run.text.length * 2 + (run.endsLine ? 1 : 0)),
+    searchablePage(runs).folded,
+  ];
 }
 
-function decodeRuns(encoded: string): PdfTextRun[] {
-  const runs: PdfTextRun[] = [];
+function decodeRuns([text, codes]: IndexPage): PdfTextRun[] {
   let start = 0;
-  for (let i = 0; i < encoded.length; i++) {
-    const char = encoded[i];
-    if (char !== RUN_END && char !== LINE_END) continue;
-    runs.push({ text: encoded.slice(start, i), endsLine: char === LINE_END });
-    start = i + 1;
-  }
-  return runs;
+  return codes.map((code) => {
+    const length = code >> 1;
+    const run = { text: text.slice(start, start + length), endsLine: (code & 1) === 1 };
+    start += length;
+    return run;
+  });
 }
+
+const isPage = (page: unknown): page is IndexPage =>
+  Array.isArray(page) &&
+  page.length === 3 &&
+  typeof page[0] === 'string' &&
+  Array.isArray(page[1]) &&
+  page[1].every((code) => Number.isInteger(code) && code >= 0) &&
+  typeof page[2] === 'string';
 
 /** The index file of a document whose pages have the given runs (pages 1… in order). */
 export function encodeTextIndex(pages: readonly (readonly PdfTextRun[])[]): string {
-  return JSON.stringify({
-    format: FORMAT,
-    pages: pages.map((runs) => [encodeRuns(runs), searchablePage(runs).folded]),
-  });
+  return JSON.stringify({ format: FORMAT, pages: pages.map(encodePage) });
 }
 
 /** A document's text, read from its index. */
 export class TextIndex {
   readonly #searchable = new Map<number, SearchablePage>();
 
-  private constructor(private readonly pages: readonly (readonly [string, string])[]) {}
+  private constructor(private readonly pages: readonly IndexPage[]) {}
 
   /**
    * The index in a file's text, or undefined when it is not one (another format, damaged) or does not
@@ -64,14 +65,7 @@ export class TextIndex {
     if (!value || typeof value !== 'object') return undefined;
     const { format, pages } = value as { format?: unknown; pages?: unknown };
     if (format !== FORMAT || !Array.isArray(pages) || pages.length !== pageCount) return undefined;
-    const valid = pages.every(
-      (page) =>
-        Array.isArray(page) &&
-        page.length === 2 &&
-        typeof page[0] === 'string' &&
-        typeof page[1] === 'string',
-    );
-    return valid ? new TextIndex(pages as [string, string][]) : undefined;
+    return pages.every(isPage) ? new TextIndex(pages) : undefined;
   }
 
   get pageCount(): number {
@@ -80,14 +74,15 @@ export class TextIndex {
 
   /** Page n's folded text (1-based). */
   folded(page: number): string {
-    return this.pages[page - 1]?.[1] ?? '';
+    return this.pages[page - 1]?.[2] ?? '';
   }
 
   /** Page n's searchable text, made when first asked for. */
   searchable(page: number): SearchablePage {
     let searchable = this.#searchable.get(page);
     if (!searchable) {
-      searchable = searchablePage(decodeRuns(this.pages[page - 1]?.[0] ?? ''));
+      const entry = this.pages[page - 1];
+      searchable = searchablePage(entry ? decodeRuns(entry) : []);
       this.#searchable.set(page, searchable);
     }
     return searchable;

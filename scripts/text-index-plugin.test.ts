@@ -1,0 +1,41 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TextIndex } from '../src/pdf/find/text-index.ts';
+import { readerTestPdf } from './reader-document.ts';
+import { rawPdf } from './test-documents.ts';
+import { textIndexOf } from './text-index-plugin.ts';
+
+describe('text indexes of the build', () => {
+  const dirs: string[] = [];
+  const cacheDir = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'text-index-'));
+    dirs.push(dir);
+    return dir;
+  };
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('indexes every page of a document, and a rebuild takes the index of the unchanged bytes', async () => {
+    const cache = cacheDir();
+    const bytes = await readerTestPdf();
+    const index = TextIndex.parse((await textIndexOf(bytes, cache))!, 9);
+    expect(index?.folded(3)).toContain('the west wind zephyr rises at dawn.');
+    // The cached file stands for the document from now on: a changed copy of it is what comes back.
+    const [file] = readdirSync(cache);
+    const cached = readFileSync(join(cache, file!), 'utf8');
+    writeFileSync(join(cache, file!), cached.replace('zephyr rises', 'zephyr sleeps'));
+    expect(await textIndexOf(bytes, cache)).toContain('zephyr sleeps');
+    expect(readdirSync(cache)).toHaveLength(1);
+  });
+
+  it('gives no index for a document that cannot be read, and remembers that', async () => {
+    const cache = cacheDir();
+    const damaged = rawPdf(['<</Type/Catalog/Pages 9 0 R>>']);
+    expect(await textIndexOf(damaged, cache)).toBeUndefined();
+    expect(await textIndexOf(damaged, cache)).toBeUndefined();
+    expect(readdirSync(cache)).toHaveLength(1);
+  });
+});
