@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { appOutDir } from '../scripts/e2e-apps.ts';
+import { crashEvents } from './crash-envelopes.ts';
 import { appUrl, expect, type OutsideServices, test } from './fixtures.ts';
 import {
   callNames,
@@ -51,6 +52,13 @@ test('the ads SDK is started once the API level is known, and the first screen w
     'AdMob.initialize',
     'AdMob.prepareInterstitial',
   ]);
+});
+
+test('on Android below API level 20 the app starts with no ads at all', async ({ page, outside }) => {
+  await start(page, { apiLevel: 19 });
+  await expect.poll(() => pings(outside).length).toBe(1);
+  expect(await callNames(page, 'Device', 'AdMob')).toEqual(['Device.getInfo']);
+  await expect(page.getByTestId('banner-slot-empty')).toHaveCount(1);
 });
 
 test('on iOS the tracking authorisation is asked before the ads SDK starts, and no API level', async ({
@@ -168,6 +176,27 @@ test('Share writes the document into the cache as its named file, then shares th
     dialogTitle: 'Sharing PDF file',
     files: ['file:///data/user/0/app/cache/Chemistry-Dictionary.pdf'],
   });
+});
+
+test('a file that cannot be written is shared nowhere and reported with the reader tag, release and app tags', async ({
+  page,
+  outside,
+}) => {
+  await start(page, { failing: ['Filesystem.writeFile'] });
+  await openReaderPastTheAd(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => crashEvents(outside).length).toBe(1);
+  const [event] = crashEvents(outside);
+  expect(event?.exception?.values?.at(-1)?.value).toBe('Filesystem.writeFile failed on the native side');
+  expect(event?.release).toBe('com.quillory.chemistry+1.0.3+1004@2.0.10');
+  expect(event?.tags).toEqual({
+    builderVersion: '2.0.10',
+    appId: 'com.quillory.chemistry',
+    appVersion: '1.0.3',
+    versionCode: '1004',
+    activity: 'pdf_activity',
+  });
+  expect(await callNames(page, 'Filesystem', 'Share')).toEqual(['Filesystem.writeFile']);
 });
 
 test('the back button closes the drawer, then the page, then leaves the app', async ({ page }) => {

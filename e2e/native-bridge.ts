@@ -25,6 +25,8 @@ export interface NativeSideOptions {
   readonly adsInitialize?: boolean;
   /** What Preferences holds when the app starts. */
   readonly preferences?: Readonly<Record<string, string>>;
+  /** Calls (plugin.method) the native side refuses with an error. */
+  readonly failing?: readonly string[];
 }
 
 const NATIVE_BRIDGE_JS = readFileSync(
@@ -70,7 +72,13 @@ const PLUGIN_HEADERS = [
 ];
 
 /** The page-side stand-in; runs before the page's own scripts. */
-function nativeSide({ platform, apiLevel, adsInitialize, preferences }: Required<NativeSideOptions>): void {
+function nativeSide({
+  platform,
+  apiLevel,
+  adsInitialize,
+  preferences,
+  failing,
+}: Required<NativeSideOptions>): void {
   type Message = {
     callbackId: string;
     pluginId: string;
@@ -150,7 +158,20 @@ function nativeSide({ platform, apiLevel, adsInitialize, preferences }: Required
     if (!m.pluginId || m.pluginId === 'Console') return;
     const options = { ...m.options };
     if (typeof options.data === 'string') options.data = `${options.data.length} base64 characters`;
-    calls.push({ call: `${m.pluginId}.${m.methodName}`, options });
+    const call = `${m.pluginId}.${m.methodName}`;
+    calls.push({ call, options });
+    if (failing.includes(call)) {
+      later(() =>
+        w.Capacitor.fromNative({
+          callbackId: m.callbackId,
+          pluginId: m.pluginId,
+          methodName: m.methodName,
+          success: false,
+          error: { message: `${call} failed on the native side` },
+        }),
+      );
+      return;
+    }
     if (m.methodName === 'addListener') {
       listeners.push({
         pluginId: m.pluginId,
@@ -181,6 +202,7 @@ export async function installNativeSide(page: Page, options: NativeSideOptions =
     apiLevel: options.apiLevel ?? 34,
     adsInitialize: options.adsInitialize ?? true,
     preferences: options.preferences ?? {},
+    failing: options.failing ?? [],
   });
   await page.addInitScript({ content: NATIVE_BRIDGE_JS });
   await page.addInitScript({
