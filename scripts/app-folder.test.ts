@@ -49,6 +49,16 @@ describe('app folders', () => {
     ).toEqual([]);
   });
 
+  it('accepts what the model renders: any toolbar mode, a reader without documents, fractional rows', () => {
+    expect(
+      faultsOf((json) => {
+        Object.assign(json.activities[0]!.activity, { toolbarMode: 'none' });
+        Object.assign(json.activities[1]!.activity, { toolbarMode: 'tabs', documents: { entries: [] } });
+        Object.assign(json.activities[3]!.cards.linkcard_1626615011_b983f40c11!.tile, { rows: 0.75 });
+      }),
+    ).toEqual([]);
+  });
+
   it('accepts a drawer row that holds a listed activity whole, compared by value', () => {
     expect(
       faultsOf((json) => {

@@ -45,6 +45,21 @@ function inFamilies(json: AppJson, body: string, heading: string): AppJson {
 }
 
 /**
+ * The reference app with the first reader's toolbar mode "none", the second's a text of no meaning to the
+ * runtime, no documents in the third, and the first card 1.5 rows high.
+ */
+function wideModel(reference: AppJson): AppJson {
+  const json = structuredClone(reference);
+  const [first, second, third, main] = json.activities;
+  Object.assign(first!.activity, { toolbarMode: 'none' });
+  Object.assign(second!.activity, { toolbarMode: 'tabs' });
+  Object.assign(third!.activity, { documents: { entries: [] } });
+  const card = first!.cards[main!.activity.route];
+  if (card && card.kind !== 'nativeAd') card.tile = { ...card.tile, rows: 1.5 };
+  return json;
+}
+
+/**
  * The font cache of the apps whose families no dependency holds: emptied before the first of them is
  * built, so they fetch their families whatever an earlier run left, and shared by the next.
  */
@@ -77,6 +92,9 @@ const GENERATED: Record<
   // The store apps' web build (as `npm run native` makes it), run in Chromium against a stand-in for the
   // native side of Capacitor's bridge (e2e/native-bridge.ts).
   'e2e-capacitor': { make: (reference) => reference, env: () => ({ PLATFORM: 'capacitor' }) },
+  // What the model allows beyond the generated values: any toolbar mode, a reader without documents,
+  // a card of fractional rows.
+  'e2e-wide-model': { make: wideModel },
   // Built as `npm start` builds: builder-service and crash hosts on the local service.
   'e2e-local-services': {
     make: (reference) => reference,

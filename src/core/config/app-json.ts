@@ -32,7 +32,7 @@ export type PdfReaderActivity = ActivityBase & {
   kind: 'pdfReader';
   documents: {
     /**
-     * @minItems 1
+     * The documents; with none, the reader says that no documents have been added.
      *
      * Items: A document; an empty title shows the file name.
      */
@@ -284,7 +284,10 @@ export interface ActivityBase {
   icon: IconRef;
   title: string;
   keywords: string[];
-  toolbarMode: 'backButton' | 'drawer' | 'null';
+  /**
+   * "drawer": the screen carries the drawer and the leading control opens it; "none": no leading control; any other text ("backButton" as generated): the back control when there is a page to go back to.
+   */
+  toolbarMode: string;
   actions?: AppBarAction[];
   theme?: ActivityTheme;
   showBanner: boolean;
@@ -358,6 +361,9 @@ export interface ImageCardBase {
  */
 export interface TileSpan {
   columns: number;
+  /**
+   * Height in cells (a cell is as high as a column is wide).
+   */
   rows: number;
 }
 /**
