@@ -16,6 +16,8 @@ import { useHolderStateApart } from '../core/state/use-holder-apart.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
 import { useBackHandler, usePageAddress, usePageStack } from '../toolkit/page-stack-view.tsx';
+import { BookmarksDialog } from './bookmarks/bookmarks-dialog.tsx';
+import { useBookmarks } from './bookmarks/use-bookmarks.ts';
 import { CenteredProgress } from './centered-progress.tsx';
 import { ContentsDialog } from './contents/contents-dialog.tsx';
 import { DocumentFinder } from './find/document-finder.ts';
@@ -31,7 +33,15 @@ import { PrefetchedBytes } from './prefetched-bytes.ts';
 import { withReaderPosition } from './reader-position.ts';
 import { useResume } from './resume/use-resume.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
-import { contentsAction, findAction } from './viewer-actions.ts';
+import { useDarkPages } from './use-dark-pages.ts';
+import {
+  bookmarkPageAction,
+  bookmarksAction,
+  contentsAction,
+  darkPagesAction,
+  findAction,
+} from './viewer-actions.ts';
+import './dark-pages.css';
 
 export interface PdfViewerScreenProps {
   readonly activity: ActivityConfig;
@@ -46,6 +56,8 @@ export interface PdfViewerScreenProps {
 interface ViewerCommands {
   openFind(): void;
   openContents(): void;
+  openBookmarks(): void;
+  toggleBookmark(): void;
 }
 
 /** How long the page shown must stay before the page's address names it. */
@@ -56,6 +68,9 @@ interface PagesProps {
   readonly documentNumber: number | undefined;
   readonly initialPage: number | undefined;
   readonly onOutline: (outline: readonly PdfOutlineEntry[]) => void;
+  /** Told whenever the page shown becomes bookmarked or stops being so. */
+  readonly onBookmarked: (bookmarked: boolean) => void;
+  readonly darkPages: boolean;
   readonly ref: Ref<ViewerCommands>;
 }
 
@@ -64,7 +79,8 @@ const PREFETCH_DELAY_MS = 1500;
 
 /**
  * One document's pages with the page bar. The app bar offers Share, "Find in document", "Contents" (when
- * the document has an outline), then the activity's own actions.
+ * the document has an outline), "Bookmarks", "Bookmark this page" (or "Remove bookmark"), "Dark pages",
+ * then the activity's own actions; all but Share come once the document is open.
  */
 export function PdfViewerScreen({
   activity,
@@ -97,6 +113,8 @@ export function PdfViewerScreen({
     (outline: readonly PdfOutlineEntry[]) => setHasOutline(outline.length > 0),
     [],
   );
+  const [bookmarked, setBookmarked] = useState(false);
+  const [darkPages, toggleDarkPages] = useDarkPages();
   const shown = useMemo(
     () => ({
       ...activity,
@@ -105,12 +123,29 @@ export function PdfViewerScreen({
           prefetched.current ??= new PrefetchedBytes(() => item.readBytes());
           void sharePdf(item, prefetched.current, { shareSheet: platform.shareSheet, captureError });
         }),
-        ...(locked ? [] : [findAction(() => commands.current?.openFind())]),
-        ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
+        ...(locked
+          ? []
+          : [
+              findAction(() => commands.current?.openFind()),
+              ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
+              bookmarksAction(() => commands.current?.openBookmarks()),
+              bookmarkPageAction(bookmarked, () => commands.current?.toggleBookmark()),
+              darkPagesAction(darkPages, toggleDarkPages),
+            ]),
         ...(activity.actions ?? []),
       ],
     }),
-    [activity, item, platform.shareSheet, captureError, hasOutline, locked],
+    [
+      activity,
+      item,
+      platform.shareSheet,
+      captureError,
+      hasOutline,
+      locked,
+      bookmarked,
+      darkPages,
+      toggleDarkPages,
+    ],
   );
   return (
     <ActivityPage activity={shown}>
@@ -126,6 +161,8 @@ export function PdfViewerScreen({
           documentNumber={documentNumber}
           initialPage={initialPage}
           onOutline={onOutline}
+          onBookmarked={setBookmarked}
+          darkPages={darkPages}
           ref={commands}
         />
       )}
@@ -153,7 +190,15 @@ function useOutline(item: PdfDocumentItem, onOutline: PagesProps['onOutline']): 
   return outline;
 }
 
-function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesProps): ReactNode {
+function PdfPages({
+  item,
+  documentNumber,
+  initialPage,
+  onOutline,
+  onBookmarked,
+  darkPages,
+  ref,
+}: PagesProps): ReactNode {
   const { platform, dialogs, captureError, openUrl } = useServices();
   const [cubit] = useState(
     () => new PdfViewerCubit(item.document, platform.pdfRenderer.createViewController()),
@@ -194,6 +239,7 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
     },
     [pageNavigator, openUrl],
   );
+  const bookmarks = useBookmarks(item.assetPath);
   useImperativeHandle(
     ref,
     () => ({
@@ -202,8 +248,20 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
         void dialogs.show((close) => <ContentsDialog outline={outline} onChoose={follow} close={close} />, {
           onBack: (close) => close(),
         }),
+      openBookmarks: () =>
+        void dialogs.show(
+          (close) => (
+            <BookmarksDialog
+              pages={bookmarks.pages}
+              onChoose={(page) => void pageNavigator.goToPage(page)}
+              close={close}
+            />
+          ),
+          { onBack: (close) => close() },
+        ),
+      toggleBookmark: () => bookmarks.toggle(pageNavigator.currentPage),
     }),
-    [openFind, dialogs, outline, follow],
+    [openFind, dialogs, outline, follow, bookmarks, pageNavigator],
   );
 
   // Apart: the page changes in the frames that scroll, and the page bar need not be redrawn within them.
@@ -216,6 +274,8 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
   // dozens of times a second, which browsers throttle, in the middle of the scroll.
   const address = usePageAddress();
   const shownPage = state.kind === 'PdfViewerPage' ? state.page : undefined;
+  const bookmarked = shownPage !== undefined && bookmarks.pages.includes(shownPage);
+  useEffect(() => onBookmarked(bookmarked), [onBookmarked, bookmarked]);
   useEffect(() => {
     if (documentNumber === undefined || shownPage === undefined) return;
     const timer = setTimeout(
@@ -269,7 +329,11 @@ function PdfPages({ item, documentNumber, initialPage, onOutline, ref }: PagesPr
   );
   return (
     // Plain elements with inline styles: nothing to generate while the viewer mounts over its first page.
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div
+      className={darkPages ? 'pdf-dark-pages' : undefined}
+      data-dark-pages={darkPages ? 'true' : undefined}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       {findBar}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {!opened ? (

@@ -78,6 +78,8 @@ export interface AppBarAction {
   readonly label: string;
   readonly menuText: string;
   readonly menuHeight: number;
+  /** For an action that switches something on and off: whether it is on (shown checked in the menu). */
+  readonly checked?: boolean;
   /** Pushes a route directly, or runs a screen's own handler (the PDF viewer's Share). */
   readonly effect:
     | { readonly kind: 'pushRoute'; readonly route: string }

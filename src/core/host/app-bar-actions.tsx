@@ -50,6 +50,7 @@ export function AppBarActions({
         <IconButton
           key={action.id}
           aria-label={action.label}
+          aria-pressed={action.checked}
           title={action.label}
           onClick={() => run(action)}
           style={{ color: iconColor }}

@@ -27,6 +27,9 @@ export function OverflowMenu({ anchor, actions, theme, onClose, onRun }: Overflo
       {actions.map((action) => (
         <MenuItem
           key={action.id}
+          {...(action.checked === undefined
+            ? {}
+            : { role: 'menuitemcheckbox', 'aria-checked': action.checked, selected: action.checked })}
           sx={{ minHeight: action.menuHeight }}
           onClick={() => {
             onClose();

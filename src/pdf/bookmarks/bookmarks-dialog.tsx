@@ -1,0 +1,51 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItemButton,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface BookmarksDialogProps {
+  readonly pages: readonly number[];
+  readonly onChoose: (page: number) => void;
+  readonly close: () => void;
+}
+
+/** The document's bookmarked pages; choosing one goes there. */
+export function BookmarksDialog({ pages, onChoose, close }: BookmarksDialogProps): ReactNode {
+  return (
+    <Dialog open onClose={close} aria-labelledby="bookmarks-title" fullWidth scroll="paper">
+      <DialogTitle id="bookmarks-title">Bookmarks</DialogTitle>
+      <DialogContent dividers sx={{ px: 0 }}>
+        {pages.length === 0 ? (
+          <Typography sx={{ px: 3 }}>No bookmarks yet.</Typography>
+        ) : (
+          <List dense disablePadding>
+            {pages.map((page) => (
+              <ListItemButton
+                key={page}
+                sx={{ px: 3, minHeight: 48 }}
+                onClick={() => {
+                  close();
+                  onChoose(page);
+                }}
+              >
+                Page {page}
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close} sx={{ textTransform: 'none' }}>
+          close
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
