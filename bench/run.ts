@@ -1,5 +1,6 @@
 import { adsSuite } from './ads.bench.ts';
 import { builderServiceSuite } from './builder-service.bench.ts';
+import { checkAppSuite } from './check-app.bench.ts';
 import { dashboardSuite } from './dashboard.bench.ts';
 import { findSuite } from './find.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
@@ -18,6 +19,7 @@ const suites: BenchSuite[] = [
   builderServiceSuite,
   searchSuite,
   dashboardSuite,
+  checkAppSuite,
 ];
 
 const only = process.argv[2];

@@ -173,7 +173,7 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
       const known = knownKeys(error.parentSchema as SchemaNode);
       return {
         path: jsonPath([...segments, key]),
-        message: withSuggestion(`${JSON.stringify(key)} is not a known key here`, key, known),
+        message: withSuggestion(`${excerpt(key)} is not a known key here`, key, known),
       };
     }
     case 'type':

@@ -24,14 +24,14 @@ function KeptCell({ index }: { index: number }) {
   return <span data-testid="cell">{index}</span>;
 }
 
-function renderGrid(count: number, keptIndex = -1) {
+function renderGrid(count: number, keptIndex = -1, columnCount = 2, span = { columns: 2, rows: 1 }) {
   const items = Array.from({ length: count }, (_, i) => i);
   render(
     <div data-scroll-key="grid" style={{ overflowY: 'auto', height: HEIGHT }}>
       <StaggeredGrid
         items={items}
-        columnCount={2}
-        spanOf={() => ({ columns: 2, rows: 1 })}
+        columnCount={columnCount}
+        spanOf={() => span}
         keyOf={(i) => i}
         renderItem={(i) => <Cell index={i} keepAlive={i === keptIndex} />}
       />
@@ -72,5 +72,16 @@ describe('StaggeredGrid', () => {
   it('sizes itself to the rows it lays out', () => {
     renderGrid(3);
     expect(document.querySelector<HTMLElement>('[data-scroll-key] > div')?.style.height).toBe('540px');
+  });
+
+  it('lays out a billion columns as any other count, each item as wide as its span', () => {
+    const { mounted } = renderGrid(3, -1, 1e9, { columns: 5e8, rows: 1e-9 });
+    expect(mounted()).toEqual([0, 1, 2]);
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-grid-item]')];
+    expect(tiles.map((tile) => [tile.style.left, tile.style.width])).toEqual([
+      ['0px', '180px'],
+      ['180px', '180px'],
+      ['0px', '180px'],
+    ]);
   });
 });

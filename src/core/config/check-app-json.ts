@@ -47,6 +47,11 @@ function hasHost(url: string): boolean {
   }
 }
 
+/** A configured text as a fault quotes it: whole when short, else its beginning. */
+function cut(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
 /** What a file must be for its use: a PDF document, or a picture the browser draws. */
 type AssetUse = 'document' | 'picture';
 
@@ -139,16 +144,23 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
     const at = ['activities', i, 'activity', 'route'];
     const earlier = firstIndex.get(route);
     if (earlier === undefined) firstIndex.set(route, i);
-    else fault(at, `The route ${route} is already used by ${jsonPath(['activities', earlier, 'activity'])}.`);
+    else
+      fault(
+        at,
+        `The route ${cut(route)} is already used by ${jsonPath(['activities', earlier, 'activity'])}.`,
+      );
     if (activity.kind === 'about' && route !== ABOUT_ROUTE)
-      fault(at, `The About activity must have the route ${ABOUT_ROUTE}, not ${route}.`);
+      fault(at, `The About activity must have the route ${ABOUT_ROUTE}, not ${cut(route)}.`);
   });
   const listed = (route: string): Json | undefined => {
     const index = firstIndex.get(route);
     return index === undefined ? undefined : objectOf(entries[index]?.activity);
   };
   const noRoute = (segments: Segments, route: string) =>
-    fault(segments, withSuggestion(`No activity has the route ${route}`, route, firstIndex.keys(), String));
+    fault(
+      segments,
+      withSuggestion(`No activity has the route ${cut(route)}`, route, firstIndex.keys(), String),
+    );
 
   const startRoute = textOf(root.startRoute);
   if (startRoute !== undefined && !listed(startRoute)) noRoute(['startRoute'], startRoute);
@@ -161,23 +173,26 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
     }
     if (!isObject(ref)) return undefined;
     if (!entries.some((entry) => deepEqual(entry.activity, ref)))
-      fault(segments, `This activity (route ${String(ref.route)}) equals none of the listed activities.`);
+      fault(
+        segments,
+        `This activity (route ${cut(String(ref.route))}) equals none of the listed activities.`,
+      );
     return ref;
   };
 
   const checkAsset = (segments: Segments, path: unknown, use: AssetUse) => {
     if (typeof path !== 'string') return;
     const bytes = context.readAssetStart(path);
-    if (bytes === undefined) fault(segments, `The file ${path} is not in the app folder.`);
+    if (bytes === undefined) fault(segments, `The file ${cut(path)} is not in the app folder.`);
     else if (use === 'document' && !isPdf(bytes))
       fault(
         segments,
-        `The file ${path} is not a PDF document: ${bytes.length === 0 ? 'it is empty' : `it begins with ${beginning(bytes)}`}.`,
+        `The file ${cut(path)} is not a PDF document: ${bytes.length === 0 ? 'it is empty' : `it begins with ${beginning(bytes)}`}.`,
       );
     else if (use === 'picture' && !isPicture(bytes))
       fault(
         segments,
-        `The file ${path} is not a PNG, JPEG, WebP or GIF picture: ${bytes.length === 0 ? 'it is empty' : `it begins with ${beginning(bytes)}`}.`,
+        `The file ${cut(path)} is not a PNG, JPEG, WebP or GIF picture: ${bytes.length === 0 ? 'it is empty' : `it begins with ${beginning(bytes)}`}.`,
       );
   };
 
@@ -200,7 +215,7 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
             fault(
               [...at, 'items', k, 'key'],
               withSuggestion(
-                `The activity ${ownerRoute} has no card under the key "${key}"`,
+                `The activity ${cut(ownerRoute)} has no card under the key "${cut(key)}"`,
                 key,
                 Object.keys(cards),
               ),
@@ -214,7 +229,7 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
         if (typeof card.dashboard === 'string') {
           const found = checkRef([...segments, 'dashboard'], card.dashboard);
           if (found && found.kind !== 'dashboard')
-            fault([...segments, 'dashboard'], `The activity ${card.dashboard} is not a dashboard.`);
+            fault([...segments, 'dashboard'], `The activity ${cut(card.dashboard)} is not a dashboard.`);
         }
       } else if (card.kind === 'activityCard' || card.kind === 'linkCard') {
         checkAsset([...segments, 'image'], card.image, 'picture');
@@ -236,7 +251,7 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
       fault(
         [...segments, 'fontFamily'],
         withSuggestion(
-          `No font family by name '${family}' was found`,
+          `No font family by name '${cut(family)}' was found`,
           family,
           context.fontFamilies(),
           (f) => `'${f}'`,
@@ -246,9 +261,9 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
 
   const analyticsUrl = textOf(objectOf(root.analytics).serviceBaseUrl);
   if (analyticsUrl !== undefined && !hasHost(analyticsUrl))
-    fault(['analytics', 'serviceBaseUrl'], `The URL ${analyticsUrl} names no host.`);
+    fault(['analytics', 'serviceBaseUrl'], `The URL ${cut(analyticsUrl)} names no host.`);
   const dsn = textOf(objectOf(root.crashReport).dsn);
-  if (dsn !== undefined && !hasHost(dsn)) fault(['crashReport', 'dsn'], `The DSN ${dsn} names no host.`);
+  if (dsn !== undefined && !hasHost(dsn)) fault(['crashReport', 'dsn'], `The DSN ${cut(dsn)} names no host.`);
 
   colourWarnings(root, entries, warn);
   return { faults, warnings };
