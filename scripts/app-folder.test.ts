@@ -266,11 +266,7 @@ describe('one app.json with mistakes of every kind', () => {
 describe('hostile app.json text', () => {
   const referenceText = readFileSync(join(ROOT, 'apps', 'reference', 'app.json'), 'utf8');
   const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
-  const cut = (path: string) => ({
-    path,
-    message: `This value nests deeper than an app.json can (more than 9 levels): ${'['.repeat(40)}…`,
-  });
-  const at8 = '[0]'.repeat(8);
+  const deeply = 'The value nests deeper than an app.json can (more than 9 levels).';
   /** The faults of the reference app.json text changed by `change`, read as a file is. */
   const faultsOfText = (change: (text: string) => string) => {
     writeFileSync(join(dir, 'app.json'), change(referenceText));
@@ -281,20 +277,17 @@ describe('hostile app.json text', () => {
     [
       'lists nested 100,000 deep under an unknown key',
       (text) => text.replace('"appName":', `"deep": ${deep}, "appName":`),
-      [cut(`$.deep${at8}`), { path: '$.deep', message: '"deep" is not a known key here.' }],
+      [{ path: '$.deep', message: `"deep" is not a known key here. ${deeply}` }],
     ],
     [
       'lists nested 100,000 deep as a text',
       (text) => text.replace('"appName": "Quillory"', `"appName": ${deep}`),
-      [cut(`$.appName${at8}`), { path: '$.appName', message: 'This must be text, not a list.' }],
+      [{ path: '$.appName', message: `This must be text, not a list. ${deeply}` }],
     ],
     [
       'lists nested 100,000 deep inside activities',
       (text) => text.replace('"activities": [', `"activities": [${deep},`),
-      [
-        cut(`$.activities${at8}`),
-        { path: '$.activities[0]', message: 'This must be an object, not a list.' },
-      ],
+      [{ path: '$.activities[0]', message: `This must be an object, not a list. ${deeply}` }],
     ],
     [
       'a number too large to hold',

@@ -8,6 +8,7 @@ import { googleFontsCatalogue } from './google-fonts.ts';
 import { SCHEMA_LEVELS, validateAppJson } from './validate-app-json.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
+const NESTS_TOO_DEEP = `The value nests deeper than an app.json can (more than ${SCHEMA_LEVELS} levels).`;
 
 /**
  * The app folder a build is for: APP_DIR (relative to the folder npm was started in), else apps/<APP>,
@@ -53,6 +54,32 @@ export interface FontFamilies {
   readonly keys: () => Iterable<string>;
 }
 
+/** Whether `path` is `ancestor` or lies under it. */
+function within(path: string, ancestor: string): boolean {
+  return path.startsWith(ancestor) && ['', '.', '['].includes(path.charAt(ancestor.length));
+}
+
+/**
+ * Schema faults with the faults of values nested too deep: a value the schema refuses anyway (as it
+ * refuses every value that deep) is one fault, that of the schema, which says how deep it nests too.
+ */
+function withDepth(schemaFaults: readonly ConfigFault[], tooDeep: readonly ConfigFault[]): ConfigFault[] {
+  const faults = [...schemaFaults];
+  const alone: ConfigFault[] = [];
+  for (const deep of tooDeep) {
+    let nearest = -1;
+    faults.forEach((fault, i) => {
+      if (within(deep.path, fault.path) && (nearest < 0 || fault.path.length > faults[nearest]!.path.length))
+        nearest = i;
+    });
+    const fault = faults[nearest];
+    if (!fault) alone.push(deep);
+    else if (!fault.message.includes(NESTS_TOO_DEEP))
+      faults[nearest] = { ...fault, message: `${fault.message} ${NESTS_TOO_DEEP}` };
+  }
+  return [...alone, ...faults];
+}
+
 /**
  * An app folder's app.json, checked against the schema and the invariants; every fault of every kind at
  * once (the invariants are checked wherever the data can be read, even when its schema check failed).
@@ -77,7 +104,7 @@ export function readAppFolder(
     knowsFontFamily: (family) => fonts.has(family),
     fontFamilies: () => fonts.keys(),
   });
-  const all = [...tooDeep, ...checked.faults, ...faults];
+  const all = [...withDepth(checked.faults, tooDeep), ...faults];
   return 'json' in checked && all.length === 0
     ? { json: checked.json, faults: [], warnings }
     : { faults: all, warnings };

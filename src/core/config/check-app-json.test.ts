@@ -171,6 +171,12 @@ describe('checkAppJson warnings', () => {
       `$.activities[3].cards.${LINK_CARD[1]}.titleStyle.color`,
       'The card title 0xFF000000 on its panel 0xFF000000 has a contrast of 1.00:1; text needs at least 3:1.',
     ],
+    [
+      'drawer rows in the colour of the drawer',
+      (json) => Object.assign(json.drawer.textTheme.body1!, { color: 0xffe0e0e0 }),
+      '$.drawer.textTheme.body1.color',
+      'The drawer row text 0xFFE0E0E0 on the drawer background 0xFFF1F7F5 has a contrast of 1.21:1; text needs at least 3:1.',
+    ],
   ])('warns about %s', (_name, change, path, message) => {
     const { faults, warnings } = check(change);
     expect(faults).toEqual([]);

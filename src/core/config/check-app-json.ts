@@ -347,8 +347,26 @@ function colourWarnings(
   const drawer = objectOf(root.drawer);
   const drawerScheme = objectOf(drawer.colorScheme);
   painted(drawerScheme, 'onBackground', ['drawer', 'colorScheme'], 'drawer texts are invisible');
-  for (const [slot, style] of Object.entries(objectOf(drawer.textTheme)))
-    painted(objectOf(style), 'color', ['drawer', 'textTheme', slot], 'this drawer text is invisible');
+  const drawerTexts = objectOf(drawer.textTheme);
+  const rowColours = new Map<string, number | undefined>();
+  for (const [slot, style] of Object.entries(drawerTexts))
+    rowColours.set(
+      slot,
+      painted(objectOf(style), 'color', ['drawer', 'textTheme', slot], 'this drawer text is invisible'),
+    );
+  // The drawer's rows are its list: body1 (or onBackground) on its canvas, the scheme's background.
+  const rowText = isObject(drawerTexts.body1) ? rowColours.get('body1') : colourOf(drawerScheme.onBackground);
+  const canvas = colourOf(drawerScheme.background);
+  if (rowText !== undefined && canvas !== undefined)
+    readable(
+      isObject(drawerTexts.body1)
+        ? ['drawer', 'textTheme', 'body1', 'color']
+        : ['drawer', 'colorScheme', 'onBackground'],
+      rowText,
+      'The drawer row text',
+      canvas,
+      'the drawer background',
+    );
 
   // Cards: every card is painted where a dashboard shows it, with that dashboard's colours.
   const cardAt = new Map<string, number>();
