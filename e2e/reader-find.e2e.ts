@@ -51,3 +51,43 @@ test('find answers from the text index, and without it finds the same matches in
   const plain = await findOnPage3(page, 'zéphyr');
   expect(plain).toEqual(indexed);
 });
+
+test('All matches lists every match with its page and the words around it; a tap goes there', async ({
+  page,
+}) => {
+  await openReader(page);
+  await page.getByRole('button', { name: 'Find in document' }).click();
+  await page.getByRole('textbox', { name: 'Find in document' }).fill('zephyr');
+  await expect(page.getByRole('status')).toHaveText('1 of 2');
+  await page.getByRole('button', { name: 'All matches' }).click();
+  const dialog = page.getByRole('dialog', { name: 'All matches' });
+  const rows = dialog.getByRole('list', { name: 'Matches' }).getByRole('listitem');
+  await expect(rows).toHaveText([
+    'p. 3Winds The west wind Zéphyr rises at dawn. 3',
+    'p. 7Calm Only a ZEPHYR moves the sails tonight. 7',
+  ]);
+  await expect(rows.nth(1).locator('b')).toHaveText('ZEPHYR');
+  await rows.nth(1).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('status')).toHaveText('2 of 2');
+  await expect(page.getByRole('button', { name: 'page 7 of 9' })).toBeVisible();
+  await expect(
+    page.locator('[data-page-slot="7"] [data-testid="find-highlights"] > div[data-selected]'),
+  ).toBeInViewport();
+});
+
+test('All matches of a thousand-page document mounts only the rows in sight', async ({ page }) => {
+  await openReader(page, 'Long contents', 1000);
+  await page.getByRole('button', { name: 'Find in document' }).click();
+  // "1" stands on 272 of the thousand page numbers, some twice or three times.
+  await page.getByRole('textbox', { name: 'Find in document' }).fill('1');
+  await expect(page.getByRole('status')).toHaveAttribute('data-complete', 'true');
+  await expect(page.getByRole('status')).toHaveText('1 of 301');
+  await page.getByRole('button', { name: 'All matches' }).click();
+  const list = page.getByRole('dialog', { name: 'All matches' }).getByRole('list', { name: 'Matches' });
+  await expect(list.getByRole('listitem').first()).toContainText('p. 1');
+  expect(await list.getByRole('listitem').count()).toBeLessThanOrEqual(30);
+  await list.evaluate((e) => e.parentElement!.scrollTo(0, e.scrollHeight));
+  await expect(list.getByRole('listitem').last()).toContainText('p. 1000');
+  expect(await list.getByRole('listitem').count()).toBeLessThanOrEqual(30);
+});

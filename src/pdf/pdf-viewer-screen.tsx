@@ -20,6 +20,7 @@ import { BookmarksDialog } from './bookmarks/bookmarks-dialog.tsx';
 import { useBookmarks } from './bookmarks/use-bookmarks.ts';
 import { CenteredProgress } from './centered-progress.tsx';
 import { ContentsDialog } from './contents/contents-dialog.tsx';
+import { AllMatchesDialog } from './find/all-matches-dialog.tsx';
 import { DocumentFinder } from './find/document-finder.ts';
 import { FindBar } from './find/find-bar.tsx';
 import { readTextIndex } from './find/read-text-index.ts';
@@ -310,10 +311,15 @@ function PdfPages({
           finder={finder}
           focusRequest={findRequest}
           onQuery={(query) => void finder.find(query, pageNavigator.currentPage)}
+          onAllMatches={() =>
+            void dialogs.show((close) => <AllMatchesDialog finder={finder} close={close} />, {
+              onBack: (close) => close(),
+            })
+          }
           onClose={closeFind}
         />
       ),
-    [finder, findRequest, pageNavigator, closeFind],
+    [finder, findRequest, pageNavigator, closeFind, dialogs],
   );
   const documentView = useMemo(
     () => (

@@ -19,6 +19,7 @@ export const TOOLKIT_ICONS = {
   expand_less: 0xe5ce,
   expand_more: 0xe5cf,
   toc: 0xe8de,
+  list: 0xe896,
 } as const;
 
 /** Every web font code point the app draws, for the font subset. */

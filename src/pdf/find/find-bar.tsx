@@ -32,10 +32,17 @@ function FindStatus({ finder }: { readonly finder: DocumentFinder }): ReactNode 
   );
 }
 
-function StepButtons({ finder }: { readonly finder: DocumentFinder }): ReactNode {
+function StepButtons({
+  finder,
+  onAllMatches,
+}: {
+  readonly finder: DocumentFinder;
+  readonly onAllMatches: () => void;
+}): ReactNode {
   const none = useFinder(finder, noneOf);
   return (
     <>
+      <BarButton label="All matches" icon="list" disabled={none} onClick={onAllMatches} />
       <BarButton
         label="Previous match"
         icon="expand_less"
@@ -52,6 +59,8 @@ export interface FindBarProps {
   /** Changes each time the bar is asked for again (Ctrl+F while open): the field takes the focus. */
   readonly focusRequest: number;
   readonly onQuery: (query: string) => void;
+  /** Opens the list of every match. */
+  readonly onAllMatches: () => void;
   readonly onClose: () => void;
 }
 
@@ -73,8 +82,8 @@ function BarButton(props: {
   );
 }
 
-/** The find bar over the top of the document: field, "N of M", previous, next and close. */
-export function FindBar({ finder, focusRequest, onQuery, onClose }: FindBarProps): ReactNode {
+/** The find bar over the top of the document: field, "N of M", all matches, previous, next and close. */
+export function FindBar({ finder, focusRequest, onQuery, onAllMatches, onClose }: FindBarProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     void focusRequest;
@@ -117,7 +126,7 @@ export function FindBar({ finder, focusRequest, onQuery, onClose }: FindBarProps
         sx={{ flex: 1, minWidth: 0 }}
       />
       <FindStatus finder={finder} />
-      <StepButtons finder={finder} />
+      <StepButtons finder={finder} onAllMatches={onAllMatches} />
       <BarButton label="Close find" icon="close" onClick={onClose} />
     </Box>
   );
