@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -6,21 +7,21 @@ import { appAssets } from './scripts/app-assets-plugin.ts';
 import { appBuildDir, writeWhole } from './scripts/app-build-cache.ts';
 import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
 import { fontFilesEmitted, prepareAppFonts } from './scripts/app-fonts.ts';
-import {
-  appManifest,
-  contentSecurityPolicy,
-  manifestIcons,
-  startScreenPictures,
-  tabIcon,
-} from './scripts/app-manifest.ts';
+import { appManifest, contentSecurityPolicy, manifestIcons, tabIcon } from './scripts/app-manifest.ts';
 import { googleFontsCatalogue } from './scripts/google-fonts.ts';
 import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.ts';
 import { withLocalServices } from './scripts/local-builder-service.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
-import { startSnapshot } from './scripts/start-snapshot.ts';
+import {
+  type DocumentShape,
+  readDocumentShape,
+  startScreenPictures,
+  startSnapshot,
+} from './scripts/start-snapshot.ts';
 import { textIndexes } from './scripts/text-index-plugin.ts';
 import { buildAppConfig } from './src/core/config/build-app-config.ts';
 import { formatFault } from './src/core/config/config-fault.ts';
+import { findEntry } from './src/core/config/lookups.ts';
 import type { AppConfig } from './src/core/config/types.ts';
 import { appBarColor } from './src/core/host/app-bar-color.ts';
 import { cssColor } from './src/core/theme/color.ts';
@@ -32,14 +33,20 @@ const appDir = appDirFromEnv();
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Fills the static splash with the app's name and colours; production builds also get the security policy. */
-function appShell(config: AppConfig, production: boolean, base = '/'): Plugin {
+function appShell(
+  config: AppConfig,
+  production: boolean,
+  document: DocumentShape | undefined,
+  base = '/',
+): Plugin {
+  const assetUrl = (path: string) => base + path.split('/').map(encodeURIComponent).join('/');
   return {
     name: 'app-shell',
     transformIndexHtml(html) {
       const filled = html
         .replaceAll(
           '%APP_SPLASH%',
-          startSnapshot(config, (path) => base + path.split('/').map(encodeURIComponent).join('/')) ??
+          startSnapshot(config, { assetUrl, ...(document ? { document } : {}) }) ??
             escapeHtml(config.appName),
         )
         .replaceAll('%APP_NAME%', escapeHtml(config.appName))
@@ -57,6 +64,21 @@ function appShell(config: AppConfig, production: boolean, base = '/'): Plugin {
       );
     },
   };
+}
+
+/** The shape of the start reader's one document, which the start picture draws. */
+async function startDocumentShape(config: AppConfig, dir: string): Promise<DocumentShape | undefined> {
+  const start = findEntry(config, config.startRoute)?.activity;
+  const entry =
+    start?.kind === 'pdfReader' && start.documents.entries.length === 1
+      ? start.documents.entries[0]
+      : undefined;
+  if (!entry) return undefined;
+  try {
+    return await readDocumentShape(readFileSync(resolve(dir, entry.path)));
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -112,7 +134,7 @@ export default defineConfig(async ({ command }) => {
       appAssets(appDir),
       textIndexes(appDir),
       hostingHeadersPlugin(contentSecurityPolicy(config)),
-      appShell(config, command === 'build'),
+      appShell(config, command === 'build', await startDocumentShape(config, appDir)),
       {
         // The page's styles go inline: one round trip less before the first paint.
         name: 'inline-entry-styles',

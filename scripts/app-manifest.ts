@@ -97,16 +97,3 @@ export function contentSecurityPolicy(config: AppConfig): string {
     "form-action 'none'",
   ].join('; ');
 }
-
-/**
- * The picture of the start screen's first card: fetched beside the scripts instead of after the first
- * render, since it is the largest thing the start screen draws.
- */
-export function startScreenPictures(config: AppConfig, count = 1): string[] {
-  const start = findEntry(config, config.startRoute)?.activity;
-  if (start?.kind !== 'dashboard') return [];
-  return start.items
-    .map((ref) => resolveRef(config, ref))
-    .flatMap((card) => (card && card.kind !== 'nativeAd' ? [card.image] : []))
-    .slice(0, count);
-}

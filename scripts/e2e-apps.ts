@@ -9,6 +9,7 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AppJson, TextStyle } from '../src/core/config/app-json.ts';
+import { listStart, readerStart, twoUp, withoutAds } from './app-variants.ts';
 
 /** Where the production builds of this run go: OUT_DIR for the reference app, OUT_DIR-<app> for test apps. */
 export const outDir = process.env.OUT_DIR ?? 'dist';
@@ -88,6 +89,11 @@ const GENERATED: Record<
     make: (reference) => inFamily(reference, 'Merriweather'),
     env: () => ({ FONT_CACHE_DIR: FETCHED_FONT_CACHE }),
   },
+  // Start screens other than the reference's, for the static start picture.
+  'e2e-start-two-up': { make: twoUp },
+  // Without ads: a banner that loads after the first frame would move the reader's page bar.
+  'e2e-start-reader': { make: (reference) => withoutAds(readerStart(reference)) },
+  'e2e-start-list': { make: (reference) => withoutAds(listStart(reference)) },
   'e2e-open-sans': { make: (reference) => inFamily(reference, 'Open Sans') },
   // The store apps' web build (as `npm run native` makes it), run in Chromium against a stand-in for the
   // native side of Capacitor's bridge (e2e/native-bridge.ts).

@@ -1,63 +1,485 @@
-import { findEntry, resolveRef } from '../src/core/config/lookups.ts';
-import type { AppConfig, DashboardItem } from '../src/core/config/types.ts';
+import { type CSSProperties, createElement as h, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { findEntry } from '../src/core/config/lookups.ts';
+import type {
+  ActivityConfig,
+  AppBarAction,
+  AppConfig,
+  DashboardActivityConfig,
+  DashboardItem,
+  PdfReaderActivityConfig,
+} from '../src/core/config/types.ts';
+import { appBarElevation, TOOLBAR_HEIGHT } from '../src/core/host/activity-app-bar.tsx';
+import { splitActions } from '../src/core/host/app-bar-actions.tsx';
 import { appBarColor } from '../src/core/host/app-bar-color.ts';
 import { cssColor } from '../src/core/theme/color.ts';
+import { appBarTitleStyle } from '../src/core/theme/compose.ts';
+import type { ThemeData } from '../src/core/theme/theme-data.ts';
+import { textCss, toMuiTheme } from '../src/core/theme/to-mui-theme.ts';
+import { resolveItems } from '../src/dashboard/resolve-items.ts';
+import { sharePdfAction } from '../src/pdf/share-pdf.ts';
+import { findAction } from '../src/pdf/viewer-actions.ts';
+import type { TextStyle } from '../src/platform/web-font-loader.ts';
+import { FontIcon } from '../src/toolkit/font-icon.tsx';
+import { layoutStaggeredGrid } from '../src/toolkit/staggered-grid-layout.ts';
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/**
+ * The static picture of the start screen that the page shows until the app has started: built from the same
+ * configuration, theme derivations, grid layout, class names and sizes as the live screen, so that the
+ * live screen's first frame draws every card, title and bar where the picture drew it. Each drawn part
+ * carries `data-picture` to name what it stands for.
+ */
 
-/** How much of the start screen the snapshot draws: the first cards, down to about a phone's height. */
-const SNAPSHOT_CARDS = 2;
+/** What the picture needs beyond the configuration. */
+export interface SnapshotSources {
+  /** The URL the page loads an asset from. */
+  readonly assetUrl: (path: string) => string;
+  /** The shape of the start reader's document, when it could be read at build time. */
+  readonly document?: DocumentShape;
+}
 
-function card(
-  item: DashboardItem,
-  columns: number,
-  assetUrl: (path: string) => string,
-  withPicture: boolean,
-): string {
-  const rows = item.tile.rows;
-  const m = item.margin;
-  const height = `calc(${(100 / columns) * rows}vw - ${m.top + m.bottom}px)`;
-  // Laid out as the real card is: the picture fills the whole card and the outline is drawn over it.
-  const frame =
-    `flex-shrink:0;margin:${m.top}px ${m.right}px ${m.bottom}px ${m.left}px;height:${height};position:relative;` +
-    `overflow:hidden;border-radius:${item.shape.radius}px;background-color:${cssColor(item.cardColor)}`;
-  const outline =
-    `<div style="position:absolute;inset:0;border:${item.shape.borderWidth}px solid ${cssColor(item.shape.borderColor)};` +
-    `border-radius:${item.shape.radius}px"></div>`;
-  if (item.kind === 'nativeAd' || !withPicture) return `<div style="${frame}">${outline}</div>`;
-  const title = item.titleStyle;
-  const titleCss = title
-    ? `font:${title.fontWeight} ${title.fontSize}px/1.3 '${title.fontFamily}',sans-serif;color:${cssColor(title.color)}`
-    : 'font:500 20px/1.3 sans-serif';
-  return (
-    `<div style="${frame};background-image:url('${assetUrl(item.image)}');background-size:cover;background-position:center">` +
-    `<div style="position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px;` +
-    `background:${cssColor(item.textPanelColor)}"><div style="${titleCss}">${escapeHtml(item.title)}</div></div>${outline}</div>`
+/** A document's page count and the size of its first page as drawn (crop box, rotation applied). */
+export interface DocumentShape {
+  readonly pages: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The shape of a PDF file, or undefined when it cannot be read without a password or at all. */
+export async function readDocumentShape(bytes: Uint8Array): Promise<DocumentShape | undefined> {
+  try {
+    const { PDFDocument } = await import('pdf-lib');
+    const document = await PDFDocument.load(bytes, { updateMetadata: false });
+    const first = document.getPage(0);
+    const box = first.getCropBox();
+    const turned = first.getRotation().angle % 180 !== 0;
+    return {
+      pages: document.getPageCount(),
+      width: turned ? box.height : box.width,
+      height: turned ? box.width : box.height,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Cards whose top lies this many grid widths below the app bar are drawn (a tall phone's screen). */
+const DRAWN_DEPTH = 2.3;
+/** Cards whose top lies within this many grid widths show their picture: what a 360 × 640 screen shows. */
+const PICTURE_DEPTH = 1.65;
+const PAGE_GAP = 8;
+/** The viewer's page area, behind the pages. */
+const PAGE_AREA = '#e0e0e0';
+
+const MUI_ICON_BUTTON: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+  boxSizing: 'border-box',
+  width: 40,
+  height: 40,
+  padding: 8,
+};
+
+function fontIcon(action: Pick<AppBarAction, 'icon'>): ReactNode {
+  return h(FontIcon, {
+    codePoint: action.icon.codePoint,
+    fontFamily: action.icon.fontFamily,
+    size: action.icon.size,
+  });
+}
+
+/** The app bar as `ActivityAppBar` draws it: leading control, title, actions with the overflow rule. */
+function appBar(
+  activity: ActivityConfig,
+  theme: ThemeData,
+  { actions, drawer, raised }: { actions: readonly AppBarAction[]; drawer: boolean; raised: boolean },
+): ReactNode {
+  const mui = toMuiTheme(theme);
+  const iconColor = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
+  const actionColor = cssColor(theme.appBar?.actionsIconTheme.color ?? theme.primaryIconTheme.color);
+  // At start no page lies below the first, so only the drawer's control leads.
+  const leading =
+    activity.toolbarMode !== 'none' && drawer
+      ? h(
+          'span',
+          { style: { ...MUI_ICON_BUTTON, color: iconColor } },
+          h(FontIcon, { name: 'menu', size: 24 }),
+        )
+      : undefined;
+  const { shown, overflow } = splitActions(actions);
+  const elevation = raised ? appBarElevation(theme) : 0;
+  const shadow = mui.shadows[Math.min(Math.max(0, elevation), mui.shadows.length - 1)];
+  return h(
+    'header',
+    {
+      'data-picture': 'app-bar',
+      style: {
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1100,
+        backgroundColor: cssColor(appBarColor(theme)),
+        color: mui.palette.mode === 'dark' ? mui.palette.text.primary : mui.palette.primary.contrastText,
+        boxShadow: shadow,
+      },
+    },
+    h(
+      'div',
+      {
+        style: {
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          height: TOOLBAR_HEIGHT,
+          paddingLeft: 4,
+          paddingRight: 4,
+        },
+      },
+      leading,
+      h(
+        'h1',
+        {
+          'data-picture': 'app-bar-title',
+          style: {
+            ...textCss(appBarTitleStyle(theme)),
+            margin: 0,
+            marginLeft: leading ? 16 : 12,
+            flex: 1,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          },
+        },
+        activity.title,
+      ),
+      activity.showSearchAction &&
+        h(
+          'span',
+          { style: { ...MUI_ICON_BUTTON, color: actionColor } },
+          fontIcon({ icon: { codePoint: 0xe567, fontFamily: 'MaterialIcons', size: 24 } }),
+        ),
+      ...shown.map((action) =>
+        h('span', { key: action.id, style: { ...MUI_ICON_BUTTON, color: actionColor } }, fontIcon(action)),
+      ),
+      overflow.length > 0 &&
+        h(
+          'span',
+          { style: { ...MUI_ICON_BUTTON, color: actionColor } },
+          h(FontIcon, { name: 'more_vert', size: 24 }),
+        ),
+    ),
   );
 }
 
-/**
- * A static picture of the start screen (app bar and first cards) that the page shows until the app has
- * started, so the first thing drawn is what the app will show. Undefined when the start screen is no
- * dashboard: the page then shows the app's name.
- */
-export function startSnapshot(config: AppConfig, assetUrl: (path: string) => string): string | undefined {
+/** The frame of `CardFrame` (whose module brings its style sheet, which the page has already). */
+function cardFrame(item: DashboardItem, part: string, children?: ReactNode): ReactNode {
+  const { margin, shape } = item;
+  return h(
+    'div',
+    {
+      'data-picture': part,
+      className: 'card-frame',
+      style: {
+        left: margin.left,
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        borderRadius: shape.radius,
+        backgroundColor: cssColor(item.cardColor),
+      },
+    },
+    children,
+    h('div', {
+      'aria-hidden': 'true',
+      className: 'card-frame-outline',
+      style: { border: `${shape.borderWidth}px ${shape.borderStyle} ${cssColor(shape.borderColor)}` },
+    }),
+  );
+}
+
+/** A card as the card views draw it: the frame, and for picture cards the picture and the text panel. */
+function card(item: DashboardItem, theme: ThemeData, picture: string | undefined): ReactNode {
+  if (item.kind === 'nativeAd') return cardFrame(item, 'native-ad-card');
+  const onSurface = theme.colorScheme.onSurface;
+  const title: TextStyle = item.titleStyle ?? { ...theme.textTheme.h6, color: onSurface };
+  const description: TextStyle = item.descriptionStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
+  return cardFrame(
+    item,
+    'card',
+    h(
+      'div',
+      {
+        style: {
+          position: 'absolute',
+          inset: 0,
+          // A button's own text settings, which the live card's tap area is.
+          letterSpacing: 'normal',
+          wordSpacing: 'normal',
+          textIndent: 0,
+          textTransform: 'none',
+          textAlign: 'start',
+          ...(picture === undefined
+            ? {}
+            : {
+                backgroundImage: `url("${picture}")`,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+                backgroundRepeat: 'no-repeat',
+              }),
+        },
+      },
+      h(
+        'span',
+        { className: 'picture-card-panel', style: { backgroundColor: cssColor(item.textPanelColor) } },
+        h(
+          'span',
+          { 'data-picture': 'card-title', style: { ...textCss(title), lineHeight: 1.2 } },
+          item.title,
+        ),
+        h('span', { className: 'picture-card-gap' }),
+        h(
+          'span',
+          { style: { ...textCss(description), lineHeight: 1.2 } },
+          item.description === '' ? '\u200b' : item.description,
+        ),
+      ),
+    ),
+  );
+}
+
+/** The cards of the dashboard's first screens, laid out by the grid's own function in widths of the grid. */
+function dashboardBody(
+  activity: DashboardActivityConfig,
+  config: AppConfig,
+  theme: ThemeData,
+  sources: SnapshotSources,
+): ReactNode {
+  const items = resolveItems(activity, config);
+  // Laid out on a grid 100 wide, placed in hundredths of the grid's width (container query units).
+  const { placements } = layoutStaggeredGrid(
+    items.map((item) => item.tile),
+    activity.columns,
+    100,
+  );
+  const unit = (value: number) => `${value}cqw`;
+  return h(
+    'main',
+    { className: 'dashboard-body', style: { containerType: 'inline-size' } as CSSProperties },
+    h(
+      'div',
+      { style: { position: 'relative', width: '100%' } },
+      ...items.flatMap((item, index) => {
+        const place = placements[index];
+        if (!place || place.y >= DRAWN_DEPTH * 100 || place.width === 0) return [];
+        const picture =
+          item.kind !== 'nativeAd' && place.y < PICTURE_DEPTH * 100
+            ? sources.assetUrl(item.image)
+            : undefined;
+        return [
+          h(
+            'div',
+            {
+              key: index,
+              style: {
+                position: 'absolute',
+                left: unit(place.x),
+                top: unit(place.y),
+                width: unit(place.width),
+                height: unit(place.height),
+                boxSizing: 'border-box',
+              },
+            },
+            card(item, theme, picture),
+          ),
+        ];
+      }),
+    ),
+  );
+}
+
+/** The viewer of a reader's one document: its first page at the view's width, and the page bar. */
+function viewerBody(
+  activity: PdfReaderActivityConfig,
+  config: AppConfig,
+  sources: SnapshotSources,
+): ReactNode {
+  const shape = sources.document;
+  const button = textCss({ ...(activity.theme ?? config.theme).textTheme.button, color: 0xff000000 });
+  const barButton = (text: string, data?: string) =>
+    h(
+      'span',
+      {
+        ...(data ? { 'data-picture': data } : {}),
+        style: {
+          letterSpacing: 'normal',
+          ...button,
+          lineHeight: 1.3,
+          minWidth: 48,
+          padding: '6px 8px',
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        },
+      },
+      text,
+    );
+  return h(
+    'main',
+    {
+      style: {
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: PAGE_AREA,
+        overflow: 'hidden',
+      },
+    },
+    shape &&
+      h('div', {
+        'data-picture': 'pdf-page',
+        style: {
+          margin: PAGE_GAP,
+          flex: 'none',
+          alignSelf: 'stretch',
+          aspectRatio: `${shape.width} / ${shape.height}`,
+          backgroundColor: '#fff',
+        },
+      }),
+    shape &&
+      h(
+        'div',
+        {
+          'data-picture': 'page-bar',
+          style: {
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: '#fff',
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+          },
+        },
+        barButton('<'),
+        barButton(`page 1 of ${shape.pages}`, 'page-bar-text'),
+        barButton('>'),
+      ),
+  );
+}
+
+/** The list of a reader's documents: one row each, icon and title. */
+function listBody(activity: PdfReaderActivityConfig, config: AppConfig): ReactNode {
+  const body = textCss((activity.theme ?? config.theme).textTheme.body1);
+  return h(
+    'main',
+    { style: { flex: 1, minHeight: 0, overflow: 'hidden' } },
+    ...activity.documents.entries.slice(0, 20).map((entry, index) =>
+      h(
+        'div',
+        {
+          key: index,
+          'data-picture': 'list-row',
+          style: {
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 56,
+            boxSizing: 'border-box',
+            padding: '8px 16px',
+          },
+        },
+        h(
+          'div',
+          { style: { minWidth: 56, flexShrink: 0, display: 'inline-flex' } },
+          h(FontIcon, { codePoint: 0xe1bf, size: 24 }),
+        ),
+        h(
+          'div',
+          { style: { flex: '1 1 auto', minWidth: 0, margin: '4px 0' } },
+          h(
+            'span',
+            {
+              'data-picture': 'list-title',
+              style: { letterSpacing: 'normal', ...body, lineHeight: 1.3, display: 'block' },
+            },
+            entry.title,
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+/** The pictures the picture shows, in the order they are drawn: the page preloads them. */
+export function startScreenPictures(config: AppConfig): string[] {
   const start = findEntry(config, config.startRoute)?.activity;
-  if (start?.kind !== 'dashboard') return undefined;
+  if (start?.kind !== 'dashboard') return [];
+  const items = resolveItems(start, config);
+  const { placements } = layoutStaggeredGrid(
+    items.map((item) => item.tile),
+    start.columns,
+    100,
+  );
+  return items.flatMap((item, index) => {
+    const place = placements[index];
+    return item.kind !== 'nativeAd' && place && place.width > 0 && place.y < PICTURE_DEPTH * 100
+      ? [item.image]
+      : [];
+  });
+}
+
+/**
+ * The static picture of the start screen: a dashboard's app bar and first cards, a reader's viewer (app bar,
+ * first page, page bar) or its document list, or the app bar of any other screen. Undefined when the start
+ * route names no activity: the page then shows the app's name.
+ */
+export function startSnapshot(config: AppConfig, sources: SnapshotSources): string | undefined {
+  const start = findEntry(config, config.startRoute)?.activity;
+  if (!start) return undefined;
   const theme = start.theme ?? config.theme;
-  const items = start.items
-    .map((ref) => resolveRef(config, ref))
-    .filter((item): item is DashboardItem => item !== undefined && item.tile.columns >= start.columns)
-    .slice(0, SNAPSHOT_CARDS);
-  const titleStyle = theme.appBar?.titleStyle;
-  const titleCss = titleStyle
-    ? `font:${titleStyle.fontWeight} ${titleStyle.fontSize}px/56px '${titleStyle.fontFamily}',sans-serif;color:${cssColor(titleStyle.color)}`
-    : 'font:500 20px/56px sans-serif;color:#fff';
-  return (
-    `<div style="position:fixed;inset:0;overflow:hidden;display:flex;flex-direction:column;background:${cssColor(theme.scaffoldBackgroundColor)}">` +
-    `<div style="height:56px;flex-shrink:0;padding-left:60px;background:${cssColor(appBarColor(theme))};${titleCss}">${escapeHtml(start.title)}</div>` +
-    // Only the first card's picture: later ones would take bandwidth from it and from the app's code.
-    items.map((item, index) => card(item, start.columns, assetUrl, index === 0)).join('') +
-    '</div>'
+  const drawer = start.toolbarMode === 'drawer';
+  let bar: ReactNode;
+  let body: ReactNode = null;
+  if (start.kind === 'dashboard') {
+    // The dashboard's bar is flat until content scrolls under it.
+    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: false });
+    body = dashboardBody(start, config, theme, sources);
+  } else if (start.kind === 'pdfReader' && start.documents.entries.length === 1) {
+    const viewerActions = [sharePdfAction(() => {}), findAction(() => {}), ...(start.actions ?? [])];
+    bar = appBar(start, theme, { actions: viewerActions, drawer, raised: true });
+    body = viewerBody(start, config, sources);
+  } else if (start.kind === 'pdfReader') {
+    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true });
+    body = listBody(start, config);
+  } else {
+    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true });
+  }
+  return renderToStaticMarkup(
+    h(
+      'div',
+      {
+        'data-picture': 'screen',
+        style: {
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          // The page's text style, which the live screens inherit from the body.
+          letterSpacing: 'normal',
+          ...textCss(config.theme.textTheme.body1),
+          lineHeight: 1.3,
+        },
+      },
+      bar,
+      body,
+    ),
   );
 }

@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+import { appUrl, expect, test } from './fixtures.ts';
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The boxes of the elements a locator finds that lie (at least partly) on the screen, in document order. */
+async function boxesOnScreen(locator: Locator): Promise<Box[]> {
+  const boxes = await locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  return boxes.filter((box) => box.width > 0 && box.y < 640);
+}
+
+/**
+ * Opens an app with its code held back, so that the static picture stays on screen; once its boxes are
+ * taken, lets the code through and waits until the live screen has replaced the picture.
+ */
+async function pictureThenLive(page: Page, app: string, ready: (page: Page) => Promise<void>) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/app-start-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${appUrl(app)}/`);
+  const picture = page.locator('#splash [data-picture="screen"]');
+  await expect(picture).toBeVisible();
+  // Titles wrap as their fonts say: the picture is measured once the page's fonts are in.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const measure = (part: string) => boxesOnScreen(page.locator(`#splash [data-picture="${part}"]`));
+  const before = {
+    appBar: await measure('app-bar'),
+    title: await measure('app-bar-title'),
+    cards: await boxesOnScreen(page.locator('#splash [data-picture$="card"]')),
+    cardTitles: await measure('card-title'),
+    page: await measure('pdf-page'),
+    pageBar: await measure('page-bar'),
+    pageBarText: await measure('page-bar-text'),
+    rows: await measure('list-row'),
+    rowTitles: await measure('list-title'),
+  };
+  release();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await ready(page);
+  return before;
+}
+
+function expectAt(live: readonly Box[], picture: readonly Box[], what: string) {
+  expect(picture.length, `${what}: the picture draws some`).toBeGreaterThan(0);
+  expect(live.length, `${what}: as many on screen`).toBe(picture.length);
+  picture.forEach((box, index) => {
+    const other = live[index]!;
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(
+        Math.abs(other[side] - box[side]),
+        `${what} ${index + 1} ${side}: ${other[side]} against ${box[side]}`,
+      ).toBeLessThanOrEqual(1);
+  });
+}
+
+const liveAppBar = (page: Page) => boxesOnScreen(page.getByRole('banner'));
+const liveTitle = (page: Page) => boxesOnScreen(page.getByRole('banner').getByRole('heading'));
+
+test('the start picture of a two-up dashboard draws its app bar, cards and wrapped titles where the live screen does', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  const picture = await pictureThenLive(page, 'e2e-start-two-up', async (live) => {
+    await expect(live.getByTestId('card-title').first()).toBeVisible();
+  });
+  expectAt(await liveAppBar(page), picture.appBar, 'app bar');
+  expectAt(await liveTitle(page), picture.title, 'app bar title');
+  expectAt(await boxesOnScreen(page.locator('[data-card]')), picture.cards, 'card');
+  expectAt(await boxesOnScreen(page.getByTestId('card-title')), picture.cardTitles, 'card title');
+  // Two cards a row, and the long title of the first wraps onto more lines than the second's.
+  expect(picture.cards[1]!.y).toBe(picture.cards[0]!.y);
+  expect(picture.cardTitles[0]!.height).toBeGreaterThan(picture.cardTitles[1]!.height);
+});
+
+test('the start picture of a reader draws its app bar, first page and page bar where the live viewer does', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  const pageBar = page.getByRole('button', { name: /^page 1 of \d+$/ });
+  const picture = await pictureThenLive(page, 'e2e-start-reader', async () => {
+    await expect(pageBar).toBeVisible();
+    await expect(page.locator('[data-page-slot="1"] canvas[data-drawn]')).toBeVisible();
+  });
+  expectAt(await liveAppBar(page), picture.appBar, 'app bar');
+  expectAt(await liveTitle(page), picture.title, 'app bar title');
+  expectAt(await boxesOnScreen(page.locator('[data-page-slot="1"]')), picture.page, 'first page');
+  expectAt(await boxesOnScreen(pageBar), picture.pageBarText, 'page bar text');
+  expectAt(await boxesOnScreen(pageBar.locator('..')), picture.pageBar, 'page bar');
+});
+
+test('the start picture of a document list draws its app bar and rows where the live list does', async ({
+  page,
+  outside,
+}) => {
+  void outside;
+  const rows = page.getByTestId('pdfListView').getByRole('button');
+  const picture = await pictureThenLive(page, 'e2e-start-list', async () => {
+    await expect(rows).toHaveCount(3);
+  });
+  expectAt(await liveAppBar(page), picture.appBar, 'app bar');
+  expectAt(await liveTitle(page), picture.title, 'app bar title');
+  expectAt(await boxesOnScreen(rows), picture.rows, 'row');
+  expectAt(await boxesOnScreen(rows.locator('.MuiListItemText-primary')), picture.rowTitles, 'row title');
+});

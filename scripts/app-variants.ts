@@ -1,0 +1,95 @@
+import type { AppJson } from '../src/core/config/app-json.ts';
+
+/**
+ * Other apps made from the reference app.json, as the builder service would generate them: other grids,
+ * other start screens, no ads. The browser tests and the benchmark build them; none is committed.
+ */
+
+type Json = Record<string, unknown>;
+
+const clone = (json: AppJson): AppJson => structuredClone(json);
+const activities = (json: AppJson) => json.activities as unknown as { activity: Json; cards?: Json }[];
+
+function startDashboard(json: AppJson): Json {
+  const dashboard = activities(json).find((entry) => entry.activity.route === json.startRoute)?.activity;
+  if (dashboard?.kind !== 'dashboard') throw new Error('The reference app starts at a dashboard');
+  return dashboard;
+}
+
+/** The start dashboard's cards, in its order: each item's card record, wherever its owner keeps it. */
+function startCards(json: AppJson): Json[] {
+  const items = startDashboard(json).items as { ownerRoute: string; key: string }[];
+  return items.map(({ ownerRoute, key }) => {
+    const card = activities(json).find((entry) => entry.activity.route === ownerRoute)?.cards?.[key];
+    if (!card) throw new Error(`No card ${key} of ${ownerRoute}`);
+    return card as Json;
+  });
+}
+
+/** The start dashboard in `columns` columns, its cards taking the spans given in turn. */
+export function withGrid(
+  reference: AppJson,
+  columns: number,
+  spans: readonly { columns: number; rows: number }[],
+): AppJson {
+  const json = clone(reference);
+  startDashboard(json).columns = columns;
+  startCards(json).forEach((card, index) => {
+    const span = spans[index % spans.length]!;
+    card.tile = { ...span };
+    if ('tileColumns' in card) card.tileColumns = span.columns;
+    if ('tileRows' in card) card.tileRows = Math.ceil(span.rows);
+  });
+  return json;
+}
+
+/** Two cards a row, the first title long enough to wrap. */
+export function twoUp(reference: AppJson): AppJson {
+  const json = withGrid(reference, 2, [{ columns: 1, rows: 1 }]);
+  const first = startCards(json)[0]!;
+  first.title = 'Dictionary of Organic Chemistry, with Every Named Reaction';
+  return json;
+}
+
+/** Three columns of mixed tiles: wide, square and tall cards, native ads among them. */
+export function threeColumnsMixed(reference: AppJson): AppJson {
+  return withGrid(reference, 3, [
+    { columns: 2, rows: 2 },
+    { columns: 1, rows: 1 },
+    { columns: 1, rows: 1 },
+    { columns: 3, rows: 1 },
+    { columns: 1, rows: 2 },
+    { columns: 2, rows: 1 },
+  ]);
+}
+
+function reader(json: AppJson, index: number): Json {
+  const found = activities(json).filter((entry) => entry.activity.kind === 'pdfReader')[index]?.activity;
+  if (!found) throw new Error(`The reference app has no reader ${index}`);
+  return found;
+}
+
+/** Starts at the reader of one document (its viewer). */
+export function readerStart(reference: AppJson): AppJson {
+  const json = clone(reference);
+  json.startRoute = reader(json, 0).route as AppJson['startRoute'];
+  return json;
+}
+
+/** Starts at a reader listing every document of the reference app. */
+export function listStart(reference: AppJson): AppJson {
+  const json = clone(reference);
+  const first = reader(json, 0);
+  const entries = activities(json)
+    .filter((entry) => entry.activity.kind === 'pdfReader')
+    .flatMap((entry) => (entry.activity.documents as { entries: unknown[] }).entries);
+  first.documents = { entries };
+  first.title = 'Chemistry Library';
+  json.startRoute = first.route as AppJson['startRoute'];
+  return json;
+}
+
+/** No ad unit at all: no banner, interstitial or native ad. */
+export function withoutAds(reference: AppJson): AppJson {
+  return { ...clone(reference), interstitialAdUnits: [], bannerAdUnits: [], nativeAdUnits: [] };
+}
