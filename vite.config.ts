@@ -12,6 +12,7 @@ import { googleFontsCatalogue } from './scripts/google-fonts.ts';
 import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.ts';
 import { withLocalServices } from './scripts/local-builder-service.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
+import { icoFromPng, metaDescription, robotsTxt } from './scripts/site-files.ts';
 import {
   type DocumentShape,
   readDocumentShape,
@@ -164,6 +165,9 @@ export default defineConfig(async ({ command }) => {
         generateBundle() {
           for (const icon of icons)
             this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
+          // For crawlers and whatever asks for it by its old name; the page itself names the data URL.
+          if (tab)
+            this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: icoFromPng(tab.png, tab.size) });
         },
         // The tab icon too, so that browsers do not ask for a /favicon.ico that is not there.
         transformIndexHtml: (html: string) => {
@@ -173,6 +177,20 @@ export default defineConfig(async ({ command }) => {
             `  <link rel="icon" type="image/png" sizes="${tab.size}x${tab.size}" href="${tab.href}" />\n  </head>`,
           );
         },
+      },
+      {
+        // What search engines read: a description of the app, and a robots file (a real file, so that no
+        // host's single-page fallback answers it with the page).
+        name: 'site-files',
+        apply: 'build',
+        generateBundle() {
+          this.emitFile({ type: 'asset', fileName: 'robots.txt', source: robotsTxt() });
+        },
+        transformIndexHtml: (html: string) =>
+          html.replace(
+            '<meta charset="UTF-8" />',
+            `<meta charset="UTF-8" />\n    <meta name="description" content="${escapeHtml(metaDescription(config))}" />`,
+          ),
       },
       pdfjsData(),
       VitePWA({
@@ -198,6 +216,7 @@ export default defineConfig(async ({ command }) => {
           cleanupOutdatedCaches: true,
           // Every screen's address (an activity's route, the viewer's document and page) opens the app offline.
           navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/robots\.txt$/, /^\/favicon\.ico$/],
         },
       }),
       {

@@ -21,3 +21,23 @@ test('no page can frame the app', async ({ page, baseURL }) => {
   await refused;
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Quillory' })).toHaveCount(0);
 });
+
+test('the build answers what crawlers ask for: a description, robots.txt and /favicon.ico, none of them the page', async ({
+  page,
+}) => {
+  const robots = await page.request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toBe('User-agent: *\nAllow: /\n');
+  const favicon = await page.request.get('/favicon.ico');
+  expect(favicon.status()).toBe(200);
+  const icon = await favicon.body();
+  // An icon directory of one picture, which is a PNG.
+  expect([...icon.subarray(0, 6)]).toEqual([0, 0, 1, 0, 1, 0]);
+  expect(icon.subarray(22, 26).toString('latin1')).toBe('\x89PNG');
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    'Quillory: Dictionary of Organic Chemistry, Dictionary of Chemistry, Organized Chemistry Notes.',
+  );
+});

@@ -39,9 +39,14 @@ export function manifestIcons(
  * asks for no icon file while it starts (such a request, sent once the page has loaded, can end before the
  * start picture is painted and then counts as holding that paint back).
  */
-export function tabIcon(config: AppConfig, appDir: string): { size: number; href: string } | undefined {
+export function tabIcon(
+  config: AppConfig,
+  appDir: string,
+): { size: number; href: string; png: Buffer } | undefined {
   const [icon] = iconsOf(config, appDir, [TAB_SIZE]);
-  return icon && { size: icon.size, href: `data:image/png;base64,${icon.png.toString('base64')}` };
+  return (
+    icon && { size: icon.size, png: icon.png, href: `data:image/png;base64,${icon.png.toString('base64')}` }
+  );
 }
 
 /** The web app manifest of a configured app: its name, colours and icons. */

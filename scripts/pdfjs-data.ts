@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, normalize } from 'node:path';
-import type { Plugin } from 'vite';
+import { dirname, join, normalize, resolve } from 'node:path';
+import type { Logger, Plugin } from 'vite';
 
 const root = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
 const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
@@ -19,6 +19,8 @@ const TYPES: Record<string, string> = { '.wasm': 'application/wasm', '.js': 'tex
 
 /** Ships pdf.js's data folders with the build (and serves them in development). */
 export function pdfjsData(): Plugin {
+  let outDir = 'dist';
+  let logger: Logger | undefined;
   return {
     name: 'pdfjs-data',
     configureServer(server) {
@@ -36,14 +38,24 @@ export function pdfjsData(): Plugin {
         }
       });
     },
-    generateBundle() {
-      for (const folder of FOLDERS)
-        for (const name of readdirSync(join(root, folder)))
-          this.emitFile({
-            type: 'asset',
-            fileName: `${PDFJS_DATA_DIR}/${folder}/${name}`,
-            source: readFileSync(join(root, folder, name)),
-          });
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      logger = config.logger;
+    },
+    // Copied beside the build rather than emitted into it: the build would list each of the hundreds of files.
+    writeBundle() {
+      let files = 0;
+      let bytes = 0;
+      for (const folder of FOLDERS) {
+        cpSync(join(root, folder), join(outDir, PDFJS_DATA_DIR, folder), { recursive: true });
+        for (const name of readdirSync(join(root, folder))) {
+          files += 1;
+          bytes += statSync(join(root, folder, name)).size;
+        }
+      }
+      logger?.info(
+        `${PDFJS_DATA_DIR}/: ${files} pdf.js data files (CMaps, standard fonts, wasm decoders, ICC profiles), ${(bytes / 1024 / 1024).toFixed(1)} MB`,
+      );
     },
   };
 }

@@ -26,7 +26,8 @@ export function TestBannerView({ ad }: { readonly ad: TestBannerAd }): ReactNode
         alignItems: 'center',
         gap: 8,
         padding: '0 8px',
-        background: 'linear-gradient(90deg, #0d47a1, #26a69a)',
+        // Dark at both ends, so that its white text reads all along (at least 6:1).
+        background: 'linear-gradient(90deg, #0d47a1, #00695c)',
         color: '#fff',
         fontFamily: 'Roboto, sans-serif',
         fontSize: 13,

@@ -3,6 +3,11 @@ import { type ReactNode, useEffect, useId, useState } from 'react';
 import type { DialogHost } from '../../toolkit/dialog-host.tsx';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 
+/** The creative's colours: white and light grey on its dark gradient, black on its amber label (all ≥ 4.5:1). */
+const CREATIVE_TEXT = '#fff';
+const CREATIVE_QUIET_TEXT = '#d1c4e9';
+const LABEL_BACKGROUND = '#ffcc66';
+
 interface DialogProps {
   readonly unitId: string;
   readonly onShown: () => void;
@@ -33,7 +38,7 @@ function TestInterstitialDialog({ unitId, onShown, onClosed, bindClose }: Dialog
           gap: 2,
           p: 3,
           background: 'linear-gradient(160deg, #1a237e, #4a148c)',
-          color: '#fff',
+          color: CREATIVE_TEXT,
           textAlign: 'center',
           position: 'relative',
         }}
@@ -41,24 +46,35 @@ function TestInterstitialDialog({ unitId, onShown, onClosed, bindClose }: Dialog
         <IconButton
           aria-label="Close ad"
           onClick={() => setOpen(false)}
-          sx={{ position: 'absolute', top: 8, right: 8, color: '#fff' }}
+          sx={{ position: 'absolute', top: 8, right: 8, color: CREATIVE_TEXT }}
         >
           <FontIcon name="close" size={24} />
         </IconButton>
         <Typography
           component="span"
-          sx={{ px: 1, borderRadius: 0.5, backgroundColor: '#ffcc66', color: '#000', fontSize: 12 }}
+          sx={{ px: 1, borderRadius: 0.5, backgroundColor: LABEL_BACKGROUND, color: '#000', fontSize: 12 }}
         >
           Test ad
         </Typography>
-        <Typography id={titleId} variant="h5" component="h2">
+        {/* The creative's own colours, never the app's text styles: it must read on any theme. */}
+        <Typography id={titleId} variant="h5" component="h2" sx={{ color: CREATIVE_TEXT }}>
           Advertisement
         </Typography>
-        <Typography variant="body2">A test interstitial served by the app itself.</Typography>
-        <Typography variant="caption" sx={{ opacity: 0.7, wordBreak: 'break-all' }}>
+        <Typography variant="body2" sx={{ color: CREATIVE_TEXT }}>
+          A test interstitial served by the app itself.
+        </Typography>
+        <Typography variant="caption" sx={{ color: CREATIVE_QUIET_TEXT, wordBreak: 'break-all' }}>
           {unitId}
         </Typography>
-        <Button variant="contained" color="secondary" tabIndex={-1}>
+        <Button
+          variant="contained"
+          tabIndex={-1}
+          sx={{
+            backgroundColor: LABEL_BACKGROUND,
+            color: '#000',
+            '&:hover': { backgroundColor: LABEL_BACKGROUND },
+          }}
+        >
           Learn more
         </Button>
       </Box>
