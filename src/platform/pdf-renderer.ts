@@ -14,8 +14,13 @@ export type PdfLinkTarget =
 /** One entry of a document's outline (its table of contents). */
 export interface PdfOutlineEntry {
   readonly title: string;
-  /** Undefined when the entry leads nowhere the app can follow. */
-  readonly target: PdfLinkTarget | undefined;
+  /** False when the entry leads nowhere (no destination, no address). */
+  readonly leads: boolean;
+  /**
+   * Where the entry leads, worked out when asked (when the entry is chosen: a long outline is not resolved
+   * entry by entry up front); undefined when it leads nowhere the app can follow.
+   */
+  target(): Promise<PdfLinkTarget | undefined>;
   readonly children: readonly PdfOutlineEntry[];
 }
 
@@ -57,7 +62,10 @@ export interface PdfDocumentHandle {
   unlock(password: string): Promise<boolean>;
   /** The text of page n (1-based), run by run. */
   pageText(page: number): Promise<readonly PdfTextRun[]>;
-  /** The document's outline; empty when it has none. */
+  /**
+   * The document's outline; empty when it has none. Read once the document's first page is drawn (or a
+   * while after the call at the latest), so that a long outline never holds that page back.
+   */
   outline(): Promise<readonly PdfOutlineEntry[]>;
   retain(): void;
   release(): void;

@@ -26,21 +26,28 @@ export async function destinationPage(
   }
 }
 
-async function entry(proxy: PDFDocumentProxy, node: OutlineNode): Promise<PdfOutlineEntry> {
-  const [page, children] = await Promise.all([
-    node.url ? undefined : destinationPage(proxy, node.dest),
-    Promise.all(node.items.map((child) => entry(proxy, child))),
-  ]);
-  const target: PdfLinkTarget | undefined = node.url
-    ? { kind: 'url', url: node.url }
-    : page !== undefined
-      ? { kind: 'page', page }
-      : undefined;
-  return { title: node.title, target, children };
+function entry(proxy: PDFDocumentProxy, node: OutlineNode): PdfOutlineEntry {
+  let target: Promise<PdfLinkTarget | undefined> | undefined;
+  return {
+    title: node.title,
+    leads: Boolean(node.url) || Boolean(node.dest),
+    target: () => {
+      target ??= node.url
+        ? Promise.resolve({ kind: 'url', url: node.url })
+        : destinationPage(proxy, node.dest).then((page) =>
+            page === undefined ? undefined : { kind: 'page', page },
+          );
+      return target;
+    },
+    children: node.items.map((child) => entry(proxy, child)),
+  };
 }
 
-/** A document's outline with every destination resolved to its page; empty when it has none. */
+/**
+ * A document's outline (one request to the worker); each entry's destination is resolved when it is
+ * asked for. Empty when the document has none.
+ */
 export async function pdfOutline(proxy: PDFDocumentProxy): Promise<readonly PdfOutlineEntry[]> {
   const nodes = await proxy.getOutline();
-  return Promise.all((nodes ?? []).map((node) => entry(proxy, node)));
+  return (nodes ?? []).map((node) => entry(proxy, node));
 }

@@ -7,6 +7,9 @@ import { TEXT_CONTENT_PARAMS } from './text-params.ts';
 
 let nextId = 1;
 
+/** The longest the outline waits for the first page to be drawn before it is read anyway. */
+const OUTLINE_WAIT_MS = 3000;
+
 /** Stops a drawing no view took and frees its bitmap, finished or not. */
 function drop(drawing: PageDrawing): void {
   drawing.cancel();
@@ -114,6 +117,11 @@ export class PdfJsDocument implements PdfDocumentHandle {
   /** Page 1 drawn before a view asked for it, until a view takes it or draws another page. */
   #ahead: PageDrawing | undefined;
   #viewDrawing = false;
+  /** Settles once a view's first drawing has ended, drawn or not: the outline waits for it. */
+  #drawn: () => void = () => undefined;
+  readonly #firstDrawn = new Promise<void>((resolve) => {
+    this.#drawn = resolve;
+  });
 
   constructor(
     private readonly outcomes: LoadingOutcomes,
@@ -175,11 +183,14 @@ export class PdfJsDocument implements PdfDocumentHandle {
     this.#viewDrawing = true;
     const ahead = this.#ahead;
     this.#ahead = undefined;
-    if (ahead && ahead.page.pageNumber === page.pageNumber && Math.abs(ahead.width - width) < 0.5)
+    if (ahead && ahead.page.pageNumber === page.pageNumber && Math.abs(ahead.width - width) < 0.5) {
+      ahead.done.then(this.#drawn, this.#drawn);
       return ahead;
+    }
     const drawing = drawPage(page, width, this.hooks.view);
     // Dropped once the new drawing has joined pdf.js's work on the page, which then goes on for it.
     if (ahead) drop(ahead);
+    drawing.done.then(this.#drawn, this.#drawn);
     return drawing;
   }
 
@@ -206,7 +217,9 @@ export class PdfJsDocument implements PdfDocumentHandle {
   }
 
   async outline(): Promise<readonly PdfOutlineEntry[]> {
-    return this.locked ? [] : this.kit.outline(this.proxy);
+    if (this.locked) return [];
+    await Promise.race([this.#firstDrawn, new Promise((resolve) => setTimeout(resolve, OUTLINE_WAIT_MS))]);
+    return this.locked || this.#destroyed ? [] : this.kit.outline(this.proxy);
   }
 
   retain(): void {
