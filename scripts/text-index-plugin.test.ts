@@ -7,7 +7,8 @@ import { readerTestPdf } from './reader-document.ts';
 import { rawPdf } from './test-documents.ts';
 import { textIndexOf } from './text-index-plugin.ts';
 
-describe('text indexes of the build', () => {
+// pdf.js reads the documents in this process: slow on a loaded machine.
+describe('text indexes of the build', { timeout: 30_000 }, () => {
   const dirs: string[] = [];
   const cacheDir = () => {
     const dir = mkdtempSync(join(tmpdir(), 'text-index-'));
