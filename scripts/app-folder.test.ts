@@ -74,7 +74,7 @@ describe('faulty app.json', () => {
       'a wrong type',
       (json) => Object.assign(json, { versionCode: '1004' }),
       '$.versionCode',
-      'This must be a whole number, not a string.',
+      'This must be a whole number, not a string: "1004".',
     ],
     [
       'an unknown key',
@@ -186,7 +186,7 @@ describe('faulty app.json', () => {
       output = String((error as { stderr: string }).stderr);
     }
     expect(output).toContain('2 fault(s)');
-    expect(output).toContain('$.versionCode: This must be a whole number, not a string.');
+    expect(output).toContain('$.versionCode: This must be a whole number, not a string: "x".');
     expect(output).toContain('$.drawer.x: "x" is not a known key here.');
   }, 30_000);
 });
@@ -228,7 +228,7 @@ describe('one app.json with mistakes of every kind', () => {
 
   const faults = [
     '$.startroute: "startroute" is not a known key here; did you mean "startRoute"?',
-    '$.versionCode: This must be a whole number, not a string.',
+    '$.versionCode: This must be a whole number, not a string: "x".',
     '$.theme.textTheme.h1.fontSize: This number is too large to hold: numbers must lie between -1.7976931348623157e308 and 1.7976931348623157e308.',
     '$.activities[3].cards.linkcard_1626615011_b983f40c11.kind: "linkcard" is not a known kind; did you mean "linkCard"? The kinds here are "activityCard", "linkCard", "nativeAd".',
     '$.activities[0].activity.documents.entries[0].path: The file downloaded_assets/pdfreader_1/file_1.pdf is not a PDF document: it begins with "Chapter 1\\x0aNot a …".',
@@ -282,12 +282,22 @@ describe('hostile app.json text', () => {
     [
       'lists nested 100,000 deep as a text',
       (text) => text.replace('"appName": "Quillory"', `"appName": ${deep}`),
-      [{ path: '$.appName', message: `This must be text, not a list. ${deeply}` }],
+      [
+        {
+          path: '$.appName',
+          message: `This must be text, not a list: ${'['.repeat(8)}…${']'.repeat(8)}. ${deeply}`,
+        },
+      ],
     ],
     [
       'lists nested 100,000 deep inside activities',
       (text) => text.replace('"activities": [', `"activities": [${deep},`),
-      [{ path: '$.activities[0]', message: `This must be an object, not a list. ${deeply}` }],
+      [
+        {
+          path: '$.activities[0]',
+          message: `This must be an object, not a list: ${'['.repeat(7)}…${']'.repeat(7)}. ${deeply}`,
+        },
+      ],
     ],
     [
       'a number too large to hold',

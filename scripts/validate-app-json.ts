@@ -159,7 +159,7 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
   if (error.keyword === 'type' && (definition === 'activityRef' || definition === 'dashboardRef'))
     return {
       path: jsonPath(segments),
-      message: `This must be the route of an activity or a whole activity, not ${typeName(value)}.`,
+      message: `This must be the route of an activity or a whole activity, not ${typeName(value)}: ${shown()}.`,
     };
   switch (error.keyword) {
     case 'required':
@@ -179,7 +179,7 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
     case 'type':
       return {
         path: jsonPath(segments),
-        message: `This must be ${EXPECTED[String(params.type)] ?? String(params.type)}, not ${typeName(value)}.`,
+        message: `This must be ${EXPECTED[String(params.type)] ?? String(params.type)}, not ${typeName(value)}: ${shown()}.`,
       };
     case 'enum':
       return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutDeepNesting, excerpt, findJsonSyntaxError, parseJsonText } from './json-text.ts';
+import { CUT_VALUE, cutDeepNesting, excerpt, findJsonSyntaxError, parseJsonText } from './json-text.ts';
 import { nearMiss, withSuggestion } from './near-miss.ts';
 
 describe('parseJsonText', () => {
@@ -78,7 +78,8 @@ describe('cutDeepNesting', () => {
         message: `This value nests deeper than an app.json can (more than 4 levels): ${'['.repeat(40)}…`,
       },
     ]);
-    expect(data).toEqual({ a: { b: [[null]] }, c: [[1]], d: 'text' });
+    expect(data.a.b[0][0]).toBe(CUT_VALUE);
+    expect(excerpt(data)).toBe('{"a":{"b":[[…]]},"c":[[1]],"d":"text"}');
   });
 
   it('leaves data within the limit as it is', () => {

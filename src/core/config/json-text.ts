@@ -149,6 +149,9 @@ export function parseJsonText(
   }
 }
 
+/** What stands in for a value cut out for nesting too deep; excerpts show it as "…". */
+export const CUT_VALUE: object = Object.freeze({});
+
 /** A short text form of a value for a fault: at most about `length` characters, whatever its size or depth. */
 export function excerpt(value: unknown, length = 40): string {
   // Written until one character more than fits: then the excerpt is cut and says so.
@@ -156,7 +159,8 @@ export function excerpt(value: unknown, length = 40): string {
   let out = '';
   const write = (v: unknown): void => {
     if (out.length >= full) return;
-    if (Array.isArray(v)) {
+    if (v === CUT_VALUE) out += '…';
+    else if (Array.isArray(v)) {
       out += '[';
       for (let i = 0; i < v.length && out.length < full; i++) {
         if (i > 0) out += ',';
@@ -187,7 +191,7 @@ export function excerpt(value: unknown, length = 40): string {
 
 /**
  * Cuts every list or object that lies more than `levels` containers deep (the root is one) out of `data`,
- * replacing it by null, and reports each cut as one fault. Scanned without recursion, so any depth is read.
+ * replacing it by `CUT_VALUE` (which no schema of that depth reads), and reports each cut as one fault. Scanned without recursion, so any depth is read.
  */
 export function cutDeepNesting(data: unknown, levels: number): ConfigFault[] {
   interface Place {
@@ -217,7 +221,7 @@ export function cutDeepNesting(data: unknown, levels: number): ConfigFault[] {
           path: pathOf(place, key),
           message: `This value nests deeper than an app.json can (more than ${levels} levels): ${excerpt(child)}`,
         });
-        container[key] = null;
+        container[key] = CUT_VALUE;
       } else stack.push({ value: child, depth: place.depth + 1, parent: place, key });
     }
   }
