@@ -1,6 +1,6 @@
 import appJson from '@app/app.json';
 import fontFamilies from '@app/fonts/families.json';
-import { composeApp } from './app/compose-app.tsx';
+import { start } from './app/start.tsx';
 import { buildAppConfig } from './core/config/build-app-config.ts';
 import { browserPlatform } from './platform/browser/browser-platform.ts';
 
@@ -15,8 +15,8 @@ export interface BrowserStart {
 
 /** The app in the browser: the code main.tsx fetches once the page's static start picture is drawn. */
 export function startBrowserApp({ container, search, zone }: BrowserStart): void {
-  void composeApp({
-    platform: browserPlatform(new Set(fontFamilies)),
+  const platform = browserPlatform(new Set(fontFamilies));
+  void start(platform, {
     // The build checked app.json against its schema and invariants.
     buildConfig: (fonts) => buildAppConfig(appJson, fonts),
     container,

@@ -1,18 +1,18 @@
 import appJson from '@app/app.json';
 import fontFamilies from '@app/fonts/families.json';
-import { composeApp } from './app/compose-app.tsx';
+import { start } from './app/start.tsx';
 import type { BrowserStart } from './app-start.tsx';
 import { buildAppConfig } from './core/config/build-app-config.ts';
 import { capacitorPlatform } from './platform/capacitor/capacitor-platform.ts';
 
 /** The store app in its Capacitor shell: the code main.tsx fetches in a build made with PLATFORM=capacitor. */
 export function startBrowserApp({ container, search, zone }: BrowserStart): void {
-  void composeApp({
-    platform: capacitorPlatform({
-      fontFamilies: new Set(fontFamilies),
-      // Chosen when the app is built: `npm run native` builds with Google's test ads unless given --release.
-      testAds: import.meta.env.VITE_NATIVE_ADS !== 'release',
-    }),
+  const platform = capacitorPlatform({
+    fontFamilies: new Set(fontFamilies),
+    // Chosen when the app is built: `npm run native` builds with Google's test ads unless given --release.
+    testAds: import.meta.env.VITE_NATIVE_ADS !== 'release',
+  });
+  void start(platform, {
     buildConfig: (fonts) => buildAppConfig(appJson, fonts),
     container,
     keepDebugPrint: import.meta.env.DEV || new URLSearchParams(search).has('debug-print'),

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp } from '../app/start-app.ts';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '../core/config/types.ts';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
@@ -83,16 +82,17 @@ afterEach(() => {
 });
 
 describe('startAdService', () => {
-  it('sets up no ads below Android API level 20, yet lets the app register its analytics hook', async () => {
-    const { config, platform, opener, sdk, start, open, units, consents } = setUp(
+  // That the app still comes up after these starts, records its openings and reports a failure, the app's
+  // start shows (app/start.test.tsx).
+  it('sets up no ads below Android API level 20 and leaves openings to go on', async () => {
+    const { sdk, start, open, units, consents } = setUp(
       { bannerAdUnits: [BANNER], interstitialAdUnits: [INTERSTITIAL], nativeAdUnits: [NATIVE] },
       'android',
       19,
     );
-    await startApp(config, platform, opener, start, () => undefined);
+    await start();
     expect(units()).toEqual({ banner: undefined, native: undefined });
     expect(await open()).toEqual([placed.route]);
-    expect(platform.analytics.events.map((e) => e.name)).toEqual(['open_activity']);
     expect([sdk.initializeCalls, sdk.loads.length, consents()]).toEqual([0, 0, 0]);
   });
 
@@ -193,7 +193,7 @@ describe('startAdService', () => {
         }),
     ],
   ])('a throwing %s rejects the start with its error before any ad is set up', async (_name, os, breakIt) => {
-    const { config, platform, opener, sdk, start, open, units, consents } = setUp(
+    const { platform, sdk, start, open, units, consents } = setUp(
       { bannerAdUnits: [BANNER], interstitialAdUnits: [INTERSTITIAL] },
       os,
     );
@@ -201,14 +201,6 @@ describe('startAdService', () => {
     await expect(start()).rejects.toThrow('plugin failed');
     expect([sdk.initializeCalls, sdk.loads.length, consents()]).toEqual([0, 0, 0]);
     expect(units().banner).toBeUndefined();
-
-    // The app still comes up, without ads, and the failure travels on to be reported.
-    let attached = 0;
-    await expect(startApp(config, platform, opener, start, () => attached++)).rejects.toThrow(
-      'plugin failed',
-    );
-    expect(attached).toBe(1);
     expect(await open()).toEqual([placed.route]);
-    expect(platform.analytics.events.map((e) => e.name)).toEqual(['open_activity']);
   });
 });

@@ -1,17 +1,10 @@
 import type { PreviewNotice } from '../core/ports/open-url.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import type { ShowRateDialog } from '../rating/rate-choice.ts';
 import type { DialogHost } from '../toolkit/dialog-host.tsx';
 import type { ShowFirstLaunchDialog } from './first-launch.ts';
 
 // The app's dialogs come from their own chunks, fetched the first time one is shown: none is on the first
 // screen, and the dialog components they draw with would otherwise be evaluated on every start.
-
-/** The rate dialog, shown through the dialog host. */
-export const lazyRateDialog =
-  (dialogs: DialogHost): ShowRateDialog =>
-  (message) =>
-    import('../rating/rate-dialog.tsx').then((module) => module.rateDialog(dialogs)(message));
 
 /** The terms dialog and the launch notice. */
 export const lazyFirstLaunchDialogs =

@@ -1,0 +1,87 @@
+import { bannerSlotOf, nativeAdSlotOf } from '../ads/ad-slots.tsx';
+import { BannerManager } from '../ads/banner-manager.ts';
+import { InterstitialManager } from '../ads/interstitial-manager.ts';
+import { NativeAdManager } from '../ads/native-ad-manager.ts';
+import type { AdManagers } from '../ads/start-ad-service.ts';
+import { BuilderServiceClient } from '../builder-service/builder-service-client.ts';
+import type { AppConfig } from '../core/config/types.ts';
+import { ActivityOpener } from '../core/host/activity-opener.ts';
+import type { Services } from '../core/host/services.ts';
+import type { CaptureError } from '../core/ports/capture-error.ts';
+import type { OpenUrl } from '../core/ports/open-url.ts';
+import { LINK_PREVIEW, openUrl } from '../dashboard/open-url.ts';
+import { activitySearch } from '../dashboard/search/activity-search.ts';
+import type { Platform } from '../platform/platform.ts';
+import { lazyRateDialog } from '../rating/lazy-rate-dialog.ts';
+import { RatePrompt } from '../rating/rate-prompt.ts';
+import { DialogHost } from '../toolkit/dialog-host.tsx';
+import { lazyPreviewNotice } from './lazy-dialogs.ts';
+
+/** The process-wide services, each built once, and the pieces the start hands on (the ad managers, the rate prompt). */
+export interface AppServices {
+  readonly services: Services;
+  readonly ads: AdManagers;
+  readonly ratePrompt: RatePrompt;
+}
+
+/** Builds every service once and hands each to whoever needs it through a core interface. */
+export function composeServices(
+  platform: Platform,
+  config: AppConfig,
+  captureError: CaptureError,
+  previewFlavour: boolean,
+): AppServices {
+  const activityOpener = new ActivityOpener(platform.permissions, platform.clock);
+  const dialogs = new DialogHost();
+  const ratePrompt = new RatePrompt({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    inAppReview: platform.inAppReview,
+    os: platform.deviceInfo.os,
+    showDialog: lazyRateDialog(dialogs),
+  });
+  const ads = composeAds(config, platform);
+  const services: Services = {
+    config,
+    platform,
+    activityOpener,
+    captureError,
+    openUrl: urlOpener(platform, dialogs, captureError, previewFlavour),
+    bannerSlot: bannerSlotOf(ads.banners, platform.ads.sdk),
+    nativeAdSlot: nativeAdSlotOf(ads.natives, platform.ads.nativePlugin, config),
+    checkRatePrompt: () => void ratePrompt.showIfDue(),
+    search: activitySearch,
+    dialogs,
+  };
+  return { services, ads, ratePrompt };
+}
+
+/** The builder-service client and the ad managers; the client and the interstitial manager meet through core interfaces. */
+function composeAds(config: AppConfig, platform: Platform): AdManagers {
+  // Created before any platform question, so the first ping goes out on every platform, even when ads are
+  // skipped. Its answer arrives asynchronously, after the interstitial manager below exists.
+  const builderService = BuilderServiceClient.create({
+    config: config.analytics,
+    http: platform.http,
+    clock: platform.clock,
+    lifecycle: platform.lifecycle,
+    signer: platform.signer,
+    interstitialInterval: { setMinimumIntervalMs: (ms) => interstitials.setMinimumIntervalMs(ms) },
+  });
+  const interstitials = new InterstitialManager(platform.ads.sdk, platform.clock, builderService);
+  return { interstitials, banners: new BannerManager(), natives: new NativeAdManager() };
+}
+
+/** Opens URLs outside the app, or shows the preview notice in a preview build. */
+function urlOpener(
+  platform: Platform,
+  dialogs: DialogHost,
+  captureError: CaptureError,
+  previewFlavour: boolean,
+): OpenUrl {
+  return (url, notice = LINK_PREVIEW) =>
+    previewFlavour
+      ? lazyPreviewNotice(dialogs, notice)
+      : // Nobody awaits this; a failure is reported as any escaping error would be.
+        openUrl(platform.urlLauncher, url).catch((error: unknown) => captureError(error));
+}

@@ -1,0 +1,112 @@
+import { createRoot } from 'react-dom/client';
+import { AboutScreen } from '../about/about-screen.tsx';
+import { startAdService } from '../ads/start-ad-service.ts';
+import type { AppConfig } from '../core/config/types.ts';
+import { AnalyticsHook } from '../core/host/analytics-hook.ts';
+import { preloadNavigationDrawer } from '../core/host/lazy-navigation-drawer.tsx';
+import { DashboardScreen } from '../dashboard/dashboard-screen.tsx';
+import { preloadSearchResults } from '../dashboard/search/search-body.tsx';
+import { LazyPdfListScreen, pdfOpeningHook, preloadPdfScreens } from '../pdf/lazy-pdf-screens.tsx';
+import { setDebugPrint } from '../platform/debug-print.ts';
+import type { Platform } from '../platform/platform.ts';
+import type { WebFontLoader } from '../platform/web-font-loader.ts';
+import { AppRoot } from './app-root.tsx';
+import { composeServices } from './app-services.ts';
+import { type ErrorZone, startCrashReporting } from './crash-reporting.ts';
+import { scopeTags } from './crash-settings.ts';
+import { lazyFirstLaunchDialogs } from './lazy-dialogs.ts';
+import type { ScreenBuilders } from './route-table.tsx';
+
+/** What the entry hands the start besides the platform it built. */
+export interface StartOptions {
+  /** Builds the configuration from the checked app.json, resolving its fonts with the platform's loader. */
+  readonly buildConfig: (fonts: WebFontLoader) => AppConfig;
+  /** The element the root view is attached to. */
+  readonly container: HTMLElement;
+  /** Keeps diagnostic lines (a development switch). */
+  readonly keepDebugPrint: boolean;
+  /** A preview build shows notices instead of opening URLs. */
+  readonly previewFlavour: boolean;
+  /** Where escaping errors and rejections are caught (the window). */
+  readonly zone: ErrorZone;
+}
+
+/** Each activity kind's screen: the route table builds every configured route with these. */
+const SCREENS: ScreenBuilders = {
+  pdfReader: (activity) => <LazyPdfListScreen activity={activity} />,
+  about: (activity) => <AboutScreen activity={activity} />,
+  dashboard: (activity) => <DashboardScreen activity={activity} />,
+};
+
+// Timeline marks for the start-up benchmark; they print nothing.
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+
+/**
+ * The app's start, in order: configuration, crash reporting, services, the ads start, the root view. A
+ * configuration that cannot be built (an unknown font family) rejects before crash reporting; from crash
+ * reporting on, every failure is reported instead. A failed ads start (a platform question that threw) leaves
+ * the app without ads rather than without screens: the root view is attached all the same, and the failure
+ * reported.
+ */
+export async function start(platform: Platform, options: StartOptions): Promise<void> {
+  mark('app:entry');
+  const config = options.buildConfig(platform.fonts);
+  mark('app:config-built');
+  if (!options.keepDebugPrint) setDebugPrint(undefined);
+
+  const captureError = await startCrashReporting(platform.crashReporter, config, options.zone);
+
+  try {
+    const { services, ads, ratePrompt } = composeServices(
+      platform,
+      config,
+      captureError,
+      options.previewFlavour,
+    );
+    const opener = services.activityOpener;
+
+    const adsStarted = startAdService(config, platform, opener, ads).then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
+    // Set once the builder-service ping and the ads start are under way.
+    platform.crashReporter.setScope(config.crashReport.builderAppId, scopeTags(config));
+    const adsFailure = await adsStarted;
+    mark('app:ad-service-started');
+
+    // After the ad hooks the ads start added. The first read of the preference store opens it, which is slow
+    // on a phone: it waits for the first frame.
+    opener.addHook(
+      new AnalyticsHook(platform.analytics, platform.preferences, (read) =>
+        platform.pageShell.afterFirstFrame(read),
+      ),
+    );
+    const fullScreenAds = platform.ads.sdk.fullScreenAds;
+    createRoot(options.container).render(
+      <AppRoot
+        services={services}
+        screens={SCREENS}
+        setUpRatePrompt={() => ratePrompt.setUp(config)}
+        showFirstLaunchDialog={lazyFirstLaunchDialogs(services.dialogs, platform.preferences)}
+        fullScreenLayers={fullScreenAds ? [fullScreenAds] : []}
+        onNavigation={(event) =>
+          platform.crashReporter.addBreadcrumb({ category: 'navigation', from: event.from, to: event.to })
+        }
+      />,
+    );
+    // What the features warm: the PDF reader from the tap that opens one, and once the start has settled
+    // the code of the screens and panels a first tap would otherwise wait for.
+    if (config.activities.some((entry) => entry.activity.kind === 'pdfReader')) {
+      opener.addHook(pdfOpeningHook(platform.pdfRenderer));
+      platform.pageShell.afterStart(() => preloadPdfScreens(platform.pdfRenderer));
+    }
+    platform.pageShell.afterStart(preloadNavigationDrawer);
+    platform.pageShell.afterStart(preloadSearchResults);
+    mark('app:root-attached');
+
+    if (config.analyticsUserId !== undefined) void platform.analytics.setUserId(config.analyticsUserId);
+    if (adsFailure) throw adsFailure.error;
+  } catch (error) {
+    await captureError(error);
+  }
+}
