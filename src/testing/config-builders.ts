@@ -72,7 +72,6 @@ export function appWith(activities: readonly ActivityConfig[], changes: Partial<
     nativeAdUnits: [],
     termsDialog: undefined,
     launchNotice: undefined,
-    assetPaths: undefined,
     ...changes,
   };
 }

@@ -9,18 +9,141 @@ import type {
   ActivityEntry,
   AppBarAction,
   AppConfig,
-  DashboardActivityConfig,
   DashboardItem,
+  DrawerConfig,
   DrawerEntry,
   TextThemeConfig,
 } from './types.ts';
 
-function resolveStyle(fonts: WebFontLoader, style: Json.TextStyle): TextStyle {
+/** The theme of an activity's colour scheme; activities sharing one scheme share one theme object. */
+type ThemeOf = (scheme: Json.ColorScheme) => ThemeData;
+
+/** The activity a reference names: a route, or a whole activity. */
+type ActivityOf = (ref: Json.ActivityRef) => ActivityConfig;
+
+function textStyle(fonts: WebFontLoader, style: Json.TextStyle): TextStyle {
   return resolveTextStyle(fonts, style.fontFamily, style);
 }
 
-function resolveTextTheme(fonts: WebFontLoader, theme: Json.TextTheme): TextThemeConfig {
-  return Object.fromEntries(Object.entries(theme).map(([slot, style]) => [slot, resolveStyle(fonts, style)]));
+function textTheme(fonts: WebFontLoader, theme: Json.TextTheme): TextThemeConfig {
+  return Object.fromEntries(Object.entries(theme).map(([slot, style]) => [slot, textStyle(fonts, style)]));
+}
+
+function themesByScheme(theme: ThemeData): ThemeOf {
+  const themes = new Map<string, ThemeData>();
+  return (scheme) => {
+    const key = JSON.stringify(scheme);
+    const known = themes.get(key) ?? activityTheme(theme, scheme);
+    themes.set(key, known);
+    return known;
+  };
+}
+
+function appBarAction(action: Json.AppBarAction): AppBarAction {
+  return { ...action, effect: { ...action.effect } };
+}
+
+function activity(json: Json.Activity, themeOf: ThemeOf): ActivityConfig {
+  const base = {
+    route: json.route,
+    icon: json.icon,
+    title: json.title,
+    keywords: json.keywords,
+    toolbarMode: json.toolbarMode,
+    // The About screen never shows actions, whatever the generator gave it.
+    actions: json.kind === 'about' ? undefined : json.actions?.map(appBarAction),
+    theme: json.theme ? themeOf(json.theme.colorScheme) : undefined,
+    showBanner: json.showBanner,
+    bannerPlacements: json.bannerPlacements,
+    interstitialPlacements: json.interstitialPlacements,
+    permissions: json.permissions,
+    ...(json.showSearchAction === undefined ? {} : { showSearchAction: json.showSearchAction }),
+  };
+  switch (json.kind) {
+    case 'pdfReader':
+      return {
+        ...base,
+        kind: 'pdfReader',
+        documents: { entries: json.documents.entries.map((d) => pdfDocumentEntry(d.path, d.title)) },
+      };
+    case 'about':
+      return {
+        ...base,
+        kind: 'about',
+        developerName: json.developerName,
+        developerPageUrl: json.developerPageUrl,
+        aboutText: json.aboutText,
+      };
+    case 'dashboard':
+      return {
+        ...base,
+        kind: 'dashboard',
+        items: json.items.map(({ ownerRoute, key }) => ({ ownerRoute, key })),
+        columns: json.columns,
+        nativePlacements: json.nativePlacements && { placements: json.nativePlacements.placements },
+      };
+  }
+}
+
+/**
+ * Resolves activity references against the listed activities: a route becomes the first listed activity with
+ * it, and an activity given whole the listed activity it equals by value, else one of its own.
+ */
+function activityResolver(
+  json: Json.AppJson,
+  listed: readonly ActivityConfig[],
+  themeOf: ThemeOf,
+): ActivityOf {
+  const byRoute = new Map<string, ActivityConfig>();
+  for (const a of listed) if (!byRoute.has(a.route)) byRoute.set(a.route, a);
+  return (ref) => {
+    if (typeof ref !== 'string') {
+      const same = json.activities.findIndex((entry) => deepEqual(entry.activity, ref));
+      return listed[same] ?? activity(ref, themeOf);
+    }
+    const found = byRoute.get(ref);
+    if (!found) throw new Error(`No activity has the route ${ref}.`);
+    return found;
+  };
+}
+
+function card(json: Json.Card, activityOf: ActivityOf, fonts: WebFontLoader): DashboardItem {
+  if (json.kind === 'nativeAd') {
+    const dashboard = activityOf(json.dashboard);
+    if (dashboard.kind !== 'dashboard')
+      throw new Error(`The activity ${dashboard.route} is not a dashboard.`);
+    return { ...json, dashboard };
+  }
+  const image = {
+    tile: json.tile,
+    margin: json.margin,
+    shape: json.shape,
+    cardColor: json.cardColor,
+    image: json.image,
+    title: json.title,
+    description: json.description,
+    titleStyle: json.titleStyle && textStyle(fonts, json.titleStyle),
+    descriptionStyle: json.descriptionStyle && textStyle(fonts, json.descriptionStyle),
+    textPanelColor: json.textPanelColor,
+    iconStyle: json.iconStyle,
+  };
+  return json.kind === 'activityCard'
+    ? { ...image, kind: 'activityCard', target: activityOf(json.target) }
+    : { ...image, kind: 'linkCard', url: json.url };
+}
+
+function drawerEntry(json: Json.DrawerEntry, activityOf: ActivityOf): DrawerEntry {
+  return json.kind === 'activityLink'
+    ? { kind: 'activityLink', activity: activityOf(json.activity) }
+    : { ...json };
+}
+
+function drawer(json: Json.Drawer, activityOf: ActivityOf, fonts: WebFontLoader): DrawerConfig {
+  return {
+    ...json,
+    entries: json.entries.map((entry) => drawerEntry(entry, activityOf)),
+    textTheme: textTheme(fonts, json.textTheme),
+  };
 }
 
 /**
@@ -36,118 +159,13 @@ export function buildAppConfig(json: Json.AppJson, fonts: WebFontLoader): AppCon
     cardShape: json.theme.cardShape,
     appBar: json.theme.appBar,
   });
-  // Activities sharing one colour scheme share one theme object, as a generated graph would.
-  const themes = new Map<string, ThemeData>();
-  const themeOf = (scheme: Json.ColorScheme) => {
-    const key = JSON.stringify(scheme);
-    const known = themes.get(key) ?? activityTheme(theme, scheme);
-    themes.set(key, known);
-    return known;
-  };
-
-  const action = (a: Json.AppBarAction): AppBarAction => ({ ...a, effect: { ...a.effect } });
-  const activity = (a: Json.Activity): ActivityConfig => {
-    const base = {
-      route: a.route,
-      icon: a.icon,
-      title: a.title,
-      keywords: a.keywords,
-      toolbarMode: a.toolbarMode,
-      // The About screen never shows actions, whatever the generator gave it.
-      actions: a.kind === 'about' ? undefined : a.actions?.map(action),
-      theme: a.theme ? themeOf(a.theme.colorScheme) : undefined,
-      showBanner: a.showBanner,
-      bannerPlacements: a.bannerPlacements,
-      interstitialPlacements: a.interstitialPlacements,
-      permissions: a.permissions,
-      ...(a.showSearchAction === undefined ? {} : { showSearchAction: a.showSearchAction }),
-    };
-    switch (a.kind) {
-      case 'pdfReader':
-        return {
-          ...base,
-          kind: 'pdfReader',
-          documents: { entries: a.documents.entries.map((d) => pdfDocumentEntry(d.path, d.title)) },
-        };
-      case 'about':
-        return {
-          ...base,
-          kind: 'about',
-          developerName: a.developerName,
-          developerPageUrl: a.developerPageUrl,
-          aboutText: a.aboutText,
-        };
-      case 'dashboard':
-        return {
-          ...base,
-          kind: 'dashboard',
-          items: a.items.map(({ ownerRoute, key }) => ({ ownerRoute, key })),
-          columns: a.columns,
-          nativePlacements: a.nativePlacements && { placements: a.nativePlacements.placements },
-        };
-    }
-  };
-
-  const listed = json.activities.map((entry) => activity(entry.activity));
-  const byRoute = new Map<string, ActivityConfig>();
-  for (const a of listed) if (!byRoute.has(a.route)) byRoute.set(a.route, a);
-  const ref = (r: Json.ActivityRef): ActivityConfig => {
-    if (typeof r !== 'string') {
-      // An activity given whole is the listed activity it equals, else one of its own.
-      const same = json.activities.findIndex((entry) => deepEqual(entry.activity, r));
-      return listed[same] ?? activity(r);
-    }
-    const found = byRoute.get(r);
-    if (!found) throw new Error(`No activity has the route ${r}.`);
-    return found;
-  };
-  const dashboardRef = (r: Json.DashboardRef): DashboardActivityConfig => {
-    const found = ref(r);
-    if (found.kind !== 'dashboard') throw new Error(`The activity ${found.route} is not a dashboard.`);
-    return found;
-  };
-
-  const card = (c: Json.Card): DashboardItem => {
-    if (c.kind === 'nativeAd')
-      return {
-        kind: 'nativeAd',
-        dashboard: dashboardRef(c.dashboard),
-        tile: c.tile,
-        cardColor: c.cardColor,
-        shape: c.shape,
-        margin: c.margin,
-      };
-    const image = {
-      tileColumns: c.tileColumns,
-      tileRows: c.tileRows,
-      tile: c.tile,
-      margin: c.margin,
-      shape: c.shape,
-      cardColor: c.cardColor,
-      image: c.image,
-      title: c.title,
-      description: c.description,
-      titleStyle: c.titleStyle && resolveStyle(fonts, c.titleStyle),
-      descriptionStyle: c.descriptionStyle && resolveStyle(fonts, c.descriptionStyle),
-      textPanelColor: c.textPanelColor,
-      iconStyle: c.iconStyle,
-    };
-    return c.kind === 'activityCard'
-      ? { ...image, kind: 'activityCard', target: ref(c.target) }
-      : { ...image, kind: 'linkCard', url: c.url };
-  };
-
+  const themeOf = themesByScheme(theme);
+  const listed = json.activities.map((entry) => activity(entry.activity, themeOf));
+  const activityOf = activityResolver(json, listed, themeOf);
   const activities: ActivityEntry[] = json.activities.map((entry, i) => ({
     activity: listed[i]!,
-    cards: new Map(Object.entries(entry.cards).map(([key, c]) => [key, card(c)])),
+    cards: new Map(Object.entries(entry.cards).map(([key, c]) => [key, card(c, activityOf, fonts)])),
   }));
-
-  const drawerEntry = (e: Json.DrawerEntry): DrawerEntry =>
-    e.kind === 'activityLink'
-      ? { kind: 'activityLink', activity: ref(e.activity) }
-      : { kind: 'divider', height: e.height, thickness: e.thickness, indent: e.indent };
-
-  const { drawer } = json;
   return {
     appName: json.appName,
     versionName: json.versionName,
@@ -156,15 +174,7 @@ export function buildAppConfig(json: Json.AppJson, fonts: WebFontLoader): AppCon
     builderVersion: json.builderVersion,
     activities,
     theme,
-    drawer: {
-      entries: drawer.entries.map(drawerEntry),
-      headerTitle: drawer.headerTitle,
-      headerSubtitle: drawer.headerSubtitle,
-      colorScheme: drawer.colorScheme,
-      headerImage: drawer.headerImage,
-      textTheme: resolveTextTheme(fonts, drawer.textTheme),
-      iconStyle: drawer.iconStyle,
-    },
+    drawer: drawer(json.drawer, activityOf, fonts),
     interstitialAdUnits: json.interstitialAdUnits.map(({ unitId }) => ({ kind: 'interstitial', unitId })),
     bannerAdUnits: json.bannerAdUnits.map(({ unitId }) => ({ kind: 'banner', unitId })),
     nativeAdUnits: json.nativeAdUnits.map(({ unitId, flag }) => ({ kind: 'native', unitId, flag })),

@@ -1,35 +1,32 @@
 import type { TextStyle } from '../../platform/web-font-loader.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
+import type * as Json from './app-json.ts';
+
+// The configuration's leaf records are app.json's own, as `npm run schema:types` writes them from the schema,
+// held read-only. The records above them hold what building the graph resolves: themes, text styles with
+// their fonts, and the activities that routes name.
+
+/** An app.json record as the configuration holds it: the same fields, read-only all the way down. */
+export type Frozen<T> = T extends readonly (infer U)[]
+  ? readonly Frozen<U>[]
+  : T extends object
+    ? { readonly [K in keyof T]: Frozen<T[K]> }
+    : T;
 
 /** 32-bit ARGB colour, for example 0xFFAD2C6A. */
-export type Argb = number;
+export type Argb = Json.Argb;
 
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  /** The npm package that holds the icon font, for example `@fortawesome/fontawesome-free`. */
-  readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
-}
+export type IconRef = Frozen<Json.IconRef>;
 
-export interface ColorSchemeConfig {
-  readonly primary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly surface: Argb;
-  readonly background: Argb;
-  readonly error: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSurface: Argb;
-  readonly onBackground: Argb;
-  readonly onError: Argb;
-  readonly brightness: 'light' | 'dark';
-}
+export type ColorSchemeConfig = Frozen<Json.ColorScheme>;
 
+/** A text style with its font family resolved. */
 export type TextStyleConfig = TextStyle;
 
+/** A slot of the Material 2018 type scale. */
+export type TextSlot = keyof Json.TextTheme;
+
+/** The 13 slots of the type scale, in the scale's order. */
 export const TEXT_SLOTS = [
   'h1',
   'h2',
@@ -44,144 +41,105 @@ export const TEXT_SLOTS = [
   'caption',
   'button',
   'overline',
-] as const;
-export type TextSlot = (typeof TEXT_SLOTS)[number];
+] as const satisfies readonly TextSlot[];
 
-/** The 13 slots of the Material 2018 type scale; a slot may be left empty. */
+/** The slots of the type scale with their fonts resolved; a slot may be left empty. */
 export type TextThemeConfig = { readonly [S in TextSlot]?: TextStyleConfig };
 
-export interface IconStyle {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
-}
+export type IconStyle = Frozen<Json.IconStyle>;
 
-export interface RoundedShape {
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-  readonly borderStyle: 'solid';
-  readonly radius: number;
-}
+export type RoundedShape = Frozen<Json.RoundedShape>;
 
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type Insets = Frozen<Json.Insets>;
+
+export type TileSpan = Frozen<Json.TileSpan>;
 
 /** An app-bar action: one effect with an icon-button and a menu-entry presentation. */
-export interface AppBarAction {
-  readonly id: string;
-  readonly icon: { readonly codePoint: number; readonly fontFamily: string; readonly size: number };
-  /** Accessible name and tooltip of the icon button. */
-  readonly label: string;
-  readonly menuText: string;
-  readonly menuHeight: number;
+export type AppBarAction = Frozen<Omit<Json.AppBarAction, 'effect'>> & {
   /** For an action that switches something on and off: whether it is on (shown checked in the menu). */
   readonly checked?: boolean;
   /** Pushes a route directly, or runs a screen's own handler (the PDF viewer's Share). */
-  readonly effect:
-    | { readonly kind: 'pushRoute'; readonly route: string }
-    | { readonly kind: 'run'; readonly run: () => void };
-}
+  readonly effect: Frozen<Json.AppBarAction['effect']> | { readonly kind: 'run'; readonly run: () => void };
+};
 
-interface ActivityConfigBase {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly keywords: readonly string[];
-  readonly toolbarMode: string;
+type ActivityConfigBase = Frozen<
+  Pick<
+    Json.ActivityBase,
+    | 'route'
+    | 'icon'
+    | 'title'
+    | 'keywords'
+    | 'toolbarMode'
+    | 'showBanner'
+    | 'bannerPlacements'
+    | 'interstitialPlacements'
+    | 'permissions'
+    | 'showSearchAction'
+  >
+> & {
   readonly actions: readonly AppBarAction[] | undefined;
   readonly theme: ThemeData | undefined;
-  readonly showBanner: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly permissions: readonly string[];
-  /** Optional: shows the search action in the app bar. */
-  readonly showSearchAction?: boolean;
-}
+};
 
-export interface PdfDocumentEntry {
-  readonly path: string;
-  readonly title: string;
-}
+/** A reader's document; an empty title in app.json becomes the file name. */
+export type PdfDocumentEntry = Frozen<Json.PdfReaderActivity['documents']['entries'][number]>;
 
 export interface PdfDocumentSource {
   readonly entries: readonly PdfDocumentEntry[];
 }
 
-export interface PdfReaderActivityConfig extends ActivityConfigBase {
+export type PdfReaderActivityConfig = ActivityConfigBase & {
   readonly kind: 'pdfReader';
   readonly documents: PdfDocumentSource;
-}
+};
 
-export interface AboutActivityConfig extends ActivityConfigBase {
-  readonly kind: 'about';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly aboutText: string;
-}
+export type AboutActivityConfig = ActivityConfigBase &
+  Frozen<Pick<Json.AboutActivity, 'kind' | 'developerName' | 'developerPageUrl' | 'aboutText'>>;
 
-export interface DashboardItemRef {
-  readonly ownerRoute: string;
-  readonly key: string;
-}
+/** The card stored under key in the cards of the activity whose route is ownerRoute. */
+export type DashboardItemRef = Frozen<Json.DashboardActivity['items'][number]>;
 
-export interface DashboardActivityConfig extends ActivityConfigBase {
-  readonly kind: 'dashboard';
-  readonly items: readonly DashboardItemRef[];
-  readonly columns: number;
-  readonly nativePlacements: { readonly placements: readonly string[] } | undefined;
-}
+export type DashboardActivityConfig = ActivityConfigBase &
+  Frozen<Pick<Json.DashboardActivity, 'kind' | 'items' | 'columns'>> & {
+    readonly nativePlacements: Frozen<NonNullable<Json.DashboardActivity['nativePlacements']>> | undefined;
+  };
 
 export type ActivityConfig = PdfReaderActivityConfig | AboutActivityConfig | DashboardActivityConfig;
 export type ActivityKind = ActivityConfig['kind'];
 
-export interface TileSpan {
-  readonly columns: number;
-  readonly rows: number;
-}
-
-interface ImageCardFields {
-  readonly tileColumns: number;
-  readonly tileRows: number;
-  readonly tile: TileSpan;
-  readonly margin: Insets;
-  readonly shape: RoundedShape;
-  readonly cardColor: Argb;
-  readonly image: string;
-  readonly title: string;
-  readonly description: string;
+type ImageCardFields = Frozen<
+  Pick<
+    Json.ImageCardBase,
+    | 'tile'
+    | 'margin'
+    | 'shape'
+    | 'cardColor'
+    | 'image'
+    | 'title'
+    | 'description'
+    | 'textPanelColor'
+    | 'iconStyle'
+  >
+> & {
   readonly titleStyle: TextStyleConfig | undefined;
   readonly descriptionStyle: TextStyleConfig | undefined;
-  readonly textPanelColor: Argb;
-  readonly iconStyle: IconStyle;
-}
+};
 
 /** A card that opens an activity. Items are identified by object identity. */
-export interface ActivityCardItem extends ImageCardFields {
+export type ActivityCardItem = ImageCardFields & {
   readonly kind: 'activityCard';
   readonly target: ActivityConfig;
-}
+};
 
 /** A card that opens a web address. */
-export interface LinkCardItem extends ImageCardFields {
-  readonly kind: 'linkCard';
-  readonly url: string;
-}
+export type LinkCardItem = ImageCardFields & Frozen<Pick<Json.LinkCard, 'kind' | 'url'>>;
 
 export type ImageCardItem = ActivityCardItem | LinkCardItem;
 
 /** A card that hosts a native ad. */
-export interface NativeAdItem {
-  readonly kind: 'nativeAd';
+export type NativeAdItem = Frozen<Omit<Json.NativeAdCard, 'dashboard'>> & {
   readonly dashboard: DashboardActivityConfig;
-  readonly tile: TileSpan;
-  readonly cardColor: Argb;
-  readonly shape: RoundedShape;
-  readonly margin: Insets;
-}
+};
 
 export type DashboardItem = ImageCardItem | NativeAdItem;
 
@@ -191,88 +149,50 @@ export interface ActivityEntry {
 }
 
 export type DrawerEntry =
-  | { readonly kind: 'activityLink'; readonly activity: ActivityConfig }
-  | {
-      readonly kind: 'divider';
-      readonly height: number;
-      readonly thickness: number;
-      readonly indent: number;
-    };
+  { readonly kind: 'activityLink'; readonly activity: ActivityConfig } | Frozen<Json.DrawerDivider>;
 
-export interface DrawerConfig {
+export type DrawerConfig = Frozen<Omit<Json.Drawer, 'entries' | 'textTheme'>> & {
   readonly entries: readonly DrawerEntry[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly colorScheme: ColorSchemeConfig;
-  readonly headerImage: string;
   readonly textTheme: TextThemeConfig;
-  readonly iconStyle: IconStyle;
-}
+};
 
-export interface BannerAdUnit {
-  readonly kind: 'banner';
-  readonly unitId: string;
-}
-export interface InterstitialAdUnit {
-  readonly kind: 'interstitial';
-  readonly unitId: string;
-}
-export interface NativeAdUnit {
-  readonly kind: 'native';
-  readonly unitId: string;
-  readonly flag: boolean;
-}
+export type BannerAdUnit = Frozen<Json.AdUnit> & { readonly kind: 'banner' };
+export type InterstitialAdUnit = Frozen<Json.AdUnit> & { readonly kind: 'interstitial' };
+export type NativeAdUnit = Frozen<Json.NativeAdUnit> & { readonly kind: 'native' };
 export type AdUnitConfig = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
 
-export interface AnalyticsConfig {
-  readonly serviceBaseUrl: string;
-  readonly appId: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
+export type AnalyticsConfig = Frozen<Json.Analytics>;
 
-export interface RatePromptConfig {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeId: string;
-  /** The app's App Store id (digits); RATE opens its App Store page on iOS and iPadOS when given. */
-  readonly appStoreId?: string;
-  readonly message: string;
-}
+export type RatePromptConfig = Frozen<Json.RatePrompt>;
 
-export interface CrashReportConfig {
-  readonly builderAppId: string;
-  readonly dsn: string;
-}
+export type CrashReportConfig = Frozen<Json.CrashReport>;
 
 /** A first-launch dialog's content; absent in configurations that carry none. */
-export interface FirstLaunchDialogConfig {
-  readonly title: string;
-  readonly text: string;
-  readonly buttonLabel: string;
-}
+export type FirstLaunchDialogConfig = Frozen<Json.FirstLaunchDialog>;
 
-export interface AppConfig {
-  readonly appName: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
+/** The app's configuration graph, built once from its checked app.json. */
+export type AppConfig = Frozen<
+  Pick<
+    Json.AppJson,
+    | 'appName'
+    | 'versionName'
+    | 'versionCode'
+    | 'packageId'
+    | 'builderVersion'
+    | 'interstitialIntervalMs'
+    | 'startRoute'
+    | 'analytics'
+    | 'ratePrompt'
+    | 'crashReport'
+    | 'termsDialog'
+    | 'launchNotice'
+  >
+> & {
   readonly activities: readonly ActivityEntry[];
   readonly theme: ThemeData;
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly nativeAdUnits: readonly NativeAdUnit[];
-  readonly interstitialIntervalMs: number;
-  readonly startRoute: string;
-  readonly analytics: AnalyticsConfig;
   readonly analyticsUserId: string | undefined;
-  readonly ratePrompt: RatePromptConfig;
-  readonly crashReport: CrashReportConfig;
-  readonly termsDialog?: FirstLaunchDialogConfig;
-  readonly launchNotice?: FirstLaunchDialogConfig;
-  /** Every asset path the configuration names, for checks and precaching. */
-  readonly assetPaths?: readonly string[];
-}
+};
