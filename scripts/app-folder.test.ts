@@ -12,8 +12,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../src/core/config/app-json.ts';
+import { checkAppJson } from '../src/core/config/check-app-json.ts';
 import { readAppFolder } from './app-folder.ts';
 import { googleFontsCatalogue } from './google-fonts.ts';
+import { validateAppJson } from './validate-app-json.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const reference = JSON.parse(readFileSync(join(ROOT, 'apps', 'reference', 'app.json'), 'utf8')) as AppJson;
@@ -323,5 +325,51 @@ describe('hostile app.json text', () => {
     ],
   ])('reports %s as faults', (_name, change, faults) => {
     expect(faultsOfText(change)).toEqual(faults);
+  });
+});
+
+describe('data of any form', () => {
+  it('is checked without an exception, whatever value stands at whatever place', () => {
+    const odd: unknown[] = [
+      null,
+      [],
+      {},
+      '',
+      'x',
+      -1,
+      0.5,
+      Number.POSITIVE_INFINITY,
+      true,
+      [null],
+      { kind: 1 },
+    ];
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    for (let round = 0; round < 300; round++) {
+      const json = structuredClone(reference) as unknown as Record<string, unknown>;
+      // A few places, each found by walking down from the root, get an odd value.
+      for (let change = 0; change < 3; change++) {
+        let node: Record<string, unknown> = json;
+        for (let depth = 0; depth < 1 + random(6); depth++) {
+          const keys = Object.keys(node);
+          const next = node[keys[random(keys.length)] ?? ''];
+          if (!next || typeof next !== 'object') break;
+          node = next as Record<string, unknown>;
+        }
+        const keys = Object.keys(node);
+        if (keys.length > 0) node[keys[random(keys.length)]!] = odd[random(odd.length)];
+      }
+      expect(() => {
+        validateAppJson(json);
+        checkAppJson(json, {
+          readAssetStart: () => new Uint8Array(),
+          knowsFontFamily: (family) => catalogue.has(family),
+          fontFamilies: () => catalogue.keys(),
+        });
+      }).not.toThrow();
+    }
   });
 });
