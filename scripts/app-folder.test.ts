@@ -97,6 +97,12 @@ describe('faulty app.json', () => {
       '4294967296 is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF).',
     ],
     [
+      'a brightness in the wrong case',
+      (json) => Object.assign(json.theme.colorScheme, { brightness: 'Light' }),
+      '$.theme.colorScheme.brightness',
+      '"Light" is not allowed here; did you mean "light"? Use one of "light", "dark".',
+    ],
+    [
       'a dashboard with more columns than a screen can hold',
       (json) => Object.assign(json.activities[3]!.activity, { columns: 1e9 }),
       '$.activities[3].activity.columns',

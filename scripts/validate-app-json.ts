@@ -181,11 +181,21 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
         path: jsonPath(segments),
         message: `This must be ${EXPECTED[String(params.type)] ?? String(params.type)}, not ${typeName(value)}: ${shown()}.`,
       };
-    case 'enum':
+    case 'enum': {
+      const allowed = params.allowedValues as unknown[];
+      const list = `one of ${allowed.map((v) => JSON.stringify(v)).join(', ')}.`;
+      const meant =
+        typeof value === 'string'
+          ? nearMiss(
+              value,
+              allowed.filter((v): v is string => typeof v === 'string'),
+            )
+          : undefined;
       return {
         path: jsonPath(segments),
-        message: `${shown()} is not allowed here; use one of ${(params.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', ')}.`,
+        message: `${shown()} is not allowed here; ${meant === undefined ? `use ${list}` : `did you mean ${JSON.stringify(meant)}? Use ${list}`}`,
       };
+    }
     case 'const':
       return { path: jsonPath(segments), message: `This must be ${JSON.stringify(params.allowedValue)}.` };
     case 'pattern': {
