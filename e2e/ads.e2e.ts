@@ -201,7 +201,8 @@ test('banners fill the bottom bar of the start dashboard and the reader screens 
   await expect(page.getByRole('heading', { name: READER })).toBeVisible();
   await expectBanner(page);
 
-  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(page.getByTestId('banner-bar').filter({ visible: true })).toHaveCount(0);
 

@@ -22,7 +22,11 @@ test('a one-document activity shows the loading text, then the viewer directly; 
   const actions = page.getByRole('banner').getByRole('button');
   await expect(actions.nth(1)).toHaveAccessibleName('Share');
   await expect(actions.nth(2)).toHaveAccessibleName('Find in document');
-  await expect(actions.nth(3)).toHaveAccessibleName('About');
+  // Past three actions the rest go into the overflow menu, About last among them.
+  await expect(actions.nth(3)).toHaveAccessibleName('Show menu');
+  await actions.nth(3).click();
+  await expect(page.getByRole('menuitem').last()).toHaveAccessibleName('About');
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
 });
