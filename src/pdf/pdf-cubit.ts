@@ -3,7 +3,7 @@ import { ValueHolder } from '../core/state/value-holder.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import { type HostResolver, SocketError } from '../platform/host-resolver.ts';
-import { type ContentSource, listText, responseText } from './content-source.ts';
+import { type ContentSource, type ContentSourceResponse, listText, responseText } from './content-source.ts';
 import { isNetworkFailure } from './network-error.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { documentsOf, type PdfState } from './pdf-state.ts';
@@ -37,6 +37,7 @@ export class PdfCubit extends ValueHolder<PdfState> {
   #pageIndex = 0;
   #hasMore = true;
   #unsubscribe: (() => void) | undefined;
+  #firstPagesAsked = 0;
 
   constructor(
     private readonly source: ContentSource,
@@ -164,12 +165,25 @@ export class PdfCubit extends ValueHolder<PdfState> {
   async #firstPage(): Promise<void> {
     this.#pageIndex = 0;
     this.#hasMore = true;
-    const response = await this.source.fetchPage({
-      pageIndex: 0,
-      pageSize: this.#pageSize,
-      pageToken: undefined,
-    });
+    // Loads overlap when the screen turns quickly, and their openings may end in any order: only the
+    // latest one's outcome is shown, else the list would hold another page size's documents.
+    const asked = ++this.#firstPagesAsked;
+    let response: ContentSourceResponse;
+    try {
+      response = await this.source.fetchPage({
+        pageIndex: 0,
+        pageSize: this.#pageSize,
+        pageToken: undefined,
+      });
+    } catch (error) {
+      if (asked !== this.#firstPagesAsked) return;
+      throw error;
+    }
     if (this.#dropIfClosed(response.data)) return;
+    if (asked !== this.#firstPagesAsked) {
+      for (const item of response.data) item.document.release();
+      return;
+    }
     const replaced = this.#documents;
     this.#documents = response.data;
     for (const item of replaced) item.document.release();
