@@ -141,7 +141,7 @@ test('an interstitial that fails to show still opens the activity', async ({ pag
 test('without fill, activities open at once and banners stay empty', async ({ page }) => {
   await start(page, 'ads-load-ms=50&ads-fill=none');
   await expect(page.getByTestId('banner-box')).toBeVisible();
-  await page.waitForTimeout(200);
+  await expect(page.getByTestId('test-banner-empty')).toHaveAttribute('data-state', 'failed');
   await expect(page.getByTestId('test-banner-ad')).toHaveCount(0);
   await openFromDrawer(page, READER);
   await expect(page.getByRole('heading', { name: READER })).toBeVisible();

@@ -1,4 +1,4 @@
-import { crashEvents } from './crash-envelopes.ts';
+import { crashEvents, crashReportsSettled, crashSessions } from './crash-envelopes.ts';
 import { expect, test } from './fixtures.ts';
 
 test('an error from an event handler and a rejected promise are each reported exactly once', async ({
@@ -17,7 +17,7 @@ test('an error from an event handler and a rejected promise are each reported ex
     void Promise.reject(new Error('rejected without a handler'));
   });
   await expect.poll(() => crashEvents(outside).length).toBe(2);
-  await page.waitForTimeout(500);
+  await crashReportsSettled(page, outside);
   const events = crashEvents(outside);
   expect(events.map((e) => e.exception?.values?.at(-1)?.value).sort()).toEqual([
     'rejected without a handler',
@@ -40,8 +40,7 @@ test('moving between screens sends the crash reporter nothing: one session a run
   page,
   outside,
 }) => {
-  const sessions = () =>
-    outside.crashEnvelopes.filter((envelope) => envelope.includes('"type":"session"')).length;
+  const sessions = () => crashSessions(outside);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await expect.poll(sessions).toBe(1);
@@ -51,7 +50,7 @@ test('moving between screens sends the crash reporter nothing: one session a run
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   }
-  await page.waitForTimeout(500);
+  await crashReportsSettled(page, outside);
   expect(sessions()).toBe(1);
   expect(crashEvents(outside)).toEqual([]);
 });

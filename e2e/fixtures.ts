@@ -51,6 +51,19 @@ export const test = base.extend<{ outside: OutsideServices }>({
 
 export { expect };
 
+/**
+ * Resolves once `ms` have passed on the page's clock since the call. The app tells taps of one gesture from
+ * separate ones by their events' time stamps, which no fake clock moves: a test that needs its next tap to
+ * be a gesture of its own waits past the app's window this way.
+ */
+export async function pastGestureWindow(page: Page, ms: number): Promise<void> {
+  const since = await page.evaluate(() => performance.now());
+  // Polled by time, not by frames: a page behind another tab draws none.
+  await page.waitForFunction(([from, gap]) => performance.now() - from >= gap, [since, ms] as const, {
+    polling: 20,
+  });
+}
+
 /** The address a test app (apps/e2e-*) is served at during this run. */
 export function appUrl(app: string): string {
   return `http://127.0.0.1:${appPort(app)}`;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { MULTI_TAP_MS } from '../src/toolkit/once-per-gesture.ts';
 import { crashEvents } from './crash-envelopes.ts';
-import { appUrl, expect, test } from './fixtures.ts';
+import { appUrl, expect, pastGestureWindow, test } from './fixtures.ts';
 
 // In this app the three link cards carry about:blank, an unknown scheme and a mailto: address. No test ad
 // fills, so nothing stands between a tap and its opening.
@@ -61,16 +62,30 @@ test('a quick double or triple tap on a link card opens one browsing context; a 
   context,
 }) => {
   await context.route('https://www.example.com/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
-  const opened: string[] = [];
-  context.on('page', (other) => opened.push(other.url()));
-  // Waits a second after each gesture: long enough for any further tab to open, and for the next tap to
-  // be a gesture of its own.
+  // After each gesture: every tab it opened is counted, and the next tap waits to be a gesture of its own.
   await tapLinkCard(page, 'Buy Best Books on Chemistry', '/?ads-fill=none', 3);
-  await page.waitForTimeout(1000);
-  expect(opened).toHaveLength(1);
+  expect(await openedTabs(page)).toBe(1);
+  await pastGestureWindow(page, MULTI_TAP_MS);
   await page.getByRole('button', { name: 'Buy Best Books on Chemistry' }).dblclick();
-  await page.waitForTimeout(1000);
-  expect(opened).toHaveLength(2);
+  expect(await openedTabs(page)).toBe(2);
+  await pastGestureWindow(page, MULTI_TAP_MS);
   await page.getByRole('button', { name: 'Buy Best Books on Chemistry' }).click();
-  await expect.poll(() => opened.length).toBe(3);
+  await expect.poll(() => openedTabs(page)).toBe(3);
 });
+
+/**
+ * The tabs the page has opened and not closed, once every tab it opened so far is known: one more is opened
+ * from the page, after those, and closed again as soon as it is told of.
+ */
+async function openedTabs(page: Page): Promise<number> {
+  // The app opens its tabs without an opener: this one has the page as its opener.
+  const told = page.context().waitForEvent('page', async (other) => (await other.opener()) === page);
+  await page.evaluate(() => void window.open('about:blank', '_blank'));
+  await (await told).close();
+  // Opened tabs come to the front: the page's frames (and with them its taps) would go slow behind them.
+  await page.bringToFront();
+  return page
+    .context()
+    .pages()
+    .filter((other) => other !== page).length;
+}

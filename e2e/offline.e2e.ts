@@ -1,5 +1,5 @@
-import { crashEvents } from './crash-envelopes.ts';
-import { expect, test } from './fixtures.ts';
+import { crashEvents, crashReportsSettled, crashSessions } from './crash-envelopes.ts';
+import { CRASH_HOST, expect, test } from './fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -59,16 +59,24 @@ for (const moment of ['before the crash client has loaded', 'after the crash cli
     // Loaded: the event waits in the client's offline queue. Not loaded: the report waits for the client.
     if (moment === 'after the crash client has loaded') {
       await clientLoaded;
-      await page.waitForTimeout(500);
+      // Started: it has told of its session.
+      await expect.poll(() => crashSessions(outside)).toBe(1);
     }
     await context.setOffline(true);
     outside.unreachable = true;
+    // The report's first try fails: its envelope cannot be sent, or the client's code cannot be fetched.
+    const failed = page.waitForEvent(
+      'requestfailed',
+      (request) =>
+        request.url().includes('sentry-sdk') ||
+        (request.url().includes(CRASH_HOST) && (request.postData() ?? '').includes('captured while offline')),
+    );
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('captured while offline');
       }, 0);
     });
-    await page.waitForTimeout(1500);
+    await failed;
     expect(crashEvents(outside)).toEqual([]);
     await context.setOffline(false);
     outside.unreachable = false;
@@ -77,7 +85,7 @@ for (const moment of ['before the crash client has loaded', 'after the crash cli
       crashEvents(outside).filter((e) => e.exception?.values?.at(-1)?.value === 'captured while offline')
         .length;
     await expect.poll(delivered, { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(2000);
+    await crashReportsSettled(page, outside);
     expect(delivered()).toBe(1);
   });
 }

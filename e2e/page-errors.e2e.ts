@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { crashEvents } from './crash-envelopes.ts';
+import { crashEvents, crashReportsSettled } from './crash-envelopes.ts';
 import { expect, test } from './fixtures.ts';
 
 // No test ad fills: the reader opens at once.
@@ -31,7 +31,7 @@ test('a screen that throws shows the panel, is reported once, and the app goes o
   await openReader(page);
   await expect(page.getByText('Something went wrong.')).toBeVisible();
   await expect.poll(() => crashEvents(outside).length).toBe(1);
-  await page.waitForTimeout(500);
+  await crashReportsSettled(page, outside);
   const events = crashEvents(outside);
   expect(events.map((e) => [e.exception?.values?.[0]?.value, e.tags?.activity])).toEqual([
     ['The screen broke', 'pdf_activity'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { crashEvents } from './crash-envelopes.ts';
-import { appUrl, expect, test } from './fixtures.ts';
+import { crashEvents, crashReportsSettled } from './crash-envelopes.ts';
+import { appUrl, expect, pastGestureWindow, test } from './fixtures.ts';
 
 // Documents that show what real files ask of the renderer; small files from the PDF test app.
 const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
@@ -138,9 +138,13 @@ test('a page that cannot be drawn says so in its slot, offers a retry and is rep
   await expect(page.getByText('Page 2 could not be shown.')).toBeInViewport();
   await expect.poll(() => crashEvents(outside).length).toBe(1);
   expect(crashEvents(outside)[0]!.tags?.activity).toBe('pdf_activity');
+  const notice = page.getByText('Page 2 could not be shown.');
+  const firstNotice = await notice.elementHandle();
   await page.getByRole('button', { name: 'Retry page 2' }).click();
-  await expect(page.getByText('Page 2 could not be shown.')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The retry draws the page anew: its notice goes, and a new one comes when that drawing fails too.
+  await page.waitForFunction((shown) => !shown?.isConnected, firstNotice);
+  await expect(notice).toBeVisible();
+  await crashReportsSettled(page, outside);
   expect(crashEvents(outside)).toHaveLength(1);
 });
 
@@ -250,16 +254,21 @@ test('quick rotations of a viewer opened from a list send no crash report', asyn
   await visit(page);
   await page.getByTestId('pdfListView').getByRole('button', { name: 'Notes 1.pdf' }).click();
   await expect(drawn(page, 1)).toBeVisible();
-  // Each rotation reloads the list under the viewer, reopening its documents as the old ones go; the
-  // growing pauses let openings land at different moments of the destructions.
+  // Each rotation reloads the list under the viewer, reopening its documents as the old ones go (the
+  // orders in which those openings can land are the list's unit tests, on the fake renderer).
   for (let i = 0; i < 12; i++) {
     await page.setViewportSize(i % 2 === 0 ? { width: 640, height: 360 } : { width: 360, height: 640 });
-    await page.waitForTimeout(i * 15);
   }
-  await page.waitForTimeout(1500);
   await expect(drawn(page, 1)).toBeVisible();
+  // Back on the list, standing: it is the last reload's, eleven rows.
+  await page.goBack();
+  await expect(page.getByTestId('pdfListView').getByRole('button')).toHaveCount(11);
+  await crashReportsSettled(page, outside);
   expect(crashEvents(outside)).toEqual([]);
 });
+
+/** Two taps closer together than this are a double tap. */
+const DOUBLE_TAP_MS = 300;
 
 /**
  * The document view's box once the frame around it has settled: the app bar eases into place, so the box is
@@ -320,7 +329,8 @@ test('a double tap zooms to 2× about the tapped point, and a second one back to
   const after = await inPage(page, 1, x, y);
   expect(after[0]).toBeCloseTo(before[0], 2);
   expect(after[1]).toBeCloseTo(before[1], 2);
-  await page.waitForTimeout(400);
+  // The next tap is a gesture of its own: past the window in which a second tap makes a double tap.
+  await pastGestureWindow(page, DOUBLE_TAP_MS);
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect.poll(async () => (await slots(page)).get(1)!.width).toBeCloseTo(fitted, 0);

@@ -41,16 +41,22 @@ test('Share calls the share sheet within the tap, however slowly the file would 
     if (request.url().endsWith('.pdf')) reads++;
   });
   await openViewer(page);
-  // Once drawn, the viewer reads the file for Share (the second read); from then on the file comes slowly.
+  // Once drawn, the viewer reads the file for Share (the second read); from then on the file is held back
+  // until the share sheet has been called.
   await expect.poll(() => reads, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  let shared: () => void = () => undefined;
+  const sheetCalled = new Promise<void>((resolve) => {
+    shared = resolve;
+  });
   await page.route('**/*.pdf', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await sheetCalled;
     await route.continue();
   });
   await page.getByRole('button', { name: 'Share' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
     .toEqual([TITLE]);
+  shared();
   expect(crashEvents(outside)).toEqual([]);
 });
 

@@ -35,18 +35,21 @@ async function backToStart(page: Page): Promise<void> {
 
 /** Any screen build after the due moment brings the dialog up: the About tap, or a rebuild of the start screen. */
 async function expectDialogOnNextBuild(page: Page): Promise<void> {
-  // The start screen may rebuild on its own first; the open dialog then holds the About tap off.
+  // The start screen may rebuild on its own first: the dialog then stands over the About button and takes
+  // the tap, which is then not needed. Any other failed tap fails the test.
   await page
     .getByRole('button', { name: 'About' })
     .click({ timeout: 3000 })
-    .catch(() => undefined);
+    .catch(async (error: unknown) => {
+      if (!(await rateDialog(page).isVisible())) throw error;
+    });
   await expect(rateDialog(page)).toBeVisible();
 }
 
 async function expectNoDialogAfterBuild(page: Page): Promise<void> {
   await buildAboutScreen(page);
-  // The check runs after the frame; give it a few frames before looking.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // The check runs after the frame of the build, in a task of its own: look once that task has run.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   await expect(rateDialog(page)).toHaveCount(0);
   await backToStart(page);
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { TestBannerAd } from './test-banner-ad.ts';
 
-/** Draws a test banner creative once loaded; empty while loading or after a failed load. */
+/** Draws a test banner creative once loaded; empty (its state named on it) while loading or after a failed load. */
 export function TestBannerView({ ad }: { readonly ad: TestBannerAd }): ReactNode {
   const state = useSyncExternalStore(
     (onChange) => ad.subscribe(onChange),
@@ -11,7 +11,9 @@ export function TestBannerView({ ad }: { readonly ad: TestBannerAd }): ReactNode
     if (state === 'loaded') ad.drawn();
   }, [ad, state]);
   if (state !== 'loaded')
-    return <div data-testid="test-banner-empty" style={{ width: '100%', height: '100%' }} />;
+    return (
+      <div data-testid="test-banner-empty" data-state={state} style={{ width: '100%', height: '100%' }} />
+    );
   const { width, height } = ad.options.size;
   return (
     <div
