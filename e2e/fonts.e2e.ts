@@ -24,9 +24,7 @@ test('an app whose text styles name "Open Sans" draws its card titles in Open Sa
 
 test('an app naming two families that no dependency holds, built from an empty font cache, draws both', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await page.goto(`${appUrl('e2e-fonts-fetched')}/`);
   const title = page.getByTestId('card-title').first();
   await expect(title).toHaveText('Dictionary of Organic Chemistry');
@@ -46,11 +44,7 @@ test('an app naming two families that no dependency holds, built from an empty f
   await expect.poll(loaded).toEqual(expect.arrayContaining(['Playfair Display 700', 'Nunito 700']));
 });
 
-test('a later build of an app with a third family keeps the first two families cached', async ({
-  page,
-  outside,
-}) => {
-  void outside;
+test('a later build of an app with a third family keeps the first two families cached', async ({ page }) => {
   await page.goto(`${appUrl('e2e-fonts-third')}/`);
   const title = page.getByTestId('card-title').first();
   await expect(title).toHaveText('Dictionary of Organic Chemistry');
