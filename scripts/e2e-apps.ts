@@ -77,7 +77,13 @@ export function localServicePort(): number {
  */
 const GENERATED: Record<
   string,
-  { make: (reference: AppJson) => AppJson; env?: () => Record<string, string>; prepare?: () => void }
+  {
+    make: (reference: AppJson) => AppJson;
+    env?: () => Record<string, string>;
+    prepare?: () => void;
+    /** The app whose build this one follows (builds run several at a time otherwise). */
+    after?: string;
+  }
 > = {
   // Two families no dependency holds, fetched into an empty cache; built before the next, which adds a third.
   'e2e-fonts-fetched': {
@@ -88,6 +94,7 @@ const GENERATED: Record<
   'e2e-fonts-third': {
     make: (reference) => inFamily(reference, 'Merriweather'),
     env: () => ({ FONT_CACHE_DIR: FETCHED_FONT_CACHE }),
+    after: 'e2e-fonts-fetched',
   },
   // Start screens other than the reference's, for the static start picture.
   'e2e-start-two-up': { make: twoUp },
@@ -111,6 +118,11 @@ const GENERATED: Record<
 /** The build settings of a test app beyond its folder. */
 export function appBuildEnv(app: string): Record<string, string> {
   return GENERATED[app]?.env?.() ?? {};
+}
+
+/** The app whose build must be done before this one's starts, if any. */
+export function appBuildsAfter(app: string): string | undefined {
+  return GENERATED[app]?.after;
 }
 
 /** The test-only apps (apps/e2e-* and the generated ones), each built and served beside the reference app. */
