@@ -62,30 +62,43 @@ test('a quick double or triple tap on a link card opens one browsing context; a 
   context,
 }) => {
   await context.route('https://www.example.com/**', (route) => route.fulfill({ status: 200, body: 'shop' }));
-  // After each gesture: every tab it opened is counted, and the next tap waits to be a gesture of its own.
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  await countOpenings(page);
+  // After each gesture: the tabs it asked for are counted in the page, each of them opens, and the next tap
+  // waits to be a gesture of its own.
   await tapLinkCard(page, 'Buy Best Books on Chemistry', '/?ads-fill=none', 3);
-  expect(await openedTabs(page)).toBe(1);
+  expect(await openings(page)).toBe(1);
+  await expect.poll(() => opened.length).toBe(1);
+  await page.bringToFront();
   await pastGestureWindow(page, MULTI_TAP_MS);
   await page.getByRole('button', { name: 'Buy Best Books on Chemistry' }).dblclick();
-  expect(await openedTabs(page)).toBe(2);
+  expect(await openings(page)).toBe(2);
+  await expect.poll(() => opened.length).toBe(2);
+  await page.bringToFront();
   await pastGestureWindow(page, MULTI_TAP_MS);
   await page.getByRole('button', { name: 'Buy Best Books on Chemistry' }).click();
-  await expect.poll(() => openedTabs(page)).toBe(3);
+  expect(await openings(page)).toBe(3);
+  await expect.poll(() => opened.length).toBe(3);
 });
 
 /**
- * The tabs the page has opened and not closed, once every tab it opened so far is known: one more is opened
- * from the page, after those, and closed again as soon as it is told of.
+ * Counts, in the page, the tabs it asks the browser for. A tab opens some time after it is asked for; the
+ * count is whole as soon as the handlers of the taps so far have run.
  */
-async function openedTabs(page: Page): Promise<number> {
-  // The app opens its tabs without an opener: this one has the page as its opener.
-  const told = page.context().waitForEvent('page', async (other) => (await other.opener()) === page);
-  await page.evaluate(() => void window.open('about:blank', '_blank'));
-  await (await told).close();
-  // Opened tabs come to the front: the page's frames (and with them its taps) would go slow behind them.
-  await page.bringToFront();
-  return page
-    .context()
-    .pages()
-    .filter((other) => other !== page).length;
+async function countOpenings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const counted = window as unknown as { __openings: number };
+    counted.__openings = 0;
+    window.open = (...args) => {
+      counted.__openings++;
+      return open(...args);
+    };
+  });
+}
+
+/** The tabs the page has asked for; read in a task after the taps' handlers, whose openings are then asked. */
+function openings(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __openings: number }).__openings);
 }
