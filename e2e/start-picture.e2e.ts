@@ -73,9 +73,7 @@ const liveTitle = (page: Page) => boxesOnScreen(page.getByRole('banner').getByRo
 
 test('the start picture of a two-up dashboard draws its app bar, cards and wrapped titles where the live screen does', async ({
   page,
-  outside,
 }) => {
-  void outside;
   const picture = await pictureThenLive(page, 'e2e-start-two-up', async (live) => {
     await expect(live.getByTestId('card-title').first()).toBeVisible();
   });
@@ -90,9 +88,7 @@ test('the start picture of a two-up dashboard draws its app bar, cards and wrapp
 
 test('the start picture of a reader draws its app bar, first page and page bar where the live viewer does', async ({
   page,
-  outside,
 }) => {
-  void outside;
   const pageBar = page.getByRole('button', { name: /^page 1 of \d+$/ });
   const picture = await pictureThenLive(page, 'e2e-start-reader', async () => {
     await expect(pageBar).toBeVisible();
@@ -107,9 +103,7 @@ test('the start picture of a reader draws its app bar, first page and page bar w
 
 test('the start picture of a document list draws its app bar and rows where the live list does', async ({
   page,
-  outside,
 }) => {
-  void outside;
   const rows = page.getByTestId('pdfListView').getByRole('button');
   const picture = await pictureThenLive(page, 'e2e-start-list', async () => {
     await expect(rows).toHaveCount(3);

@@ -55,9 +55,7 @@ function lowestContrasts(root: Locator): Promise<{ text: string; ratio: number }
 
 test('the test interstitial and banner draw their texts in their own colours, readable whatever the theme', async ({
   page,
-  outside,
 }) => {
-  void outside;
   await page.goto('/?ads-load-ms=50');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   const banner = page.getByTestId('test-banner-ad');
