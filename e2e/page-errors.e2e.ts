@@ -69,3 +69,56 @@ test('a screen whose code cannot be fetched shows the panel, and "Try again" loa
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
 });
+
+/** WCAG contrast of two computed CSS colours "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number) as [number, number, number];
+    const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('a start screen that throws on a dark theme: the panel reads on its background and keeps the drawer opener', async ({
+  page,
+}) => {
+  // The start dashboard's grid measures itself with a ResizeObserver: while the switch is on, that throws.
+  await page.addInitScript(() => {
+    const Real = window.ResizeObserver;
+    Object.assign(window, { __breakScreens: true });
+    window.ResizeObserver = class extends Real {
+      constructor(callback: ResizeObserverCallback) {
+        if ((window as { __breakScreens?: boolean }).__breakScreens) throw new Error('The screen broke');
+        super(callback);
+      }
+    };
+  });
+  await page.goto(START);
+  const panel = page.getByRole('alert');
+  await expect(panel.getByText('Something went wrong.')).toBeVisible();
+  const colours = await panel.evaluate((alert) => {
+    const color = (element: Element | null) => (element ? getComputedStyle(element).color : '');
+    const tryAgain = [...alert.querySelectorAll('button')].find((b) => b.textContent === 'Try again') ?? null;
+    return {
+      background: getComputedStyle(alert).backgroundColor,
+      text: color(
+        [...alert.querySelectorAll('p')].find((p) => p.textContent === 'Something went wrong.') ?? null,
+      ),
+      button: color(tryAgain),
+      outline: tryAgain ? getComputedStyle(tryAgain).borderTopColor : '',
+    };
+  });
+  // The reference start screen's background is a dark brown.
+  expect(colours.background).toBe('rgb(33, 23, 2)');
+  expect(contrast(colours.text, colours.background)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(colours.button, colours.background)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(colours.outline, colours.background)).toBeGreaterThanOrEqual(3);
+
+  // The way out: the drawer opens from the panel's app bar and its rows open activities.
+  await page.evaluate(() => Object.assign(window, { __breakScreens: false }));
+  await panel.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: READER }).click();
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+});
