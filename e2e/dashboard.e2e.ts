@@ -115,6 +115,42 @@ test('removing the first native-ad card leaves the second, and the cards below m
   expect(cards[5]?.tile).toEqual({ x: 0, y: 1800, ...NATIVE });
 });
 
+test('a tap on a card that the leaving native ad just moved under the finger opens nothing', async ({
+  page,
+}) => {
+  // The unfilled ad leaves two seconds after start, while the cards below it are in view.
+  await page.goto('/?ads-fill=none&ads-load-ms=2000');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await page.getByTestId('dashboard-scroll').evaluate((el) => {
+    el.scrollTop = 700;
+  });
+  const link = page.getByRole('main').getByRole('button', { name: 'Buy Best Books on Chemistry' });
+  await expect(page.getByTestId('native-ad-card').first()).toBeInViewport();
+  const box = await link.boundingBox();
+  if (!box) throw new Error('The link card is not laid out');
+  // Aimed at the lower part of the link card: once the ad's 180 px are gone, the next card lies there.
+  const aim = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+  await page.waitForFunction(() => !document.querySelector('[data-testid="native-ad-card"]'), null, {
+    polling: 'raf',
+  });
+  const movedAt = await page.evaluate(() => performance.now());
+  await page.mouse.click(aim.x, aim.y);
+  // Two frames for whatever the tap would have started.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  expect(popups).toEqual([]);
+
+  // Once the cards have held still for half a second, the card under the finger opens as usual.
+  await page.waitForFunction((since) => performance.now() - since > 500, movedAt);
+  await page.mouse.click(aim.x, aim.y);
+  await expect(page.getByRole('heading', { name: 'Organized Chemistry Notes' })).toBeVisible();
+});
+
 test('the app bar scrolls away before the cards and casts no shadow while it does', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('picture-card').first()).toBeVisible();

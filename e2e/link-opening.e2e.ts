@@ -4,8 +4,9 @@ import { crashEvents } from './crash-envelopes.ts';
 import { appUrl, expect, pastGestureWindow, test } from './fixtures.ts';
 
 // In this app the three link cards carry about:blank, an unknown scheme and a mailto: address. No test ad
-// fills, so nothing stands between a tap and its opening.
-const START = `${appUrl('e2e-host')}/?ads-fill=none`;
+// fills, so nothing stands between a tap and its opening, and the unfilled native ads leave at once, so no
+// card moves while a test taps.
+const START = `${appUrl('e2e-host')}/?ads-fill=none&ads-load-ms=0`;
 
 async function tapLinkCard(page: Page, title: string, start = START, clickCount = 1) {
   await page.goto(start);

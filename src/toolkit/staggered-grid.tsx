@@ -1,5 +1,6 @@
 import {
   createContext,
+  type MouseEvent,
   memo,
   type ReactNode,
   useCallback,
@@ -46,6 +47,25 @@ interface Viewport {
 }
 
 const HIDDEN: Viewport = { width: 0, top: 0, bottom: 0 };
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How long after the grid moved an item in view (another item left or changed size) a tap that lands on it
+ * where it was not before is ignored: aimed at whatever was there, it would open the item that slid under
+ * the finger. Browsers ignore taps after a layout shift on the same grounds; half a second covers a tap
+ * already on its way.
+ */
+export const MOVED_ITEM_TAP_GUARD_MS = 500;
+
+function now(element: Element | null): number | undefined {
+  return element?.ownerDocument.defaultView?.performance.now();
+}
 
 /** The nearest ancestor that scrolls vertically: the view whose visible part decides what is mounted. */
 function scrollParent(element: HTMLElement): HTMLElement | null {
@@ -137,6 +157,58 @@ export function StaggeredGrid<T>({
     }
   }, [shown]);
 
+  // Where each item was last laid out, and for the items a new layout of the same width moved in or into
+  // view: when, and from where.
+  const placed = useRef<{ width: number; places: Map<string | number, Box> }>(undefined);
+  const moves = useRef(new Map<string | number, { at: number; from: Box }>());
+  useLayoutEffect(() => {
+    const places = new Map<string | number, Box>();
+    items.forEach((item, index) => {
+      const place = layout.placements[index];
+      if (place) places.set(keyOf(item), place);
+    });
+    const before = placed.current;
+    const at = now(gridRef.current);
+    // A change of width lays everything out anew (a rotation); only a change of the items shifts cards.
+    if (before && at !== undefined && before.width === viewport.width && viewport.width > 0) {
+      const inView = (box: Box) => box.y < viewport.bottom && box.y + box.height > viewport.top;
+      for (const [key, place] of places) {
+        const from = before.places.get(key);
+        if (from && (from.x !== place.x || from.y !== place.y) && (inView(from) || inView(place))) {
+          moves.current.set(key, { at, from });
+        }
+      }
+    }
+    placed.current = { width: viewport.width, places };
+  }, [items, keyOf, layout, viewport.width]);
+
+  const tapGuardOf = useMemo(() => {
+    const cache = new Map<string | number, (event: MouseEvent<HTMLElement>) => void>();
+    return (key: string | number) => {
+      let guard = cache.get(key);
+      if (!guard) {
+        guard = (event: MouseEvent<HTMLElement>) => {
+          // Keyboard activation (detail 0) is aimed at the focused item wherever it is.
+          const move = moves.current.get(key);
+          const grid = event.currentTarget.parentElement;
+          const at = now(grid);
+          if (event.detail === 0 || !move || !grid || at === undefined) return;
+          if (at - move.at >= MOVED_ITEM_TAP_GUARD_MS) return;
+          // A tap on the part of the item that was under the finger before it moved is aimed at it.
+          const origin = grid.getBoundingClientRect();
+          const x = event.clientX - origin.left;
+          const y = event.clientY - origin.top;
+          const { from } = move;
+          if (x >= from.x && x < from.x + from.width && y >= from.y && y < from.y + from.height) return;
+          event.preventDefault();
+          event.stopPropagation();
+        };
+        cache.set(key, guard);
+      }
+      return guard;
+    };
+  }, []);
+
   const keepAliveOf = useMemo(() => {
     const cache = new Map<string | number, () => void>();
     return (key: string | number) => {
@@ -166,6 +238,7 @@ export function StaggeredGrid<T>({
             item={item}
             renderItem={renderItem}
             keepAlive={keepAliveOf(key)}
+            tapGuard={tapGuardOf(key)}
             x={place.x}
             y={place.y}
             width={place.width}
@@ -181,6 +254,8 @@ interface GridCellProps<T> {
   readonly item: T;
   readonly renderItem: (item: T) => ReactNode;
   readonly keepAlive: () => void;
+  /** Swallows a tap that lands on the item just after the grid moved it. */
+  readonly tapGuard: (event: MouseEvent<HTMLElement>) => void;
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -193,6 +268,7 @@ const GridCell = memo(function GridCell<T>({
   item,
   renderItem,
   keepAlive,
+  tapGuard,
   x,
   y,
   width,
@@ -201,6 +277,7 @@ const GridCell = memo(function GridCell<T>({
   return (
     <div
       data-grid-item=""
+      onClickCapture={tapGuard}
       style={{ position: 'absolute', left: x, top: y, width, height, boxSizing: 'border-box' }}
     >
       <KeepAliveContext.Provider value={keepAlive}>{renderItem(item)}</KeepAliveContext.Provider>
