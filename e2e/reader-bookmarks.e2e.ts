@@ -34,6 +34,7 @@ test('bookmarks: pages bookmarked are listed with their numbers, lead there, and
   await page.getByRole('button', { name: 'Show menu' }).click();
   await expect(page.getByRole('menu').locator('li')).toHaveText([
     'Contents',
+    'Pages',
     'Bookmarks',
     'Bookmark this page',
     'Dark pages',

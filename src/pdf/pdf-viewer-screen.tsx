@@ -27,6 +27,7 @@ import { readTextIndex } from './find/read-text-index.ts';
 import { useFindShortcut } from './find/use-find-shortcut.ts';
 import { GoToPageDialog } from './go-to-page-dialog.tsx';
 import { PageIndicatorBar } from './page-indicator-bar.tsx';
+import { PagesDialog } from './pages-dialog.tsx';
 import { PasswordPrompt } from './password-prompt.tsx';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfViewerCubit } from './pdf-viewer-cubit.ts';
@@ -41,6 +42,7 @@ import {
   contentsAction,
   darkPagesAction,
   findAction,
+  pagesAction,
 } from './viewer-actions.ts';
 import './dark-pages.css';
 
@@ -57,6 +59,7 @@ export interface PdfViewerScreenProps {
 interface ViewerCommands {
   openFind(): void;
   openContents(): void;
+  openPages(): void;
   openBookmarks(): void;
   toggleBookmark(): void;
 }
@@ -80,7 +83,7 @@ const PREFETCH_DELAY_MS = 1500;
 
 /**
  * One document's pages with the page bar. The app bar offers Share, "Find in document", "Contents" (when
- * the document has an outline), "Bookmarks", "Bookmark this page" (or "Remove bookmark"), "Dark pages",
+ * the document has an outline), "Pages", "Bookmarks", "Bookmark this page" (or "Remove bookmark"), "Dark pages",
  * then the activity's own actions; all but Share come once the document is open.
  */
 export function PdfViewerScreen({
@@ -129,6 +132,7 @@ export function PdfViewerScreen({
           : [
               findAction(() => commands.current?.openFind()),
               ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
+              pagesAction(() => commands.current?.openPages()),
               bookmarksAction(() => commands.current?.openBookmarks()),
               bookmarkPageAction(bookmarked, () => commands.current?.toggleBookmark()),
               darkPagesAction(darkPages, toggleDarkPages),
@@ -249,6 +253,20 @@ function PdfPages({
         void dialogs.show((close) => <ContentsDialog outline={outline} onChoose={follow} close={close} />, {
           onBack: (close) => close(),
         }),
+      openPages: () =>
+        void dialogs.show(
+          (close) => (
+            <PagesDialog
+              document={item.document}
+              renderer={platform.pdfRenderer}
+              currentPage={pageNavigator.currentPage}
+              darkPages={darkPages}
+              onChoose={(page) => void pageNavigator.goToPage(page)}
+              close={close}
+            />
+          ),
+          { onBack: (close) => close() },
+        ),
       openBookmarks: () =>
         void dialogs.show(
           (close) => (
@@ -262,7 +280,7 @@ function PdfPages({
         ),
       toggleBookmark: () => bookmarks.toggle(pageNavigator.currentPage),
     }),
-    [openFind, dialogs, outline, follow, bookmarks, pageNavigator],
+    [openFind, dialogs, outline, follow, bookmarks, pageNavigator, item, platform, darkPages],
   );
 
   // Apart: the page changes in the frames that scroll, and the page bar need not be redrawn within them.

@@ -93,6 +93,14 @@ export interface PdfDocumentViewProps {
   readonly onLink?: (target: PdfLinkTarget) => void;
 }
 
+export interface PdfPageGridProps {
+  readonly document: PdfDocumentHandle;
+  /** The page marked as the one shown. */
+  readonly currentPage: number;
+  /** Called with the page the user taps. */
+  readonly onChoose: (page: number) => void;
+}
+
 /** Opens PDF assets and draws them. */
 export interface PdfRenderer {
   /**
@@ -112,4 +120,6 @@ export interface PdfRenderer {
   createViewController(): PdfViewController;
   /** A scrollable view of a document's pages, fitted to its width. */
   readonly DocumentView: ComponentType<PdfDocumentViewProps>;
+  /** A scrollable grid of small pictures of a document's pages, drawn only near the visible ones. */
+  readonly PageGrid: ComponentType<PdfPageGridProps>;
 }

@@ -3,6 +3,7 @@ import { PdfJsDocumentView } from './document-view.tsx';
 import { PdfJsLinkService } from './link-service.ts';
 import { loadDocument } from './loading.ts';
 import { pdfOutline } from './outline.ts';
+import { PdfJsPageGrid } from './page-grid.tsx';
 import { PdfJsPageLayers } from './page-layers.tsx';
 import { PdfJsDocument } from './reader-document.ts';
 
@@ -15,6 +16,7 @@ export interface PdfJsKit {
   readonly load: typeof loadDocument;
   readonly PdfJsDocument: typeof PdfJsDocument;
   readonly DocumentView: typeof PdfJsDocumentView;
+  readonly PageGrid: typeof PdfJsPageGrid;
   readonly PageLayers: typeof PdfJsPageLayers;
   readonly LinkService: typeof PdfJsLinkService;
   readonly outline: typeof pdfOutline;
@@ -37,6 +39,7 @@ export function pdfjsLibrary(worker: Worker): {
       load: loadDocument,
       PdfJsDocument,
       DocumentView: PdfJsDocumentView,
+      PageGrid: PdfJsPageGrid,
       PageLayers: PdfJsPageLayers,
       LinkService: PdfJsLinkService,
       outline: pdfOutline,

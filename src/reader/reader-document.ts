@@ -194,6 +194,11 @@ export class PdfJsDocument implements PdfDocumentHandle {
     return drawing;
   }
 
+  /** A small drawing of page at the CSS width, for a grid of pages: apart from the view's drawings. */
+  thumbnail(page: PDFPageProxy, width: number): PageDrawing {
+    return drawPage(page, width, this.hooks.view);
+  }
+
   async unlock(password: string): Promise<boolean> {
     const answer = this.#waiting;
     if (!answer) return !this.locked;

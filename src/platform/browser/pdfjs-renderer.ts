@@ -8,6 +8,7 @@ import type { AssetStore } from '../asset-store.ts';
 import type {
   PdfDocumentHandle,
   PdfDocumentViewProps,
+  PdfPageGridProps,
   PdfRenderer,
   PdfViewController,
 } from '../pdf-renderer.ts';
@@ -38,6 +39,13 @@ function DocumentView(props: PdfDocumentViewProps): ReactNode {
   const { kit } = props.document as Partial<Pick<PdfJsDocument, 'kit'>>;
   if (!kit) throw new Error('PdfJsDocumentView needs a pdf.js document');
   return createElement(kit.DocumentView, props);
+}
+
+/** The page grid, from the same chunk. */
+function PageGrid(props: PdfPageGridProps): ReactNode {
+  const { kit } = props.document as Partial<Pick<PdfJsDocument, 'kit'>>;
+  if (!kit) throw new Error('PdfJsPageGrid needs a pdf.js document');
+  return createElement(kit.PageGrid, props);
 }
 
 /** How long a document opened ahead of its screen waits to be taken before it is let go. */
@@ -136,4 +144,5 @@ export class PdfJsRenderer implements PdfRenderer {
   }
 
   readonly DocumentView = DocumentView;
+  readonly PageGrid = PageGrid;
 }

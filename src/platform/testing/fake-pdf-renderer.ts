@@ -3,6 +3,7 @@ import type {
   PdfDocumentHandle,
   PdfDocumentViewProps,
   PdfOutlineEntry,
+  PdfPageGridProps,
   PdfRenderer,
   PdfTextRun,
   PdfViewController,
@@ -136,4 +137,7 @@ export class FakePdfRenderer implements PdfRenderer {
     if (controller instanceof FakeViewController) controller.pageCount = document.pageCount;
     return createElement('div', { 'data-testid': 'pdf-document-view' }, `pages: ${document.pageCount}`);
   };
+
+  readonly PageGrid = ({ document, currentPage }: PdfPageGridProps): ReactNode =>
+    createElement('div', { 'data-testid': 'pdf-page-grid' }, `page ${currentPage} of ${document.pageCount}`);
 }
