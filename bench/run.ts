@@ -1,4 +1,5 @@
 import { adsSuite } from './ads.bench.ts';
+import { compareWithBaseline } from './baseline.ts';
 import { builderServiceSuite } from './builder-service.bench.ts';
 import { checkAppSuite } from './check-app.bench.ts';
 import { dashboardSuite } from './dashboard.bench.ts';
@@ -23,6 +24,15 @@ const suites: BenchSuite[] = [
 ];
 
 const only = process.argv[2];
+
+// BASELINE_REF=<ref>: the table of that ref beside this tree's, measured by turns in one run.
+const baselineRef = process.env.BASELINE_REF;
+if (baselineRef) {
+  const names = suites.map((suite) => suite.name).filter((name) => !only || name === only);
+  await compareWithBaseline(baselineRef, names, Number(process.env.BASELINE_ROUNDS) || 1);
+  process.exit(0);
+}
+
 const rows: BenchRow[] = [];
 for (const suite of suites) {
   if (only && suite.name !== only) continue;
