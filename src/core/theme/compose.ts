@@ -1,7 +1,9 @@
 import type { TextStyle, WebFontLoader } from '../../platform/web-font-loader.ts';
+import type * as Json from '../config/app-json.ts';
 import type {
   ColorSchemeConfig,
   DrawerConfig,
+  Frozen,
   IconStyle,
   RoundedShape,
   TextThemeConfig,
@@ -75,13 +77,8 @@ export interface AppThemeInputs {
   readonly textTheme: TextThemeConfig;
   readonly iconStyle: IconStyle;
   readonly cardShape: RoundedShape;
-  readonly appBar: {
-    readonly brightness: 'light' | 'dark';
-    readonly backgroundColor: number;
-    readonly iconTheme: IconStyle;
-    readonly actionsIconTheme: IconStyle;
-    readonly titleStyle: TextStyle;
-  };
+  /** The app bar's settings as app.json gives them. */
+  readonly appBar: Frozen<Json.AppTheme['appBar']>;
 }
 
 /** The app theme: the scheme's theme with recoloured text themes, icon themes, card and app-bar styles. */
