@@ -89,3 +89,57 @@ for (const moment of ['before the crash client has loaded', 'after the crash cli
     expect(delivered()).toBe(1);
   });
 }
+
+test('a damaged offline copy of a document is fetched again by "Try again": offline it says so, online it is repaired', async ({
+  page,
+  context,
+}) => {
+  const pdf = '/downloaded_assets/pdfreader_1626614677_457063bcbe/file_1626614695093.pdf';
+  await page.goto('/?ads-fill=none');
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Garbage under the document's address in the offline cache, as a broken disk or an interrupted write
+  // could leave it.
+  const damaged = await page.evaluate(async (path) => {
+    let count = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname !== path) continue;
+        await cache.put(request, new Response(new Uint8Array(4096).fill(0x5a)));
+        count++;
+      }
+    }
+    return count;
+  }, pdf);
+  expect(damaged).toBe(1);
+  const cachedStart = () =>
+    page.evaluate(async (path) => {
+      const response = await caches.match(path, { ignoreSearch: true });
+      return new TextDecoder().decode((await response?.arrayBuffer())?.slice(0, 5));
+    }, pdf);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Chemistry' }).click();
+  await expect(page.getByText('There was an error while trying to display pdf documents.')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Network error')).toBeVisible();
+  await expect(page.getByText(/^Failed to download pdf documents\. Is the device online\?/)).toBeVisible();
+  expect(await cachedStart()).toBe('ZZZZZ');
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
+  expect(await cachedStart()).toBe('%PDF-');
+
+  // The repaired copy is the one read offline from then on.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
+});

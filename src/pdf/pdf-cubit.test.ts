@@ -282,6 +282,34 @@ describe('PdfCubit document lifetime', () => {
   });
 });
 
+describe('PdfCubit with a damaged stored copy', () => {
+  it('fetches a document that failed to open afresh on the next load: offline a network error, online it opens', async () => {
+    const [path = ''] = paths(1);
+    const renderer = new FakePdfRenderer(new Map());
+    const assets = new MemoryAssetStore(new Map([[path, new Uint8Array([0x5a])]]));
+    const { cubit, states } = withSource(
+      new AssetContentSource({ entries: [{ path, title: 'Doc.pdf' }] }, renderer, assets),
+    );
+    const size = { width: 360, height: 640 };
+    await cubit.load(size);
+    expect(states.at(-1)).toMatchObject({ kind: 'PdfLoadFailed', title: 'Error' });
+    expect(assets.refreshed).toEqual([]);
+
+    assets.offline = true;
+    await cubit.load(size);
+    expect(states.at(-1)).toMatchObject({ kind: 'PdfLoadFailed', title: 'Network error' });
+
+    // The copy from the network is a sound one.
+    assets.offline = false;
+    renderer.pageCounts.set(path, 3);
+    await cubit.load(size);
+    expect(states.at(-1)?.kind).toBe('PdfSingleDocument');
+    await cubit.load(size);
+    expect(assets.refreshed).toEqual([path, path]);
+    cubit.close();
+  });
+});
+
 async function vi_flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }

@@ -2,4 +2,9 @@
 export interface AssetStore {
   url(path: string): string;
   readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * Fetches the asset from the network, past any offline copy, and puts it in that copy's place (for a copy
+   * that turned out damaged). Rejects with SocketError when the network gives no answer.
+   */
+  refresh(path: string): Promise<void>;
 }

@@ -24,6 +24,45 @@ export class FetchAssetStore implements AssetStore {
     if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   }
+
+  async refresh(path: string): Promise<void> {
+    const url = this.url(path);
+    let response: Response;
+    try {
+      // An address of its own (the query) is in no offline cache, so the service worker lets it through
+      // to the network instead of answering with the copy being replaced.
+      response = await fetch(`${url}?refresh=${Date.now()}`, { cache: 'no-store' });
+    } catch (error) {
+      throw new SocketError(`Asset ${path}: ${String(error)}`);
+    }
+    if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
+    await replaceCachedCopies(url, await response.blob());
+  }
+}
+
+/**
+ * Puts the fresh body in place of every offline copy of the address (the precache keys it with a revision
+ * query). A copy that can't be written (quota) is deleted instead, so that reads go to the network.
+ */
+async function replaceCachedCopies(url: string, body: Blob): Promise<void> {
+  let names: string[];
+  try {
+    names = await caches.keys();
+  } catch {
+    return; // No cache here: there is no copy to replace.
+  }
+  const path = new URL(url, location.href).pathname;
+  for (const name of names) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      if (new URL(request.url).pathname !== path) continue;
+      try {
+        await cache.put(request, new Response(body, { headers: { 'Content-Type': body.type } }));
+      } catch {
+        await cache.delete(request);
+      }
+    }
+  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { Emitter } from '../../toolkit/emitter.ts';
 import type { AnalyticsSdk } from '../analytics-sdk.ts';
 import type { AssetStore } from '../asset-store.ts';
 import type { DeviceInfo, OperatingSystem } from '../device-info.ts';
+import { SocketError } from '../host-resolver.ts';
 import {
   type HttpClient,
   type HttpResponse,
@@ -84,6 +85,11 @@ export class ManualLifecycle implements Lifecycle {
 
 /** Assets from an in-memory map. */
 export class MemoryAssetStore implements AssetStore {
+  /** What the network serves for `refresh`, where it differs from the stored copy. */
+  readonly network = new Map<string, Uint8Array>();
+  /** While true, `refresh` gets no answer. */
+  offline = false;
+  readonly refreshed: string[] = [];
   constructor(readonly files = new Map<string, Uint8Array>()) {}
   url(path: string): string {
     return `/${path}`;
@@ -92,6 +98,13 @@ export class MemoryAssetStore implements AssetStore {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No asset ${path}`);
     return bytes;
+  }
+  async refresh(path: string): Promise<void> {
+    this.refreshed.push(path);
+    if (this.offline) throw new SocketError(`Asset ${path}: offline`);
+    const bytes = this.network.get(path) ?? this.files.get(path);
+    if (!bytes) throw new Error(`No asset ${path}`);
+    this.files.set(path, bytes);
   }
 }
 
