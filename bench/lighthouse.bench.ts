@@ -5,12 +5,12 @@ import { buildFloor } from './floors.ts';
 import { servePreview } from './server.ts';
 import { type BenchRow, type BenchSuite, median } from './table.ts';
 
-const SCORE_BUDGET = 95;
-const LCP_BUDGET_MS = 2000;
+export const SCORE_BUDGET = 95;
+export const LCP_BUDGET_MS = 2000;
 const RUNS = 3;
 const FLOOR = 'bare React + MUI';
 
-interface Audit {
+export interface Audit {
   readonly score: number;
   readonly fcp: number;
   readonly lcp: number;
@@ -18,7 +18,8 @@ interface Audit {
   readonly cls: number;
 }
 
-async function audit(url: string, port: number): Promise<Audit> {
+/** One Lighthouse mobile performance audit of a page, in a Chromium that listens on `port`. */
+export async function audit(url: string, port: number): Promise<Audit> {
   const result = await lighthouse(url, {
     port,
     onlyCategories: ['performance'],

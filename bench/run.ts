@@ -4,6 +4,7 @@ import { builderServiceSuite } from './builder-service.bench.ts';
 import { checkAppSuite } from './check-app.bench.ts';
 import { dashboardSuite } from './dashboard.bench.ts';
 import { findSuite } from './find.bench.ts';
+import { generatedAppsSuite } from './generated-apps.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
 import { pdfSuite } from './pdf.bench.ts';
 import { searchSuite } from './search.bench.ts';
@@ -14,6 +15,7 @@ import { type BenchRow, type BenchSuite, formatTable } from './table.ts';
 const suites: BenchSuite[] = [
   startupSuite,
   lighthouseSuite,
+  generatedAppsSuite,
   pdfSuite,
   findSuite,
   adsSuite,

@@ -1,3 +1,5 @@
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { AppJson } from '../src/core/config/app-json.ts';
 
 /**
@@ -92,4 +94,24 @@ export function listStart(reference: AppJson): AppJson {
 /** No ad unit at all: no banner, interstitial or native ad. */
 export function withoutAds(reference: AppJson): AppJson {
   return { ...clone(reference), interstitialAdUnits: [], bannerAdUnits: [], nativeAdUnits: [] };
+}
+
+/**
+ * Writes a generated app's folder (its app.json, the reference app's assets linked) under the build cache,
+ * for builds with APP_DIR as the builder service's apps are built.
+ */
+export function writeGeneratedApp(name: string, json: AppJson): string {
+  const root = resolve(import.meta.dirname, '..');
+  const dir = join(root, 'node_modules', '.cache', 'generated-apps', name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ ...json, $schema: undefined }, null, 2));
+  symlinkSync(join(root, 'apps', 'reference', 'downloaded_assets'), join(dir, 'downloaded_assets'));
+  return dir;
+}
+
+/** The reference app.json as committed. */
+export function referenceAppJson(): AppJson {
+  const root = resolve(import.meta.dirname, '..');
+  return JSON.parse(readFileSync(join(root, 'apps', 'reference', 'app.json'), 'utf8')) as AppJson;
 }

@@ -1,15 +1,7 @@
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AppJson, TextStyle } from '../src/core/config/app-json.ts';
-import { listStart, readerStart, twoUp, withoutAds } from './app-variants.ts';
+import { listStart, readerStart, twoUp, withoutAds, writeGeneratedApp } from './app-variants.ts';
 
 /** Where the production builds of this run go: OUT_DIR for the reference app, OUT_DIR-<app> for test apps. */
 export const outDir = process.env.OUT_DIR ?? 'dist';
@@ -136,13 +128,8 @@ export function prepareAppDir(app: string): string {
   const make = GENERATED[app]?.make;
   if (!make) return join(appsDir, app);
   GENERATED[app]?.prepare?.();
-  const dir = join(ROOT, 'node_modules', '.cache', 'generated-apps', app);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
   const reference = JSON.parse(readFileSync(join(appsDir, 'reference', 'app.json'), 'utf8')) as AppJson;
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ ...make(reference), $schema: undefined }, null, 2));
-  symlinkSync(join(appsDir, 'reference', 'downloaded_assets'), join(dir, 'downloaded_assets'));
-  return dir;
+  return writeGeneratedApp(app, make(reference));
 }
 
 export function appOutDir(app: string): string {
