@@ -15,7 +15,9 @@ import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { icoFromPng, metaDescription, robotsTxt } from './scripts/site-files.ts';
 import {
   type DocumentShape,
+  latinFontFile,
   readDocumentShape,
+  startPictureFaces,
   startScreenPictures,
   startSnapshot,
 } from './scripts/start-snapshot.ts';
@@ -159,6 +161,25 @@ export default defineConfig(async ({ command }) => {
         },
       },
       startCompileHints(),
+      {
+        // The fonts of a picture whose largest paint is text, fetched beside the page.
+        name: 'start-picture-fonts',
+        apply: 'build',
+        enforce: 'post',
+        transformIndexHtml: {
+          order: 'post',
+          handler(html: string, context: { bundle?: Record<string, unknown> }) {
+            const files = Object.keys(context.bundle ?? {});
+            const links = [
+              ...new Set(startPictureFaces(config).flatMap((face) => latinFontFile(files, face) ?? [])),
+            ].map(
+              (file) =>
+                `\n    <link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}" />`,
+            );
+            return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />${links.join('')}`);
+          },
+        },
+      },
       fontFilesEmitted(),
       {
         name: 'app-icons',

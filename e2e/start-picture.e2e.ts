@@ -113,3 +113,38 @@ test('the start picture of a document list draws its app bar and rows where the 
   expectAt(await boxesOnScreen(rows), picture.rows, 'row');
   expectAt(await boxesOnScreen(rows.locator('.MuiListItemText-primary')), picture.rowTitles, 'row title');
 });
+
+test.describe('the largest paint of the start is in the picture, and the live screen never outgrows it', () => {
+  const drawn: Record<string, string> = {
+    'e2e-start-two-up': '[data-testid="card-title"]',
+    'e2e-start-reader': '[data-page-slot="1"] canvas[data-drawn]',
+    'e2e-start-list': '[data-testid="pdfListView"] .MuiListItemText-primary',
+  };
+  for (const [app, live] of Object.entries(drawn))
+    test(app, async ({ page, outside }) => {
+      void outside;
+      await page.addInitScript(() => {
+        const paints: { inPicture: boolean; size: number; what: string }[] = [];
+        (window as unknown as { paints: typeof paints }).paints = paints;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as LargestContentfulPaint[])
+            paints.push({
+              inPicture: entry.element?.closest('#splash') !== null,
+              size: entry.size,
+              what: `${entry.element?.tagName} ${entry.element?.className} ${entry.element?.textContent?.slice(0, 30)}`,
+            });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await page.goto(`${appUrl(app)}/`);
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await expect(page.locator(live).first()).toBeVisible();
+      // The live screen's own first paints are in, or would be: two frames after the hand-over.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const paints = await page.evaluate(
+        () => (window as unknown as { paints: { inPicture: boolean; size: number; what: string }[] }).paints,
+      );
+      expect(paints.at(-1), JSON.stringify(paints)).toMatchObject({ inPicture: true });
+    });
+});

@@ -17,8 +17,7 @@ import { appBarTitleStyle } from '../src/core/theme/compose.ts';
 import type { ThemeData } from '../src/core/theme/theme-data.ts';
 import { textCss, toMuiTheme } from '../src/core/theme/to-mui-theme.ts';
 import { resolveItems } from '../src/dashboard/resolve-items.ts';
-import { sharePdfAction } from '../src/pdf/share-pdf.ts';
-import { findAction } from '../src/pdf/viewer-actions.ts';
+import { viewerActionsAhead } from '../src/pdf/hand-over-actions.ts';
 import type { TextStyle } from '../src/platform/web-font-loader.ts';
 import { FontIcon } from '../src/toolkit/font-icon.tsx';
 import { layoutStaggeredGrid } from '../src/toolkit/staggered-grid-layout.ts';
@@ -451,7 +450,7 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
     bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: false });
     body = dashboardBody(start, config, theme, sources);
   } else if (start.kind === 'pdfReader' && start.documents.entries.length === 1) {
-    const viewerActions = [sharePdfAction(() => {}), findAction(() => {}), ...(start.actions ?? [])];
+    const viewerActions = viewerActionsAhead(start);
     bar = appBar(start, theme, { actions: viewerActions, drawer, raised: true });
     body = viewerBody(start, config, sources);
   } else if (start.kind === 'pdfReader') {
@@ -482,4 +481,31 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
       body,
     ),
   );
+}
+
+/**
+ * The faces of the texts that are the largest things a picture without pictures draws (a reader's or a
+ * list's): the page preloads their Latin files, so that the picture's text is first painted in its own
+ * font. Painted first in a fallback font, it would be outgrown by the same text of the live screen.
+ */
+export function startPictureFaces(config: AppConfig): TextStyle[] {
+  const start = findEntry(config, config.startRoute)?.activity;
+  if (!start || start.kind === 'dashboard') return [];
+  const theme = start.theme ?? config.theme;
+  const faces = [appBarTitleStyle(theme)];
+  if (start.kind === 'pdfReader' && start.documents.entries.length > 1) faces.push(theme.textTheme.body1);
+  return faces;
+}
+
+/** The emitted Latin woff2 file nearest to a face, among the build's font files. */
+export function latinFontFile(files: readonly string[], face: TextStyle): string | undefined {
+  const id = face.fontFamily.toLowerCase().replaceAll(' ', '-');
+  const style = face.italic ? 'italic' : 'normal';
+  const candidates = files.flatMap((file) => {
+    const match = new RegExp(`(^|/)${id}-latin-(\\d+)-${style}-[\\w-]+\\.woff2$`).exec(file);
+    return match ? [{ file, weight: Number(match[2]) }] : [];
+  });
+  return candidates.sort(
+    (a, b) => Math.abs(a.weight - face.fontWeight) - Math.abs(b.weight - face.fontWeight),
+  )[0]?.file;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
@@ -7,6 +7,7 @@ import { assertNever } from '../toolkit/assert-never.ts';
 import { usePageAddress, usePageInfo, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { AssetContentSource } from './asset-content-source.ts';
 import { CenteredProgress } from './centered-progress.tsx';
+import { handingOver as handingOverActivity, opensViewer } from './hand-over-actions.ts';
 import { PdfCubit } from './pdf-cubit.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfDocumentList } from './pdf-document-list.tsx';
@@ -111,23 +112,47 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   }, [state, isTop, openDocument, cubit]);
   const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const scheme = (activity.theme ?? config.theme).colorScheme;
+  // A reader of one document hands over to its viewer: until then the screen already shows the viewer's app
+  // bar actions and page area (as the page's start picture draws them), so nothing moves when it comes.
+  const handingOver =
+    opensViewer(activity) &&
+    (state.kind === 'PdfInitial' || state.kind === 'PdfLoading' || state.kind === 'PdfSingleDocument');
+  const shown = useMemo(
+    () => (handingOver ? handingOverActivity(activity) : activity),
+    [handingOver, activity],
+  );
 
+  const content = body(state, {
+    retry: () => metrics && void cubit.load(metrics),
+    list: (documents, loadingMore) => (
+      <PdfDocumentList
+        documents={documents}
+        loadingMore={loadingMore}
+        scrollRef={scrollRef}
+        onRefresh={() => cubit.refresh()}
+        onOpen={(item) => openDocument(item, documents.indexOf(item) + 1)}
+        onEndReached={loadNextPage}
+      />
+    ),
+  });
   return (
-    <ActivityPage activity={activity}>
+    <ActivityPage activity={shown}>
       {probe}
-      {body(state, {
-        retry: () => metrics && void cubit.load(metrics),
-        list: (documents, loadingMore) => (
-          <PdfDocumentList
-            documents={documents}
-            loadingMore={loadingMore}
-            scrollRef={scrollRef}
-            onRefresh={() => cubit.refresh()}
-            onOpen={(item) => openDocument(item, documents.indexOf(item) + 1)}
-            onEndReached={loadNextPage}
-          />
-        ),
-      })}
+      {handingOver ? (
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: PAGE_AREA,
+          }}
+        >
+          {content}
+        </div>
+      ) : (
+        content
+      )}
       <PdfNoticeBar
         notice={notice}
         scheme={scheme}
@@ -137,6 +162,9 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
     </ActivityPage>
   );
 }
+
+/** The viewer's page area, behind its pages. */
+const PAGE_AREA = '#e0e0e0';
 
 function body(
   state: PdfState,
