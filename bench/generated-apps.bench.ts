@@ -66,6 +66,8 @@ export const generatedAppsSuite: BenchSuite = {
       const score = Math.round(median(runs.map((a) => a.score)));
       const lcp = Math.round(median(runs.map((a) => a.lcp)));
       const fcp = Math.round(median(runs.map((a) => a.fcp)));
+      const tbt = Math.round(median(runs.map((a) => a.tbt)));
+      const cls = Math.round(median(runs.map((a) => a.cls)) * 1000) / 1000;
       return [
         {
           figure: `Lighthouse mobile performance score, ${app.label}`,
@@ -82,7 +84,7 @@ export const generatedAppsSuite: BenchSuite = {
           budget: `≤ ${LCP_BUDGET_MS} ms`,
           pass: lcp <= LCP_BUDGET_MS,
           runs: RUNS,
-          note: `FCP ${fcp} ms`,
+          note: `FCP ${fcp} ms, TBT ${tbt} ms, CLS ${cls}`,
         },
       ];
     });
