@@ -19,6 +19,14 @@ async function openReader(page: Page): Promise<void> {
 const bar = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 9` });
 const drawn = (page: Page, n: number) => page.locator(`canvas[data-page="${n}"][data-drawn]`);
 
+/** Where page n's slot stands in the view, in CSS pixels from the view's top. */
+async function slotTop(page: Page, n: number): Promise<number> {
+  return page.locator(`[data-page-slot="${n}"]`).evaluate((slot) => {
+    const view = slot.closest('[data-testid="pdf-document-view"]')!;
+    return slot.getBoundingClientRect().top - view.getBoundingClientRect().top;
+  });
+}
+
 test('Enter in the go-to-page field goes to the page and closes the dialog, as "select" does', async ({
   page,
 }) => {
@@ -37,6 +45,39 @@ test('Enter in the go-to-page field goes to the page and closes the dialog, as "
   await dialog.getByRole('textbox', { name: 'Page number' }).press('Enter');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('The page number must be in the range [1..9]')).toBeVisible();
+});
+
+test('a document left partway down a page reopens at that very place, not at the top of the page', async ({
+  page,
+}) => {
+  await page.goto(START);
+  await openReader(page);
+  const view = page.getByTestId('pdf-document-view');
+  await expect(drawn(page, 1)).toBeVisible();
+  const pageHeight = await page.locator('[data-page-slot="1"]').evaluate((e) => e.clientHeight);
+  // Page 4, most of a page's height in: page 4's top 237 px above the view's top.
+  await view.evaluate((e, by) => e.scrollBy(0, by), Math.round(3 * (pageHeight + 8) + 237));
+  await expect(bar(page, 4)).toBeVisible();
+  const before = await slotTop(page, 4);
+  expect(before).toBeLessThan(-200);
+  // Let the place be kept, as a reader pausing there would.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('pdfLastPlace:'))))
+    .toBe(true);
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await openReader(page);
+  await expect(bar(page, 4)).toBeVisible();
+  await expect(drawn(page, 4)).toBeInViewport();
+  expect(Math.abs((await slotTop(page, 4)) - before)).toBeLessThanOrEqual(2);
+
+  // After a reload too.
+  await page.goto(START);
+  await openReader(page);
+  await expect(bar(page, 4)).toBeVisible();
+  await expect(drawn(page, 4)).toBeInViewport();
+  expect(Math.abs((await slotTop(page, 4)) - before)).toBeLessThanOrEqual(2);
 });
 
 test('an address naming a document further down a long list opens that document at its page', async ({

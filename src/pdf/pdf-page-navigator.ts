@@ -18,12 +18,15 @@ export class PdfPageNavigator {
     readonly controller: PdfViewController,
   ) {}
 
-  /** Publishes the first page (1 unless told) and starts following the view; moves there when it is not 1. */
-  start(firstPage = 1): void {
+  /**
+   * Publishes the first page (1 unless told) and starts following the view; moves there (`within` the page,
+   * as the controller takes it) unless that is the very top of page 1.
+   */
+  start(firstPage = 1, within = 0): void {
     const first = Math.min(Math.max(1, firstPage), Math.max(1, this.document.pageCount));
     this.currentPage = first;
     this.holder.showPage(first);
-    if (first > 1) void this.goToPage(first);
+    if (first > 1 || within !== 0) void this.goToPage(first, within);
     this.#stopListening ??= this.controller.addListener(() => {
       if (!this.follow) return;
       this.currentPage = this.controller.currentPage ?? 1;
@@ -37,11 +40,11 @@ export class PdfPageNavigator {
   }
 
   /** Jumps to page n and publishes once the movement has ended. */
-  async goToPage(page: number): Promise<void> {
+  async goToPage(page: number, within = 0): Promise<void> {
     this.follow = false;
     this.currentPage = page;
     try {
-      await this.controller.goToPage(page);
+      await this.controller.goToPage(page, within);
       this.holder.showPage(this.controller.currentPage ?? 1);
     } finally {
       this.follow = true;

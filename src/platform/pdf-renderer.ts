@@ -73,10 +73,15 @@ export interface PdfDocumentHandle {
 
 /** Drives and observes one document view. */
 export interface PdfViewController {
-  /** Moves the view to page n (1-based); settles when the movement has ended. */
-  goToPage(page: number): Promise<void>;
+  /**
+   * Moves the view to page n (1-based), its top edge `within` that page (a fraction of the page's height
+   * from its top: 0, the top, unless told); settles when the movement has ended.
+   */
+  goToPage(page: number, within?: number): Promise<void>;
   /** The page the view shows, or undefined before the view is attached. */
   readonly currentPage: number | undefined;
+  /** Where the view's top edge is in the current page, as `goToPage` takes it; undefined before it is attached. */
+  readonly placeInPage: number | undefined;
   /** The pages the view has prepared, or undefined before it has prepared them. */
   readonly pageCount: number | undefined;
   /** Called on every movement of the view; returns the unsubscribe function. */

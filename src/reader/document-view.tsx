@@ -176,11 +176,21 @@ export function PdfJsDocumentView({
         const current = layout.current;
         return current ? current.column.currentIndex(contentY(container.scrollTop)) + 1 : 1;
       },
-      scrollToPage: (page) =>
+      placeInPage: () => {
+        const current = layout.current;
+        if (!current) return 0;
+        const { column } = current;
+        const y = contentY(container.scrollTop);
+        const index = column.currentIndex(y);
+        const height = column.pageHeight(index);
+        return height > 0 ? (y - column.edgeOf(index)) / height : 0;
+      },
+      scrollToPage: (page, within) =>
         new Promise<void>((resolve) => {
           const current = layout.current;
           if (!current) return resolve();
-          const y = current.column.edgeOf(Math.min(Math.max(page, 1), count) - 1);
+          const index = Math.min(Math.max(page, 1), count) - 1;
+          const y = Math.max(0, current.column.edgeOf(index) + within * current.column.pageHeight(index));
           container.scrollTop = current.mapping.scrollOffset(y);
           jumped.current = { scrollTop: container.scrollTop, y };
           anchorAt(0, 0);

@@ -4,8 +4,10 @@ import type { PdfViewController } from '../platform/pdf-renderer.ts';
 export interface AttachedView {
   readonly pageCount: number;
   currentPage(): number;
-  /** Scrolls page n to the top; settles after the view has moved. */
-  scrollToPage(page: number): Promise<void>;
+  /** Where the view's top edge is in the current page, as a fraction of the page's height. */
+  placeInPage(): number;
+  /** Scrolls page n to the top (or `within` it); settles after the view has moved. */
+  scrollToPage(page: number, within: number): Promise<void>;
 }
 
 /** Controller of a pdf.js document view; movements asked before the view is ready wait for it. */
@@ -18,13 +20,17 @@ export class PdfJsViewController implements PdfViewController {
     return this.#view?.currentPage();
   }
 
+  get placeInPage(): number | undefined {
+    return this.#view?.placeInPage();
+  }
+
   get pageCount(): number | undefined {
     return this.#view?.pageCount;
   }
 
-  async goToPage(page: number): Promise<void> {
+  async goToPage(page: number, within = 0): Promise<void> {
     if (!this.#view) await new Promise<void>((resolve) => this.#waiting.push(resolve));
-    await this.#view?.scrollToPage(page);
+    await this.#view?.scrollToPage(page, within);
   }
 
   addListener(listener: () => void): () => void {

@@ -25,6 +25,19 @@ describe('last page of each document', () => {
     expect(preferences.values.get('licenseAgreementAccepted')).toBe(true);
   });
 
+  it('keeps the place in the page with the page, and drops it with the document', async () => {
+    const preferences = new MemoryPreferences();
+    const store = new LastPageStore(preferences, () => undefined);
+    expect(await store.readPlace('a.pdf')).toBeUndefined();
+    await store.writePlace('a.pdf', 4, 0.48671);
+    expect(await store.read('a.pdf')).toBe(4);
+    expect(await store.readPlace('a.pdf')).toBe(0.4867);
+    preferences.values.set('pdfLastPlace:b.pdf', 99_999);
+    expect(await store.readPlace('b.pdf')).toBeUndefined();
+    await store.keepOnly(new Set());
+    expect([...preferences.values.keys()]).toEqual([]);
+  });
+
   it('reports storage failures and reads nothing', async () => {
     const preferences = new MemoryPreferences();
     preferences.failing = true;

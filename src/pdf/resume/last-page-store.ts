@@ -2,6 +2,9 @@ import type { PdfReaderActivityConfig } from '../../core/config/types.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 
 const PREFIX = 'pdfLastPage:';
+/** Where in its last page the document was left: ten-thousandths of the page's height from its top. */
+const PLACE_PREFIX = 'pdfLastPlace:';
+const PLACE_UNITS = 10_000;
 
 /** The page to open a document at: the one last shown, or its last page when the document has shrunk. */
 export function resumePage(saved: number | undefined, pageCount: number): number {
@@ -41,12 +44,36 @@ export class LastPageStore {
     }
   }
 
+  /** Where in the last page shown the view stood (0 at its top), or undefined when not kept. */
+  async readPlace(assetPath: string): Promise<number | undefined> {
+    try {
+      const units = await this.preferences.getInt(PLACE_PREFIX + assetPath);
+      return units !== undefined && Number.isInteger(units) && Math.abs(units) <= PLACE_UNITS
+        ? units / PLACE_UNITS
+        : undefined;
+    } catch (error) {
+      this.onError(error);
+      return undefined;
+    }
+  }
+
+  async writePlace(assetPath: string, page: number, within: number): Promise<void> {
+    try {
+      await this.preferences.setInt(PREFIX + assetPath, page);
+      const units = Math.round(Math.min(1, Math.max(-1, within)) * PLACE_UNITS);
+      await this.preferences.setInt(PLACE_PREFIX + assetPath, units);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
   /** Drops the entries of documents that are no longer configured. */
   async keepOnly(assetPaths: ReadonlySet<string>): Promise<void> {
     try {
       for (const key of await this.preferences.keys())
-        if (key.startsWith(PREFIX) && !assetPaths.has(key.slice(PREFIX.length)))
-          await this.preferences.remove(key);
+        for (const prefix of [PREFIX, PLACE_PREFIX])
+          if (key.startsWith(prefix) && !assetPaths.has(key.slice(prefix.length)))
+            await this.preferences.remove(key);
     } catch (error) {
       this.onError(error);
     }

@@ -68,6 +68,7 @@ export class FakePdfDocument implements PdfDocumentHandle {
 /** A controller whose view has `pageCount` pages and moves at once. */
 export class FakeViewController implements PdfViewController {
   currentPage: number | undefined = 1;
+  placeInPage: number | undefined = 0;
   pageCount: number | undefined;
   readonly #listeners = new Set<() => void>();
   /** Pending movements; each settles when `finishMoves` runs, so tests can interleave events. */
@@ -78,9 +79,10 @@ export class FakeViewController implements PdfViewController {
     this.pageCount = pageCount;
   }
 
-  goToPage(page: number): Promise<void> {
+  goToPage(page: number, within = 0): Promise<void> {
     return new Promise((resolve) => {
       const move = () => {
+        this.placeInPage = within;
         this.scrollTo(page);
         resolve();
       };
