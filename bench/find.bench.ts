@@ -9,6 +9,10 @@ const LONG_TASK_BUDGET_MS = 50;
 const RUNS = 3;
 const KEY_DELAY_MS = 120;
 const QUERY = 'the';
+/** A word first found near the end: the headword of entry 3990, on page 999 of the thousand. */
+const LATE_QUERY = '3990';
+const LATE_FIRST_BUDGET_MS = 300;
+const LATE_FULL_BUDGET_MS = 1000;
 
 // In-page code goes as text: the bench runner's compiler wraps named functions in a helper the page lacks.
 // Times from the input event that completes the query to the first highlight drawn and to the final count.
@@ -136,9 +140,9 @@ interface FindResult extends FindTimes {
   readonly longest: number;
 }
 
-async function find(page: Page, typed: boolean): Promise<FindResult> {
+async function find(page: Page, typed: boolean, query = QUERY): Promise<FindResult> {
   const field = page.getByRole('textbox', { name: 'Find in document' });
-  const timer = page.evaluate(`(${FIND_TIMER})(${JSON.stringify(QUERY)})`) as Promise<FindTimes>;
+  const timer = page.evaluate(`(${FIND_TIMER})(${JSON.stringify(query)})`) as Promise<FindTimes>;
   // The observers must be in place before the first key.
   const firstKey = (await page.evaluate('performance.now()')) as number;
   let typingEnd = 0;
@@ -146,13 +150,13 @@ async function find(page: Page, typed: boolean): Promise<FindResult> {
   if (typed)
     tracedTypingMs = await tracedTyping(page, async (markTyping) => {
       await markTyping('start');
-      await field.pressSequentially(QUERY, { delay: KEY_DELAY_MS });
+      await field.pressSequentially(query, { delay: KEY_DELAY_MS });
       typingEnd = ((await page.evaluate('performance.now()')) as number) + TYPING_TAIL_MS;
       await page.waitForTimeout(TYPING_TAIL_MS);
       await markTyping('end');
     });
   else {
-    await field.fill(QUERY);
+    await field.fill(query);
     typingEnd = ((await page.evaluate('performance.now()')) as number) + TYPING_TAIL_MS;
   }
   const times = await timer;
@@ -176,7 +180,11 @@ export const findSuite: BenchSuite = {
       const pasted: FindResult[] = [];
       const typed: FindResult[] = [];
       const floors: { longest: number; traced: number }[] = [];
+      const late: FindResult[] = [];
       for (let run = 0; run < RUNS; run++) {
+        const fresh = await freshFindBar(browser, server.url);
+        late.push(await find(fresh.page, false, LATE_QUERY));
+        await fresh.close();
         for (const [results, byKey] of [
           [pasted, false],
           [typed, true],
@@ -192,7 +200,27 @@ export const findSuite: BenchSuite = {
       const worstTyping = Math.max(...typed.map((r) => r.longestTyping));
       const worstTraced = Math.max(...typed.map((r) => r.tracedTyping));
       const worst = Math.max(...[...pasted, ...typed].map((r) => r.longest));
+      const lateFirst = median(late.map((r) => r.first));
+      const lateFull = median(late.map((r) => r.full));
       return [
+        {
+          figure: `find "${LATE_QUERY}", first found on page 999 of ${PAGES}: first match shown, 4× CPU throttle`,
+          value: Math.round(lateFirst),
+          unit: 'ms',
+          budget: `≤ ${LATE_FIRST_BUDGET_MS} ms`,
+          pass: lateFirst <= LATE_FIRST_BUDGET_MS,
+          runs: RUNS,
+          note: 'query entered at once, the find bar just opened (its text index read from then on)',
+        },
+        {
+          figure: `find "${LATE_QUERY}", first found on page 999 of ${PAGES}: full count, 4× CPU throttle`,
+          value: Math.round(lateFull),
+          unit: 'ms',
+          budget: `≤ ${LATE_FULL_BUDGET_MS} ms`,
+          pass: lateFull <= LATE_FULL_BUDGET_MS,
+          runs: RUNS,
+          note: `status "${late[0]?.count ?? ''}"`,
+        },
         {
           figure: `find "${QUERY}" (${PAGES} pages): first match highlighted, 4× CPU throttle`,
           value: Math.round(first),

@@ -3,6 +3,7 @@ import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { chemistryEntries, dictionaryPdf } from '../scripts/documents.ts';
+import { manualOutline, withOutline } from '../scripts/outline.ts';
 import type { Activity, AppJson } from '../src/core/config/app-json.ts';
 import { buildFloor } from './floors.ts';
 import { launchChromium, servePreview, throttledPhonePage } from './server.ts';
@@ -14,6 +15,12 @@ const APP_DIR = join(ROOT, 'bench', 'out', 'pdf-app');
 /** The build of the benchmark app with one 1,000-page document (the find suite uses it too). */
 export const OUT_DIR = join('bench', 'out', 'dist-pdf');
 const READER = 'pdfreader_1700001000_0123456789';
+/** A second reader: the same pages under an outline of OUTLINE_ENTRIES entries. */
+const OUTLINED = 'pdfreader_1700002000_0123456789';
+const OUTLINE_ENTRIES = 1000;
+const OUTLINED_FILE = 'outlined.pdf';
+const THUMBNAILS_BUDGET_MS = 500;
+const THUMBNAILS_CANVAS_BUDGET = 40;
 export const PAGES = 1000;
 const OPEN_BUDGET_MS = 600;
 const JUMP_BUDGET_MS = 300;
@@ -43,11 +50,25 @@ function benchAppJson(): AppJson {
       entries: [{ path: `downloaded_assets/${READER}/file_1700001000000.pdf`, title: 'Thousand.pdf' }],
     },
   };
+  const outlined: Activity = {
+    ...reader,
+    route: `/${OUTLINED}`,
+    title: 'Outlined pages',
+    documents: {
+      entries: [{ path: `downloaded_assets/${OUTLINED}/file_1700002000000.pdf`, title: 'Outlined.pdf' }],
+    },
+  };
   const start = keep.find((e) => e.activity.kind === 'dashboard')!.activity;
   return {
     ...reference,
-    activities: [...keep, { activity: reader, cards: {} }],
-    drawer: { ...reference.drawer, entries: [{ kind: 'activityLink', activity: reader.route }] },
+    activities: [...keep, { activity: reader, cards: {} }, { activity: outlined, cards: {} }],
+    drawer: {
+      ...reference.drawer,
+      entries: [
+        { kind: 'activityLink', activity: reader.route },
+        { kind: 'activityLink', activity: outlined.route },
+      ],
+    },
     startRoute: start.route,
   };
 }
@@ -63,6 +84,11 @@ export async function buildApp(): Promise<void> {
   );
   const pdf = await dictionaryPdf('Thousand pages', chemistryEntries((PAGES - 1) * 4, false));
   writeFileSync(join(assets, READER, 'file_1700001000000.pdf'), pdf);
+  mkdirSync(join(assets, OUTLINED), { recursive: true });
+  writeFileSync(
+    join(assets, OUTLINED, 'file_1700002000000.pdf'),
+    await withOutline(pdf, manualOutline(PAGES, OUTLINE_ENTRIES)),
+  );
   writeFileSync(join(APP_DIR, 'app.json'), JSON.stringify(benchAppJson()));
   execFileSync('npm', ['run', '--silent', 'build'], {
     cwd: ROOT,
@@ -77,6 +103,10 @@ async function buildPdfFloor(): Promise<string> {
   copyFileSync(
     join(APP_DIR, 'downloaded_assets', READER, 'file_1700001000000.pdf'),
     join(floorDir, 'document.pdf'),
+  );
+  copyFileSync(
+    join(APP_DIR, 'downloaded_assets', OUTLINED, 'file_1700002000000.pdf'),
+    join(floorDir, OUTLINED_FILE),
   );
   return floorDir;
 }
@@ -111,6 +141,30 @@ const PAGE_THROUGH = `async (count) => {
   return most;
 }`;
 
+// From the click on "Pages" until every cell in sight shows its drawn page; and the most canvases the grid
+// held meanwhile.
+const THUMBNAILS_TIMER = `() => new Promise((done) => {
+  let start = 0;
+  let most = 0;
+  document.addEventListener('click', () => { start = start || performance.now(); }, { capture: true, once: true });
+  const check = () => {
+    const grid = document.querySelector('[data-testid="pdf-page-grid"]');
+    if (start && grid) {
+      most = Math.max(most, grid.querySelectorAll('canvas').length);
+      const box = grid.getBoundingClientRect();
+      const seen = [...grid.querySelectorAll('button')].filter((cell) => {
+        const r = cell.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      });
+      if (seen.length > 0 && seen.every((cell) => cell.querySelector('canvas[data-drawn]'))) {
+        return done({ ms: performance.now() - start, canvases: most });
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 /** Milliseconds from a click to the moment the drawn canvas of page n appears. */
 async function timeToDrawn(page: Page, n: number, click: () => Promise<void>): Promise<number> {
   const measured = page.evaluate(`(${DRAWN_TIMER})(${n})`) as Promise<number>;
@@ -121,10 +175,10 @@ async function timeToDrawn(page: Page, n: number, click: () => Promise<void>): P
 }
 
 /** The floor's figure: milliseconds from the click on its page to page 1 drawn, at the same throttling. */
-async function floorOpen(browser: Browser, url: string): Promise<number> {
+async function floorOpen(browser: Browser, url: string, file?: string): Promise<number> {
   const { context, page } = await throttledPhonePage(browser, { outside: false });
   try {
-    await page.goto(url);
+    await page.goto(file ? `${url}/?file=${file}` : url);
     await page.waitForLoadState('load');
     return await timeToDrawn(page, 1, () => page.getByRole('button', { name: 'Open' }).click());
   } finally {
@@ -172,6 +226,9 @@ export const pdfSuite: BenchSuite = {
       const floorOpens: number[] = [];
       const unwarmed: number[] = [];
       const jumps: number[] = [];
+      const outlinedOpens: number[] = [];
+      const outlinedFloorOpens: number[] = [];
+      const thumbnails: { ms: number; canvases: number }[] = [];
       let drawn = 0;
       let heapRatio = 0;
       for (let run = 0; run < RUNS; run++) {
@@ -196,6 +253,16 @@ export const pdfSuite: BenchSuite = {
         await bar(1).click();
         await page.getByRole('textbox', { name: 'Page number' }).fill('900');
         jumps.push(await timeToDrawn(page, 900, () => page.getByRole('button', { name: 'select' }).click()));
+        await bar(900).waitFor();
+
+        await page.getByRole('button', { name: 'Show menu' }).click();
+        const pagesItem = page.getByRole('menuitem', { name: 'Pages', exact: true });
+        await pagesItem.waitFor();
+        const grid = page.evaluate(`(${THUMBNAILS_TIMER})()`) as Promise<{ ms: number; canvases: number }>;
+        await page.evaluate('0');
+        await pagesItem.click();
+        thumbnails.push(await grid);
+        await page.getByRole('button', { name: 'Close pages' }).click();
 
         // Paging through the whole document takes long; once is enough for the two bounded figures.
         if (run === RUNS - 1) {
@@ -207,8 +274,27 @@ export const pdfSuite: BenchSuite = {
           heapRatio = (await heapBytes(page)) / heapFirst;
         }
         await context.close();
+
+        // The outlined document, side by side with the floor opening the same file.
+        outlinedFloorOpens.push(await floorOpen(browser, floorServer.url, OUTLINED_FILE));
+        const outlinedPage = await throttledPhonePage(browser);
+        const warmedAgain = outlinedPage.page.waitForRequest(/pdfjs-reader-[^/]*\.js$/, { timeout: 30_000 });
+        await outlinedPage.page.goto(`${server.url}/?ads-fill=none`);
+        await warmedAgain;
+        await outlinedPage.page.waitForTimeout(WORKER_BOOT_MS);
+        await outlinedPage.page.getByRole('button', { name: 'Open navigation menu' }).click();
+        const outlinedRow = outlinedPage.page
+          .getByRole('navigation')
+          .getByRole('button', { name: 'Outlined pages' });
+        await outlinedRow.waitFor();
+        outlinedOpens.push(await timeToDrawn(outlinedPage.page, 1, () => outlinedRow.click()));
+        await outlinedPage.context.close();
       }
       const open = median(opens);
+      const outlinedOpen = median(outlinedOpens);
+      const outlinedFloor = median(outlinedFloorOpens);
+      const thumbnailsMs = median(thumbnails.map((t) => t.ms));
+      const thumbnailCanvases = Math.max(...thumbnails.map((t) => t.canvases));
       const floorOpenMs = median(floorOpens);
       const jump = median(jumps);
       return [
@@ -231,6 +317,25 @@ export const pdfSuite: BenchSuite = {
           pass: true,
           runs: RUNS,
           note: 'the tap as soon as the drawer shows: pdf.js and its worker load after it',
+        },
+        {
+          figure: `PDF open to first page drawn (${PAGES} pages, outline of ${OUTLINE_ENTRIES} entries), 4× CPU throttle`,
+          value: Math.round(outlinedOpen),
+          unit: 'ms',
+          floor: { name: FLOOR, value: Math.round(outlinedFloor) },
+          budget: `≤ ${OPEN_RATIO_BUDGET}× floor`,
+          pass: outlinedOpen <= OPEN_RATIO_BUDGET * outlinedFloor,
+          runs: RUNS,
+          note: 'as the row above, on the same pages under a long outline; the floor opens the same file',
+        },
+        {
+          figure: `"Pages" opened to the thumbnails in sight drawn (${PAGES} pages), 4× CPU throttle`,
+          value: Math.round(thumbnailsMs),
+          unit: 'ms',
+          budget: `≤ ${THUMBNAILS_BUDGET_MS} ms, ≤ ${THUMBNAILS_CANVAS_BUDGET} canvases`,
+          pass: thumbnailsMs <= THUMBNAILS_BUDGET_MS && thumbnailCanvases <= THUMBNAILS_CANVAS_BUDGET,
+          runs: RUNS,
+          note: `from the tap on the menu entry, at page 900; at most ${thumbnailCanvases} canvases mounted`,
         },
         {
           figure: 'goToPage(900) to page drawn, 4× CPU throttle',

@@ -80,6 +80,8 @@ interface PagesProps {
 
 /** How long after opening the viewer reads the file for Share: once the first page has been drawn. */
 const PREFETCH_DELAY_MS = 1500;
+/** How long after opening the viewer reads the document's text index for find: after the file for Share. */
+const INDEX_PREFETCH_DELAY_MS = 2000;
 
 /**
  * One document's pages with the page bar. The app bar offers Share, "Find in document", "Contents" (when
@@ -221,6 +223,12 @@ function PdfPages({
   );
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => () => finder.close(), [finder]);
+  // The text index is read a while after opening, once the first page has been drawn, so that a find
+  // finds it read; the find bar's opening reads it at once if it comes first.
+  useEffect(() => {
+    const timer = platform.clock.setTimeout(() => void finder.prepare(), INDEX_PREFETCH_DELAY_MS);
+    return () => platform.clock.clearTimeout(timer);
+  }, [finder, platform.clock]);
   useResume(cubit, item, initialPage);
   const outline = useOutline(item, onOutline);
 

@@ -14,11 +14,20 @@ export interface PageDrawing {
   cancel(): void;
 }
 
-/** Starts drawing page at the given CSS width for the window view, at the screen's resolution within the canvas limits. */
-export function drawPage(page: PDFPageProxy, width: number, view: Window): PageDrawing {
+/**
+ * Starts drawing page at the given CSS width for the window view, at the screen's resolution (or at most
+ * `maxPixelRatio` device pixels per CSS pixel) within the canvas limits.
+ */
+export function drawPage(
+  page: PDFPageProxy,
+  width: number,
+  view: Window,
+  maxPixelRatio = Number.POSITIVE_INFINITY,
+): PageDrawing {
   const base = page.getViewport({ scale: 1 });
   const scale = width / base.width;
-  const ratio = canvasResolution(width, base.height * scale, view.devicePixelRatio || 1);
+  const pixelRatio = Math.min(view.devicePixelRatio || 1, maxPixelRatio);
+  const ratio = canvasResolution(width, base.height * scale, pixelRatio);
   const viewport = page.getViewport({ scale: scale * ratio });
   const canvas = view.document.createElement('canvas');
   canvas.width = Math.max(1, Math.floor(viewport.width));

@@ -12,8 +12,10 @@ const MIN_CELL_WIDTH = 96;
 const OVERSCAN_ROWS = 1;
 /** Most cells mounted at once, however small they are: each holds a canvas. */
 export const MAX_MOUNTED_THUMBNAILS = 36;
-/** Cells that come into sight wait this long before drawing, so that rows only scrolled past are not drawn. */
-const DRAW_DELAY_MS = 60;
+/** Cells in sight wait this long before drawing, so that rows only scrolled past are not drawn. */
+const DRAW_DELAY_MS = 40;
+/** Cells mounted beyond the visible rows wait longer: those in sight get the worker and the thread first. */
+const OFFSCREEN_DELAY_MS = 400;
 
 const isCancellation = (error: unknown) =>
   error instanceof Error && error.name === 'RenderingCancelledException';
@@ -24,12 +26,16 @@ function Thumbnail({
   pageNumber,
   width,
   height,
+  delayMs,
 }: {
   readonly document: PdfJsDocument;
   readonly pageNumber: number;
   readonly width: number;
   readonly height: number;
+  readonly delayMs: number;
 }): ReactNode {
+  const delay = useRef(delayMs);
+  delay.current = delayMs;
   const hostRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const host = hostRef.current;
@@ -69,7 +75,7 @@ function Thumbnail({
           host.dataset.failed = 'true';
         },
       );
-    }, DRAW_DELAY_MS);
+    }, delay.current);
     return () => {
       cancelled = true;
       clearTimeout(timer);
@@ -137,6 +143,8 @@ export function PdfJsPageGrid({ document, currentPage, onChoose }: PdfPageGridPr
     firstRow = Math.max(0, Math.floor(view.top / rowHeight));
     lastRow = Math.min(rows - 1, firstRow + maxRows - 1);
   }
+  const firstSeen = Math.floor(view.top / rowHeight);
+  const lastSeen = Math.floor((view.top + view.height) / rowHeight);
   const cells: ReactNode[] = [];
   if (ready)
     for (let row = firstRow; row <= lastRow; row++)
@@ -167,7 +175,13 @@ export function PdfJsPageGrid({ document, currentPage, onChoose }: PdfPageGridPr
               color: 'inherit',
             }}
           >
-            <Thumbnail document={document} pageNumber={pageNumber} width={cellWidth} height={pictureHeight} />
+            <Thumbnail
+              document={document}
+              pageNumber={pageNumber}
+              width={cellWidth}
+              height={pictureHeight}
+              delayMs={row < firstSeen || row > lastSeen ? OFFSCREEN_DELAY_MS : DRAW_DELAY_MS}
+            />
             <span
               style={{
                 display: 'block',

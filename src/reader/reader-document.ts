@@ -9,6 +9,8 @@ let nextId = 1;
 
 /** The longest the outline waits for the first page to be drawn before it is read anyway. */
 const OUTLINE_WAIT_MS = 3000;
+/** Device pixels per CSS pixel of a page grid's pictures, at most. */
+const THUMBNAIL_PIXEL_RATIO = 1.25;
 
 /** Stops a drawing no view took and frees its bitmap, finished or not. */
 function drop(drawing: PageDrawing): void {
@@ -194,9 +196,12 @@ export class PdfJsDocument implements PdfDocumentHandle {
     return drawing;
   }
 
-  /** A small drawing of page at the CSS width, for a grid of pages: apart from the view's drawings. */
+  /**
+   * A small drawing of page at the CSS width, for a grid of pages: apart from the view's drawings, and at
+   * a lower resolution (a dozen of them are drawn at once, and each is looked at for a moment).
+   */
   thumbnail(page: PDFPageProxy, width: number): PageDrawing {
-    return drawPage(page, width, this.hooks.view);
+    return drawPage(page, width, this.hooks.view, THUMBNAIL_PIXEL_RATIO);
   }
 
   async unlock(password: string): Promise<boolean> {
