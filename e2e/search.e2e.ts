@@ -108,8 +108,9 @@ test('the search action of a configuration opens the search on any screen; a res
   await field(page).fill('Organized');
   await results(page).getByRole('button', { name: READERS[2] }).click();
   await expect(page.getByRole('heading', { name: READERS[2] })).toBeVisible();
-  // Other screens' frames host the search too.
-  await page.getByRole('button', { name: 'About' }).click();
+  // Other screens' frames host the search too. The viewer's About is in its overflow menu.
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await page.getByRole('button', { name: 'Open search' }).click();
   await field(page).fill('pdf');
