@@ -20,6 +20,7 @@ const FIND_TIMER = `(query) => new Promise((done) => {
   const field = document.querySelector('input[aria-label="Find in document"]');
   let start = 0;
   let first = 0;
+  let found = 0;
   // Runs before the app's own handler, which clears the highlights of the shorter query.
   field.addEventListener('input', () => {
     if (field.value === query) start = performance.now();
@@ -29,10 +30,12 @@ const FIND_TIMER = `(query) => new Promise((done) => {
     if (!start) return;
     const drawn = records.some((r) => r.addedNodes.length > 0 && r.target.matches?.('[data-testid="find-highlights"]'));
     if (!first && drawn) first = performance.now();
+    const shown = document.querySelector('[data-testid="find-status"]');
+    if (!found && shown && / of /.test(shown.textContent)) found = performance.now();
     const status = document.querySelector('[data-testid="find-status"][data-complete]');
     if (first && status && / of /.test(status.textContent)) {
       observer.disconnect();
-      done({ first: first - start, full: performance.now() - start, count: status.textContent });
+      done({ first: first - start, found: found - start, full: performance.now() - start, count: status.textContent });
     }
   });
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -83,6 +86,8 @@ function longestTraced(events: readonly TraceEvent[]): number {
 
 interface FindTimes {
   readonly first: number;
+  /** Until the find bar shows the first match selected ("1 of n"); the view then moves to it. */
+  readonly found: number;
   readonly full: number;
   readonly count: string;
 }
@@ -202,15 +207,25 @@ export const findSuite: BenchSuite = {
       const worst = Math.max(...[...pasted, ...typed].map((r) => r.longest));
       const lateFirst = median(late.map((r) => r.first));
       const lateFull = median(late.map((r) => r.full));
+      const lateFound = median(late.map((r) => r.found));
       return [
         {
-          figure: `find "${LATE_QUERY}", first found on page 999 of ${PAGES}: first match shown, 4× CPU throttle`,
+          figure: `find "${LATE_QUERY}", first found on page 999 of ${PAGES}: match selected in the find bar, 4× CPU throttle`,
+          value: Math.round(lateFound),
+          unit: 'ms',
+          budget: 'reported',
+          pass: true,
+          runs: RUNS,
+          note: 'until "1 of n" shows and the view starts for page 999 (drawing it is the row below)',
+        },
+        {
+          figure: `find "${LATE_QUERY}", first found on page 999 of ${PAGES}: first match highlighted, 4× CPU throttle`,
           value: Math.round(lateFirst),
           unit: 'ms',
           budget: `≤ ${LATE_FIRST_BUDGET_MS} ms`,
           pass: lateFirst <= LATE_FIRST_BUDGET_MS,
           runs: RUNS,
-          note: 'query entered at once, the find bar just opened (its text index read from then on)',
+          note: 'query entered at once on a document nothing has been searched of; page 999 drawn, then its highlight',
         },
         {
           figure: `find "${LATE_QUERY}", first found on page 999 of ${PAGES}: full count, 4× CPU throttle`,

@@ -22,7 +22,7 @@ describe('text indexes of the build', { timeout: 30_000 }, () => {
   it('indexes every page of a document, and a rebuild takes the index of the unchanged bytes', async () => {
     const cache = cacheDir();
     const bytes = await readerTestPdf();
-    const index = TextIndex.parse((await textIndexOf(bytes, cache))!, 9);
+    const index = await TextIndex.parse((await textIndexOf(bytes, cache))!, 9);
     expect(index?.folded(3)).toContain('the west wind zephyr rises at dawn.');
     // The cached file stands for the document from now on: a changed copy of it is what comes back.
     const [file] = readdirSync(cache);

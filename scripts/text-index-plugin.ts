@@ -12,7 +12,7 @@ const ASSETS = 'downloaded_assets';
 /** Indexes made before, by the document's content hash: a rebuild reads an unchanged document's index back. */
 const CACHE_DIR = join(ROOT, 'node_modules', '.cache', 'text-index');
 /** Bumped when what an index holds changes, so that older cached indexes are not taken for new ones. */
-const CACHE_VERSION = 'v1';
+const CACHE_VERSION = 'v2';
 /** Documents with more pages get no index: their text would not fit a phone's memory anyway. */
 const MAX_PAGES = 20_000;
 const pdfjsRoot = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));

@@ -95,7 +95,7 @@ describe('DocumentFinder', () => {
     const plain = finderOver(texts);
     await plain.finder.find('zephyr', 2);
     const indexed = finderOver(texts);
-    const index = TextIndex.parse(encodeTextIndex(texts.map((lines) => page(...lines))), texts.length);
+    const index = await TextIndex.parse(encodeTextIndex(texts.map((lines) => page(...lines))), texts.length);
     const finder = new DocumentFinder(
       indexed.document,
       (p) => indexed.jumps.push(p),

@@ -6,11 +6,15 @@ import { type SearchablePage, searchablePage } from './search-text.ts';
  * `TEXT_INDEX_SUFFIX`) and precached with it. For each page: its text runs as the renderer extracts them,
  * and their folded text, so that finding needs neither the renderer nor folding at run time.
  *
- * The file is JSON: `{ "format": 1, "pages": [[text, runs, folded], …] }`, where text is the page's run
- * texts one after another, and runs gives each run's length times two, plus one when a line ends after it.
+ * The file is lines of JSON: first `{ "format": 2, "pages": n }`, then one line per page, `[text, runs,
+ * folded]`, where text is the page's run texts one after another, and runs gives each run's length times
+ * two, plus one when a line ends after it. Line by line, so that reading it never holds the main thread
+ * for long: a manual's index is megabytes.
  */
 export const TEXT_INDEX_SUFFIX = '.text-index.json';
-const FORMAT = 1;
+const FORMAT = 2;
+/** Work done between yields to the event loop while an index is read. */
+const SLICE_MS = 5;
 
 type IndexPage = readonly [text: string, runs: readonly number[], folded: string];
 
@@ -42,7 +46,18 @@ const isPage = (page: unknown): page is IndexPage =>
 
 /** The index file of a document whose pages have the given runs (pages 1… in order). */
 export function encodeTextIndex(pages: readonly (readonly PdfTextRun[])[]): string {
-  return JSON.stringify({ format: FORMAT, pages: pages.map(encodePage) });
+  const header = JSON.stringify({ format: FORMAT, pages: pages.length });
+  return [header, ...pages.map((runs) => JSON.stringify(encodePage(runs)))].join('\n');
+}
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function parseLine(line: string | undefined): unknown {
+  try {
+    return line === undefined ? undefined : JSON.parse(line);
+  } catch {
+    return undefined;
+  }
 }
 
 /** A document's text, read from its index. */
@@ -53,19 +68,27 @@ export class TextIndex {
 
   /**
    * The index in a file's text, or undefined when it is not one (another format, damaged) or does not
-   * fit the document (another page count): the document is then searched without it.
+   * fit the document (another page count): the document is then searched without it. Read a slice at a
+   * time, yielding to the event loop between slices.
    */
-  static parse(text: string, pageCount: number): TextIndex | undefined {
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return undefined;
+  static async parse(text: string, pageCount: number): Promise<TextIndex | undefined> {
+    const lines = text.split('\n');
+    const header = parseLine(lines[0]);
+    if (!header || typeof header !== 'object') return undefined;
+    const { format, pages } = header as { format?: unknown; pages?: unknown };
+    if (format !== FORMAT || pages !== pageCount || lines.length !== pageCount + 1) return undefined;
+    const parsed: IndexPage[] = [];
+    let sliceStart = performance.now();
+    for (let n = 1; n <= pageCount; n++) {
+      const page = parseLine(lines[n]);
+      if (!isPage(page)) return undefined;
+      parsed.push(page);
+      if (performance.now() - sliceStart >= SLICE_MS) {
+        await yieldToEventLoop();
+        sliceStart = performance.now();
+      }
     }
-    if (!value || typeof value !== 'object') return undefined;
-    const { format, pages } = value as { format?: unknown; pages?: unknown };
-    if (format !== FORMAT || !Array.isArray(pages) || pages.length !== pageCount) return undefined;
-    return pages.every(isPage) ? new TextIndex(pages) : undefined;
+    return new TextIndex(parsed);
   }
 
   get pageCount(): number {
