@@ -16,6 +16,7 @@ import { icoFromPng, metaDescription, robotsTxt } from './scripts/site-files.ts'
 import {
   type DocumentShape,
   latinFontFile,
+  pictureFamily,
   readDocumentShape,
   startPictureFaces,
   startScreenPictures,
@@ -170,13 +171,23 @@ export default defineConfig(async ({ command }) => {
           order: 'post',
           handler(html: string, context: { bundle?: Record<string, unknown> }) {
             const files = Object.keys(context.bundle ?? {});
-            const links = [
-              ...new Set(startPictureFaces(config).flatMap((face) => latinFontFile(files, face) ?? [])),
-            ].map(
+            const faces = startPictureFaces(config).flatMap((face) => {
+              const file = latinFontFile(files, face);
+              return file ? [{ face, file }] : [];
+            });
+            const links = [...new Set(faces.map(({ file }) => file))].map(
               (file) =>
                 `\n    <link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}" />`,
             );
-            return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />${links.join('')}`);
+            const rules = faces.map(
+              ({ face, file }) =>
+                `@font-face{font-family:"${pictureFamily(face.fontFamily)}";font-style:${face.italic ? 'italic' : 'normal'};font-weight:${face.fontWeight};font-display:block;src:url(/${file}) format("woff2")}`,
+            );
+            const style = rules.length > 0 ? `\n    <style>${rules.join('')}</style>` : '';
+            return html.replace(
+              '<meta charset="UTF-8" />',
+              `<meta charset="UTF-8" />${links.join('')}${style}`,
+            );
           },
         },
       },

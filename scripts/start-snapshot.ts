@@ -17,7 +17,6 @@ import { appBarTitleStyle } from '../src/core/theme/compose.ts';
 import type { ThemeData } from '../src/core/theme/theme-data.ts';
 import { textCss, toMuiTheme } from '../src/core/theme/to-mui-theme.ts';
 import { resolveItems } from '../src/dashboard/resolve-items.ts';
-import { viewerActionsAhead } from '../src/pdf/hand-over-actions.ts';
 import type { TextStyle } from '../src/platform/web-font-loader.ts';
 import { FontIcon } from '../src/toolkit/font-icon.tsx';
 import { layoutStaggeredGrid } from '../src/toolkit/staggered-grid-layout.ts';
@@ -62,6 +61,17 @@ export async function readDocumentShape(bytes: Uint8Array): Promise<DocumentShap
   }
 }
 
+/** The name under which the page declares a face of a picture's text again, shown only once loaded. */
+export const pictureFamily = (family: string) => `${family} start`;
+
+/** A text style of a picture without pictures: its own face first, which the page shows only once loaded. */
+function pictureText(style: TextStyle): CSSProperties {
+  return {
+    ...textCss(style),
+    fontFamily: `"${pictureFamily(style.fontFamily)}", "${style.fontFamily}", sans-serif`,
+  };
+}
+
 /** Cards whose top lies this many grid widths below the app bar are drawn (a tall phone's screen). */
 const DRAWN_DEPTH = 2.3;
 /** Cards whose top lies within this many grid widths show their picture: what a 360 × 640 screen shows. */
@@ -93,7 +103,12 @@ function fontIcon(action: Pick<AppBarAction, 'icon'>): ReactNode {
 function appBar(
   activity: ActivityConfig,
   theme: ThemeData,
-  { actions, drawer, raised }: { actions: readonly AppBarAction[]; drawer: boolean; raised: boolean },
+  {
+    actions,
+    drawer,
+    raised,
+    blockedFont = false,
+  }: { actions: readonly AppBarAction[]; drawer: boolean; raised: boolean; blockedFont?: boolean },
 ): ReactNode {
   const mui = toMuiTheme(theme);
   const iconColor = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
@@ -145,7 +160,7 @@ function appBar(
         {
           'data-picture': 'app-bar-title',
           style: {
-            ...textCss(appBarTitleStyle(theme)),
+            ...(blockedFont ? pictureText(appBarTitleStyle(theme)) : textCss(appBarTitleStyle(theme))),
             margin: 0,
             marginLeft: leading ? 16 : 12,
             flex: 1,
@@ -375,7 +390,7 @@ function viewerBody(
 
 /** The list of a reader's documents: one row each, icon and title. */
 function listBody(activity: PdfReaderActivityConfig, config: AppConfig): ReactNode {
-  const body = textCss((activity.theme ?? config.theme).textTheme.body1);
+  const body = pictureText((activity.theme ?? config.theme).textTheme.body1);
   return h(
     'main',
     { style: { flex: 1, minHeight: 0, overflow: 'hidden' } },
@@ -450,14 +465,15 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
     bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: false });
     body = dashboardBody(start, config, theme, sources);
   } else if (start.kind === 'pdfReader' && start.documents.entries.length === 1) {
-    const viewerActions = viewerActionsAhead(start);
-    bar = appBar(start, theme, { actions: viewerActions, drawer, raised: true });
+    // The screen's first frame, before its viewer comes with its own actions: the activity's actions only
+    // (the viewer's title is then narrower, never wider, than the picture's).
+    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true, blockedFont: true });
     body = viewerBody(start, config, sources);
   } else if (start.kind === 'pdfReader') {
-    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true });
+    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true, blockedFont: true });
     body = listBody(start, config);
   } else {
-    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true });
+    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true, blockedFont: true });
   }
   return renderToStaticMarkup(
     h(
@@ -485,8 +501,9 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
 
 /**
  * The faces of the texts that are the largest things a picture without pictures draws (a reader's or a
- * list's): the page preloads their Latin files, so that the picture's text is first painted in its own
- * font. Painted first in a fallback font, it would be outgrown by the same text of the live screen.
+ * list's): the page preloads their Latin files and declares them again under `pictureFamily` names that
+ * show no text until loaded, so that the picture's text is first painted in its own font. Painted first in
+ * a fallback font, it would be outgrown by the same text of the live screen.
  */
 export function startPictureFaces(config: AppConfig): TextStyle[] {
   const start = findEntry(config, config.startRoute)?.activity;

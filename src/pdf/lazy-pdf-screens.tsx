@@ -4,7 +4,6 @@ import { ActivityPage } from '../core/host/activity-page.tsx';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
 import { useServices } from '../core/host/services.ts';
 import type { PdfRenderer } from '../platform/pdf-renderer.ts';
-import { handingOver } from './hand-over-actions.ts';
 
 type PdfScreens = typeof import('./pdf-list-screen.tsx');
 
@@ -75,6 +74,6 @@ export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderAc
     };
   }, [platform, screens]);
   if (failure) throw failure.error;
-  if (!screens) return <ActivityPage activity={handingOver(activity)}>{null}</ActivityPage>;
+  if (!screens) return <ActivityPage activity={activity}>{null}</ActivityPage>;
   return <screens.PdfListScreen activity={activity} />;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
@@ -7,7 +7,6 @@ import { assertNever } from '../toolkit/assert-never.ts';
 import { usePageAddress, usePageInfo, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { AssetContentSource } from './asset-content-source.ts';
 import { CenteredProgress } from './centered-progress.tsx';
-import { handingOver as handingOverActivity, opensViewer } from './hand-over-actions.ts';
 import { PdfCubit } from './pdf-cubit.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfDocumentList } from './pdf-document-list.tsx';
@@ -112,15 +111,11 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   }, [state, isTop, openDocument, cubit]);
   const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const scheme = (activity.theme ?? config.theme).colorScheme;
-  // A reader of one document hands over to its viewer: until then the screen already shows the viewer's app
-  // bar actions and page area (as the page's start picture draws them), so nothing moves when it comes.
+  // A reader of one document hands over to its viewer: until then the screen shows the viewer's page area
+  // (as the page's start picture draws it), so that the grey does not come and go.
   const handingOver =
-    opensViewer(activity) &&
+    activity.documents.entries.length === 1 &&
     (state.kind === 'PdfInitial' || state.kind === 'PdfLoading' || state.kind === 'PdfSingleDocument');
-  const shown = useMemo(
-    () => (handingOver ? handingOverActivity(activity) : activity),
-    [handingOver, activity],
-  );
 
   const content = body(state, {
     retry: () => metrics && void cubit.load(metrics),
@@ -136,7 +131,7 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
     ),
   });
   return (
-    <ActivityPage activity={shown}>
+    <ActivityPage activity={activity}>
       {probe}
       {handingOver ? (
         <div
