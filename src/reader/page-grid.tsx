@@ -6,8 +6,11 @@ import { PdfJsDocument } from './reader-document.ts';
 const GAP = 8;
 /** Below the picture: the page number. */
 const LABEL_HEIGHT = 22;
-/** The narrowest a cell gets before the grid takes a column less. */
-const MIN_CELL_WIDTH = 96;
+/**
+ * The narrowest a cell gets before the grid takes a column less: two columns on a phone held upright, each
+ * page large enough to tell apart, and few enough in sight to be drawn at once.
+ */
+const MIN_CELL_WIDTH = 150;
 /** Rows mounted beyond each edge of the visible ones. */
 const OVERSCAN_ROWS = 1;
 /** Most cells mounted at once, however small they are: each holds a canvas. */
@@ -15,7 +18,7 @@ export const MAX_MOUNTED_THUMBNAILS = 36;
 /** Cells in sight wait this long before drawing, so that rows only scrolled past are not drawn. */
 const DRAW_DELAY_MS = 40;
 /** Cells mounted beyond the visible rows wait longer: those in sight get the worker and the thread first. */
-const OFFSCREEN_DELAY_MS = 400;
+const OFFSCREEN_DELAY_MS = 1500;
 
 const isCancellation = (error: unknown) =>
   error instanceof Error && error.name === 'RenderingCancelledException';
