@@ -21,6 +21,14 @@ module.exports = {
       to: { path: `^src/${FEATURES}/` },
     },
     {
+      name: 'app-meets-each-feature-through-one-module',
+      comment:
+        'A feature hands the composition root what it needs of it (screens, navigation hooks, what to warm) in one module named for it: <feature>/<feature>-feature.ts.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: TESTS },
+      to: { path: `^src/${FEATURES}/`, pathNot: '^src/([^/]+)/\\1-feature\\.ts$' },
+    },
+    {
       name: 'feature-imports-no-other-feature',
       comment: 'Features meet only through the interfaces core/ports defines.',
       severity: 'error',

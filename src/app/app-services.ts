@@ -1,19 +1,20 @@
-import { bannerSlotOf, nativeAdSlotOf } from '../ads/ad-slots.tsx';
-import { BannerManager } from '../ads/banner-manager.ts';
-import { InterstitialManager } from '../ads/interstitial-manager.ts';
-import { NativeAdManager } from '../ads/native-ad-manager.ts';
-import type { AdManagers } from '../ads/start-ad-service.ts';
-import { BuilderServiceClient } from '../builder-service/builder-service-client.ts';
+import {
+  type AdManagers,
+  BannerManager,
+  bannerSlotOf,
+  InterstitialManager,
+  NativeAdManager,
+  nativeAdSlotOf,
+} from '../ads/ads-feature.ts';
+import { BuilderServiceClient } from '../builder-service/builder-service-feature.ts';
 import type { AppConfig } from '../core/config/types.ts';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
 import type { Services } from '../core/host/services.ts';
 import type { CaptureError } from '../core/ports/capture-error.ts';
 import type { OpenUrl } from '../core/ports/open-url.ts';
-import { LINK_PREVIEW, openUrl } from '../dashboard/open-url.ts';
-import { activitySearch } from '../dashboard/search/activity-search.ts';
+import { activitySearch, LINK_PREVIEW, openUrl } from '../dashboard/dashboard-feature.ts';
 import type { Platform } from '../platform/platform.ts';
-import { lazyRateDialog } from '../rating/lazy-rate-dialog.ts';
-import { RatePrompt } from '../rating/rate-prompt.ts';
+import { lazyRateDialog, RatePrompt } from '../rating/rating-feature.ts';
 import { DialogHost } from '../toolkit/dialog-host.tsx';
 import { lazyPreviewNotice } from './lazy-dialogs.ts';
 

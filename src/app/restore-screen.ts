@@ -1,7 +1,7 @@
 import { findEntry } from '../core/config/lookups.ts';
 import type { AppConfig } from '../core/config/types.ts';
 import { parseScreenUrl, screenUrl } from '../core/host/screen-url.ts';
-import { READER_POSITION_KEYS, readerPositionOf, withReaderPosition } from '../pdf/reader-position.ts';
+import { READER_POSITION_KEYS, readerPositionOf, withReaderPosition } from '../pdf/pdf-feature.ts';
 import type { PageStack } from '../toolkit/page-stack.ts';
 
 /**

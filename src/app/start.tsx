@@ -1,12 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { AboutScreen } from '../about/about-screen.tsx';
-import { startAdService } from '../ads/start-ad-service.ts';
+import { AboutScreen } from '../about/about-feature.ts';
+import { startAdService } from '../ads/ads-feature.ts';
 import type { AppConfig } from '../core/config/types.ts';
 import { AnalyticsHook } from '../core/host/analytics-hook.ts';
 import { preloadNavigationDrawer } from '../core/host/lazy-navigation-drawer.tsx';
-import { DashboardScreen } from '../dashboard/dashboard-screen.tsx';
-import { preloadSearchResults } from '../dashboard/search/search-body.tsx';
-import { LazyPdfListScreen, pdfOpeningHook, preloadPdfScreens } from '../pdf/lazy-pdf-screens.tsx';
+import { DashboardScreen, preloadSearchResults } from '../dashboard/dashboard-feature.ts';
+import { LazyPdfListScreen, pdfOpeningHook, preloadPdfScreens } from '../pdf/pdf-feature.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { WebFontLoader } from '../platform/web-font-loader.ts';

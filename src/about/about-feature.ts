@@ -1,0 +1,2 @@
+// What the composition root needs of the about screen.
+export { AboutScreen } from './about-screen.tsx';
