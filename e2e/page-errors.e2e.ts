@@ -50,7 +50,7 @@ test('a screen that throws shows the panel, is reported once, and the app goes o
   await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
 });
 
-test('a screen whose code cannot be fetched shows the panel, and "Try again" loads it once online', async ({
+test('a reader whose code cannot be fetched says "Network error", reports nothing, and "Try again" loads it once online', async ({
   page,
   outside,
 }) => {
@@ -59,15 +59,14 @@ test('a screen whose code cannot be fetched shows the panel, and "Try again" loa
   await page.goto(START);
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
   await openReader(page);
-  await expect(page.getByText('Something went wrong.')).toBeVisible();
-  await expect.poll(() => crashEvents(outside).length).toBe(1);
-  expect(crashEvents(outside)[0]?.tags?.activity).toBe('pdf_activity');
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByText('Something went wrong.')).toBeVisible();
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible();
 
   await page.unroute('**/assets/pdf-list-screen-*.js', offline);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  expect(crashEvents(outside)).toHaveLength(0);
 });
 
 /** WCAG contrast of two computed CSS colours "rgb(r, g, b)". */

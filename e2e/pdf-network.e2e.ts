@@ -1,6 +1,7 @@
 import { appUrl, expect, test } from './fixtures.ts';
 
-// Twenty documents: more than the first page of the list, so scrolling to its end fetches more.
+// Twenty documents: more than the first page of the list, so scrolling to its end fetches more; the
+// second page names a file the first does not, so fetching it reads over the network.
 const MULTI = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 
 test('after a network failure, "Network connection restored" shows when the network returns', async ({

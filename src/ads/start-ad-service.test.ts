@@ -36,7 +36,7 @@ function setUp(changes: Partial<AppConfig>, os: OperatingSystem = 'android', api
   const tracking = new RecordingTrackingAuthorization();
   const platform = fakePlatform({ deviceInfo: new FakeDeviceInfo(os, apiLevel), tracking });
   const sdk = platform.ads.sdk;
-  const opener = new ActivityOpener(platform.permissions, platform.clock);
+  const opener = new ActivityOpener(platform.permissions);
   const managers = {
     interstitials: new InterstitialManager(sdk, platform.clock, { adsEnabled: true, reportImpression() {} }),
     banners: new BannerManager(() => 0),

@@ -32,7 +32,7 @@ export function composeServices(
   captureError: CaptureError,
   previewFlavour: boolean,
 ): AppServices {
-  const activityOpener = new ActivityOpener(platform.permissions, platform.clock);
+  const activityOpener = new ActivityOpener(platform.permissions);
   const dialogs = new DialogHost();
   const ratePrompt = new RatePrompt({
     preferences: platform.preferences,

@@ -96,7 +96,7 @@ export async function start(platform: Platform, options: StartOptions): Promise<
     // What the features warm: the PDF reader from the tap that opens one, and once the start has settled
     // the code of the screens and panels a first tap would otherwise wait for.
     if (config.activities.some((entry) => entry.activity.kind === 'pdfReader')) {
-      opener.addHook(pdfOpeningHook(platform.pdfRenderer));
+      opener.addHook(pdfOpeningHook(platform.pdfRenderer, platform.clock));
       platform.pageShell.afterStart(() => preloadPdfScreens(platform.pdfRenderer));
     }
     platform.pageShell.afterStart(preloadNavigationDrawer);

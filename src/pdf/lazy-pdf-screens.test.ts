@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { FakePdfRenderer } from '../platform/testing/fake-pdf-renderer.ts';
+import { ManualClock } from '../platform/testing/manual-clock.ts';
 import { dashboardActivity, readerActivity } from '../testing/config-builders.ts';
-import { pdfOpeningHook } from './lazy-pdf-screens.tsx';
+import { HEAD_START_MS, pdfOpeningHook } from './lazy-pdf-screens.tsx';
+
+/** A renderer whose worker takes a warmed document up when the test says so. */
+class SlowRenderer extends FakePdfRenderer {
+  take: () => void = () => undefined;
+  override warm(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
+    void super.warm(path, options);
+    return new Promise((resolve) => {
+      this.take = resolve;
+    });
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('pdfOpeningHook', () => {
   it.each([
@@ -15,8 +29,34 @@ describe('pdfOpeningHook', () => {
     ['another activity: nothing', dashboardActivity(), []],
   ])('starts opening, at the tap on %s', (_name, activity, paths) => {
     const renderer = new FakePdfRenderer();
-    pdfOpeningHook(renderer).willOpen?.(activity);
-    expect(renderer.preparedPaths).toEqual(paths);
-    expect(renderer.prepared).toBe(activity.kind === 'pdfReader' ? 1 : 0);
+    pdfOpeningHook(renderer, new ManualClock()).willOpen?.(activity);
+    expect(renderer.warmedPaths).toEqual(paths);
+    expect(renderer.warmed).toBe(activity.kind === 'pdfReader' ? 1 : 0);
+  });
+
+  it.each([
+    ['the worker takes the document up', true, 0],
+    ['the time is up first', false, HEAD_START_MS],
+  ])('holds the reader until %s', async (_case, takes, advance) => {
+    const renderer = new SlowRenderer();
+    const clock = new ManualClock();
+    const hook = pdfOpeningHook(renderer, clock);
+    const activity = readerActivity(1);
+    let opened = 0;
+    hook.willOpen?.(activity);
+    expect(hook.beforeOpen(activity, () => opened++)).toBe(true);
+    clock.advance(HEAD_START_MS - 1);
+    await settle();
+    expect(opened).toBe(0);
+    if (takes) renderer.take();
+    clock.advance(advance);
+    await settle();
+    expect(opened).toBe(1);
+  });
+
+  it('holds nothing else', () => {
+    const hook = pdfOpeningHook(new SlowRenderer(), new ManualClock());
+    hook.willOpen?.(dashboardActivity());
+    expect(hook.beforeOpen(dashboardActivity(), () => undefined)).toBe(false);
   });
 });

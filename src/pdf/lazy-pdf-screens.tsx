@@ -1,26 +1,22 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
 import { useServices } from '../core/host/services.ts';
+import type { Clock } from '../platform/clock.ts';
 import type { PdfRenderer } from '../platform/pdf-renderer.ts';
+import { ReaderUnreachable } from './reader-unreachable.tsx';
 
 type PdfScreens = typeof import('./pdf-list-screen.tsx');
 
-let loaded: PdfScreens | undefined;
 let loading: Promise<PdfScreens> | undefined;
 
+/** The PDF screens' code; a fetch that failed is not kept, so the next use fetches it again. */
 function loadPdfScreens(): Promise<PdfScreens> {
-  loading ??= import('./pdf-list-screen.tsx').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= import('./pdf-list-screen.tsx').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
 
@@ -30,50 +26,74 @@ function loadPdfScreens(): Promise<PdfScreens> {
  */
 export function preloadPdfScreens(renderer: PdfRenderer): void {
   void loadPdfScreens().catch(() => undefined);
-  void renderer.prepare();
+  renderer.warm();
 }
 
 /**
- * Starts a PDF reader's first document opening in the tap that opens the reader (its list always opens that
- * one first), so reading and parsing it run while the screen is built rather than after. The reader's
- * screen is built once the document's bytes are with the renderer's worker: its first render would
- * otherwise hold the read back, and with it the parse.
+ * The longest the reader's screen waits for its first document to be taken up by the renderer's worker:
+ * a read that takes longer goes on while the screen is built, and the screen shows no later than this.
  */
-export function pdfOpeningHook(renderer: PdfRenderer): NavigationHook {
+export const HEAD_START_MS = 150;
+
+/**
+ * Starts a PDF reader's first document opening in the tap that opens the reader (its list always opens that
+ * one first), so reading and parsing it run while the screen is built rather than after. Then it holds the
+ * reader's opening, as an interstitial would, until the renderer's worker has taken the document up
+ * (HEAD_START_MS at most): the worker parses it only once the main thread has answered it, which the
+ * screen's first render would hold back by its whole length (about a tenth of the time to the first page
+ * on a slow phone).
+ */
+export function pdfOpeningHook(renderer: PdfRenderer, clock: Clock): NavigationHook {
+  let taken: Promise<void> | undefined;
   return {
     willOpen: (activity) => {
-      if (activity.kind !== 'pdfReader') return undefined;
+      taken = undefined;
+      if (activity.kind !== 'pdfReader') return;
       void loadPdfScreens().catch(() => undefined);
       const { entries } = activity.documents;
-      return renderer.prepare(entries[0]?.path, { shown: entries.length === 1 });
+      taken = renderer.warm(entries[0]?.path, { shown: entries.length === 1 });
     },
-    beforeOpen: () => false,
+    beforeOpen: (_activity, proceed) => {
+      const waiting = taken;
+      taken = undefined;
+      if (!waiting) return false;
+      const late = new Promise<void>((resolve) => clock.setTimeout(resolve, HEAD_START_MS));
+      void Promise.race([waiting, late]).then(proceed);
+      return true;
+    },
     afterOpen: () => undefined,
   };
 }
 
 /**
- * The PDF list screen, from its own chunk. While the chunk loads the bare frame shows, and the PDF renderer
- * starts loading beside it; the screen is then built directly (suspense would hold it back a moment longer).
- * A chunk that cannot be fetched (a first visit offline) fails the page, whose panel loads it again.
+ * The PDF list screen, from its own chunk. The bare frame shows first, and the screen is built after it in
+ * a transition: React builds it in slices, between which the main thread answers the renderer's worker,
+ * so the document the tap started opening is parsed while the screen is built rather than after it.
+ * A chunk that cannot be fetched (a first visit offline) is a network failure of the load: the load's
+ * "Network error" panel, whose "Try again" fetches it again. Nothing is reported: nothing is broken.
  */
 export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
   const { platform } = useServices();
-  const [screens, setScreens] = useState(loaded);
-  const [failure, setFailure] = useState<{ readonly error: unknown }>();
+  const [screens, setScreens] = useState<PdfScreens>();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    void platform.pdfRenderer.prepare();
-    if (screens) return;
+    platform.pdfRenderer.warm();
+    if (screens || failed) return;
     let live = true;
     loadPdfScreens().then(
-      (module) => live && setScreens(module),
-      (error: unknown) => live && setFailure({ error }),
+      (module) => live && startTransition(() => setScreens(module)),
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [platform, screens]);
-  if (failure) throw failure.error;
+  }, [platform, screens, failed]);
+  if (failed)
+    return (
+      <ActivityPage activity={activity}>
+        <ReaderUnreachable onTryAgain={() => setFailed(false)} />
+      </ActivityPage>
+    );
   if (!screens) return <ActivityPage activity={activity}>{null}</ActivityPage>;
   return <screens.PdfListScreen activity={activity} />;
 }

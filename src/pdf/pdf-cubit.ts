@@ -4,6 +4,7 @@ import type { Connectivity } from '../platform/connectivity.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import { type HostResolver, SocketError } from '../platform/host-resolver.ts';
 import { type ContentSource, type ContentSourceResponse, listText, responseText } from './content-source.ts';
+import { DOWNLOAD_FAILED, NETWORK_ERROR } from './load-failure-texts.ts';
 import { isNetworkFailure } from './network-error.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { documentsOf, type PdfState } from './pdf-state.ts';
@@ -11,10 +12,6 @@ import { documentsOf, type PdfState } from './pdf-state.ts';
 /** Height in logical pixels of one list row: the page size is the number of rows the screen holds. */
 export const ROW_HEIGHT = 56;
 export const PDF_HINT = 'pdf_activity';
-
-const NETWORK_ERROR = 'Network error';
-const DOWNLOAD_FAILED =
-  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
 export interface PdfCubitServices {
   readonly captureError: CaptureError;

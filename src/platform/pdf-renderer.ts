@@ -96,6 +96,8 @@ export interface PdfDocumentViewProps {
   readonly highlights?: PdfHighlights;
   /** Called when the user follows a link inside a page. */
   readonly onLink?: (target: PdfLinkTarget) => void;
+  /** Told when the reader scrolls the view down or up the document (not when it jumps), or taps it. */
+  readonly onMove?: (move: 'down' | 'up' | 'tap') => void;
 }
 
 export interface PdfPageGridProps {
@@ -109,17 +111,18 @@ export interface PdfPageGridProps {
 /** Opens PDF assets and draws them. */
 export interface PdfRenderer {
   /**
-   * Starts loading the renderer itself, so a document about to open does not wait for it. Given the path of
-   * the asset about to open, starts opening that too: the next `open` of that path takes the document
-   * under way (a document no one takes within a while is let go). `shown`: the document is shown as soon
-   * as it is open (its reader's only one), so its first page is drawn ahead as well. Settles once the
-   * opening goes on without the main thread (the document is with the renderer's worker) or has failed; at
-   * once without a path, or while the renderer itself is still loading (the document waits for that).
+   * Starts loading the renderer itself, so a document about to open does not wait for it, and given a path
+   * starts opening that asset, holding nothing: `open` of the path then takes that opening. `shown`: the
+   * document is shown as soon as it is open (its reader's only one), so its first page is drawn ahead too.
+   * Settles once the opening goes on without the main thread (the renderer's worker has taken the document
+   * up) or has failed; at once without a path, or while the renderer itself is still loading.
    */
-  prepare(path?: string, options?: { readonly shown?: boolean }): Promise<void>;
+  warm(path?: string, options?: { readonly shown?: boolean }): Promise<void>;
   /**
-   * Opens the asset at path; the handle starts with one holder (the caller). A password-protected document
-   * opens locked. Openings and closings of one renderer run one after another, never interleaved.
+   * Opens the asset at path, or takes its opening under way: one document per path while anyone holds it.
+   * Each call holds the handle once (the caller releases it). A password-protected document opens locked.
+   * A failed opening is not kept: the next `open` of the path reads and parses afresh. Openings and
+   * closings of one renderer run one after another, never interleaved.
    */
   open(path: string): Promise<PdfDocumentHandle>;
   createViewController(): PdfViewController;

@@ -1,5 +1,4 @@
 import * as pdfjs from 'pdfjs-dist';
-import type { PdfJsKit } from './pdfjs-reader.ts';
 import { describeDocument, LoadingOutcomes, PdfJsDocument } from './reader-document.ts';
 
 /**
@@ -17,21 +16,6 @@ function dataUrls(base: string, version: string) {
   };
 }
 
-/**
- * Settles once the worker parses the document on its own. pdf.js's worker takes the bytes at once but starts
- * parsing only when the main thread has answered its first reply (the loading task's transport is then set
- * up), so a long task right after getDocument would hold the parse back. Checked between tasks, for a
- * moment at most.
- */
-function parseUnderWay(task: pdfjs.PDFDocumentLoadingTask): Promise<void> {
-  const started = () => (task as unknown as { _transport?: unknown })._transport != null || task.destroyed;
-  return new Promise((resolve) => {
-    let checks = 0;
-    const check = () => (started() || ++checks > 50 ? resolve() : setTimeout(check, 1));
-    check();
-  });
-}
-
 /** How the renderer has a document loaded: its worker, and its way of destroying loading tasks. */
 export interface LoadingContext {
   readonly worker: pdfjs.PDFWorker;
@@ -40,18 +24,18 @@ export interface LoadingContext {
   readonly base: string;
   /** The window whose screen the pages are drawn for. */
   readonly view: Window;
-  readonly kit: PdfJsKit;
 }
 
 /**
- * Opens a document's bytes on the shared worker, locked where it asks for a password. `parsing` is told
- * once the worker parses it without further help from the main thread.
+ * pdf.js on a worker of ours, for every document (starting a worker costs more than parsing a document,
+ * and a list opens many).
  */
-export async function loadDocument(
-  context: LoadingContext,
-  bytes: Uint8Array,
-  parsing: () => void,
-): Promise<PdfJsDocument> {
+export function pdfWorker(port: Worker): pdfjs.PDFWorker {
+  return pdfjs.PDFWorker.create({ port });
+}
+
+/** Opens a document's bytes on the shared worker, locked where it asks for a password. */
+export async function loadDocument(context: LoadingContext, bytes: Uint8Array): Promise<PdfJsDocument> {
   const task = pdfjs.getDocument({
     data: bytes,
     // One worker for all documents, owned by the renderer: a document's destruction must not end it.
@@ -60,13 +44,12 @@ export async function loadDocument(
     isEvalSupported: false,
     ...dataUrls(context.base, pdfjs.version),
   });
-  void parseUnderWay(task).then(parsing);
   const outcomes = new LoadingOutcomes(task, pdfjs.PasswordResponses.INCORRECT_PASSWORD);
   const hooks = { describe: describeDocument, destroy: context.destroy, view: context.view };
   try {
     const first = await outcomes.next();
     const opened = first.kind === 'open' ? await describeDocument(first.proxy) : undefined;
-    return new PdfJsDocument(outcomes, hooks, first, opened, context.kit);
+    return new PdfJsDocument(outcomes, hooks, first, opened);
   } catch (error) {
     void task.destroy().catch(() => undefined);
     throw error;

@@ -1,6 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfPageGridProps } from '../platform/pdf-renderer.ts';
-import { PdfJsDocument } from './reader-document.ts';
+import type { PdfJsDocument } from './reader-document.ts';
+
+/** The grid's props, with a document of the renderer it belongs to. */
+export interface ReaderPageGridProps extends Omit<PdfPageGridProps, 'document'> {
+  readonly document: PdfJsDocument;
+}
 
 /** Space around and between the cells, CSS pixels. */
 const GAP = 8;
@@ -42,7 +47,7 @@ function Thumbnail({
   const hostRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const host = hostRef.current;
-    if (!host || width <= 0 || height <= 0 || document.failedPages.has(pageNumber)) return;
+    if (!host || width <= 0 || height <= 0) return;
     let cancelled = false;
     let cancel: (() => void) | undefined;
     const timer = setTimeout(() => {
@@ -105,8 +110,7 @@ function Thumbnail({
  * the rows near the visible ones are mounted (never more than MAX_MOUNTED_THUMBNAILS cells), and a cell
  * draws its page only once it has stayed mounted a moment. Opens scrolled to the current page.
  */
-export function PdfJsPageGrid({ document, currentPage, onChoose }: PdfPageGridProps): ReactNode {
-  if (!(document instanceof PdfJsDocument)) throw new Error('PdfJsPageGrid needs a pdf.js document');
+export function PdfJsPageGrid({ document, currentPage, onChoose }: ReaderPageGridProps): ReactNode {
   const count = document.pageCount;
   const containerRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ width: 0, height: 0, top: 0 });

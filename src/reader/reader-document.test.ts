@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { describe, expect, it } from 'vitest';
-import type { PdfJsKit } from './pdfjs-reader.ts';
 import { LoadingOutcomes, PageSizes, PdfJsDocument } from './reader-document.ts';
 
 /** A pdf.js document of A5 pages whose drawings go on until cancelled, recording each drawing and cancellation. */
@@ -28,7 +27,6 @@ function setUp() {
     },
     { kind: 'open', proxy },
     { proxy, sizes: new PageSizes(3, [420, 595]) },
-    {} as PdfJsKit,
   );
   return { log, document, page: (n: number) => pages.get(n)! };
 }

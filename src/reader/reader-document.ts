@@ -1,8 +1,8 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import type { PdfDocumentHandle, PdfOutlineEntry, PdfTextRun } from '../platform/pdf-renderer.ts';
+import { pdfOutline } from './outline.ts';
 import type { PageSize, PageSizeList } from './page-column.ts';
 import { drawPage, type PageDrawing } from './page-drawing.ts';
-import type { PdfJsKit } from './pdfjs-reader.ts';
 import { TEXT_CONTENT_PARAMS } from './text-params.ts';
 
 let nextId = 1;
@@ -106,16 +106,13 @@ export interface DocumentHooks {
   readonly view: Window;
 }
 
-/** An opened pdf.js document, destroyed once its last holder lets go. */
+/** An opened pdf.js document, destroyed once its last holder lets go (it starts with none). */
 export class PdfJsDocument implements PdfDocumentHandle {
   readonly id = nextId++;
-  #holders = 1;
+  #holders = 0;
   #destroyed = false;
   #opened: Opened | undefined;
   #waiting: ((password: string) => void) | undefined;
-  /** Pages that failed to draw, and those already reported: each is reported once per document. */
-  readonly failedPages = new Map<number, unknown>();
-  readonly reportedPages = new Set<number>();
   /** Page 1 drawn before a view asked for it, until a view takes it or draws another page. */
   #ahead: PageDrawing | undefined;
   #viewDrawing = false;
@@ -130,8 +127,6 @@ export class PdfJsDocument implements PdfDocumentHandle {
     private readonly hooks: DocumentHooks,
     first: LoadingOutcome,
     opened: Opened | undefined,
-    /** The page layers, link service and outline reader, loaded with pdf.js (never in the start bundle). */
-    readonly kit: PdfJsKit,
   ) {
     this.#opened = opened;
     if (first.kind === 'password') this.#waiting = first.answer;
@@ -229,7 +224,7 @@ export class PdfJsDocument implements PdfDocumentHandle {
   async outline(): Promise<readonly PdfOutlineEntry[]> {
     if (this.locked) return [];
     await Promise.race([this.#firstDrawn, new Promise((resolve) => setTimeout(resolve, OUTLINE_WAIT_MS))]);
-    return this.locked || this.#destroyed ? [] : this.kit.outline(this.proxy);
+    return this.locked || this.#destroyed ? [] : pdfOutline(this.proxy);
   }
 
   retain(): void {

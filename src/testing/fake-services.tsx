@@ -18,7 +18,7 @@ export function fakeServices(
   const platform = changes.platform ?? fakePlatform();
   return {
     config: appWithOneDashboard(),
-    activityOpener: new ActivityOpener(platform.permissions, platform.clock),
+    activityOpener: new ActivityOpener(platform.permissions),
     captureError: async () => undefined,
     openUrl: async () => undefined,
     bannerSlot: () => null,

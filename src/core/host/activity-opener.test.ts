@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakePermissions } from '../../platform/testing/fakes.ts';
-import { ManualClock } from '../../platform/testing/manual-clock.ts';
 import { dashboardActivity } from '../../testing/config-builders.ts';
 import type { ActivityConfig } from '../config/types.ts';
-import { ActivityOpener, HEAD_START_MS } from './activity-opener.ts';
+import { ActivityOpener } from './activity-opener.ts';
 import type { NavigationHook } from './navigation-hook.ts';
 
 const activity = dashboardActivity();
@@ -26,10 +25,9 @@ function recordingHook(
 
 function setUp(permissions = new FakePermissions()) {
   const log: string[] = [];
-  const clock = new ManualClock();
-  const navigator = new ActivityOpener(permissions, clock);
+  const navigator = new ActivityOpener(permissions);
   const pusher = { push: (route: string) => void log.push(`push ${route}`) };
-  return { log, navigator, pusher, permissions, clock };
+  return { log, navigator, pusher, permissions };
 }
 
 describe('openActivity', () => {
@@ -50,6 +48,20 @@ describe('openActivity', () => {
     expect(log).toEqual(['ad.before', 'analytics.before']);
     resume!();
     expect(log.slice(2)).toEqual(['ad.after', 'analytics.after', `push ${activity.route}`]);
+  });
+
+  it('opens once, after the last of several hooks that took over lets go (each may let go twice)', async () => {
+    const { log, navigator, pusher } = setUp();
+    const resumes: (() => void)[] = [];
+    navigator.addHook(recordingHook('ad', log, (proceed) => resumes.push(proceed)));
+    navigator.addHook(recordingHook('reader', log, (proceed) => resumes.push(proceed)));
+    await navigator.openActivity(pusher, activity);
+    resumes[1]!();
+    resumes[1]!();
+    expect(log).toEqual(['ad.before', 'reader.before']);
+    resumes[0]!();
+    resumes[0]!();
+    expect(log.slice(2)).toEqual(['ad.after', 'reader.after', `push ${activity.route}`]);
   });
 
   it('skips the hooks when a listed permission is denied, and requests them all otherwise', async () => {
@@ -74,27 +86,6 @@ describe('openActivity', () => {
     });
     void navigator.openActivity(pusher, { ...activity, permissions: ['storage'] });
     expect(log).toEqual([`a.will ${activity.route}`]);
-  });
-
-  it.each([
-    ['settles', true, 0],
-    ['is still pending when the time is up', false, HEAD_START_MS],
-  ])('holds the push while the work willOpen started %s', async (_case, settles, advance) => {
-    const { log, navigator, pusher, clock } = setUp();
-    let settle: () => void = () => undefined;
-    navigator.addHook({
-      ...recordingHook('pdf', log),
-      willOpen: () => new Promise<void>((resolve) => (settle = resolve)),
-    });
-    await navigator.openActivity(pusher, activity);
-    expect(log).toEqual(['pdf.before', 'pdf.after']);
-    clock.advance(HEAD_START_MS - 1);
-    await Promise.resolve();
-    expect(log).toHaveLength(2);
-    if (settles) settle();
-    clock.advance(advance);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log).toEqual(['pdf.before', 'pdf.after', `push ${activity.route}`]);
   });
 
   it('closes the drawer before opening from it', async () => {

@@ -1,10 +1,10 @@
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { createElement, type ReactNode } from 'react';
 import { expectedColumnWidth, measureScrollBar } from '../../reader/expected-column.ts';
-import type { PdfJsDocument } from '../../reader/reader-document.ts';
 import { PdfJsViewController } from '../../reader/view-controller.ts';
 import type { AssetStore } from '../asset-store.ts';
+import { SocketError } from '../host-resolver.ts';
 import type {
   PdfDocumentHandle,
   PdfDocumentViewProps,
@@ -13,55 +13,187 @@ import type {
   PdfViewController,
 } from '../pdf-renderer.ts';
 
-type Library = Awaited<ReturnType<typeof import('../../reader/pdfjs-reader.ts').pdfjsLibrary>>;
-let library: Promise<Library> | undefined;
-let libraryLoaded = false;
-let worker: Worker | undefined;
+type ReaderChunk = typeof import('../../reader/pdfjs-reader.ts');
+type PdfJsDocument = import('../../reader/pdfjs-reader.ts').PdfJsDocument;
 
-// pdf.js is large: it is fetched when the first document is opened, never with the start bundle, and with
-// it the reader built on it (documents, their view and pages). Its worker is started first, by URL, so that
-// it boots while the library itself loads.
-function loadLibrary(): Promise<Library> {
-  worker ??= new Worker(workerUrl, { type: 'module' });
-  const port = worker;
-  library ??= import('../../reader/pdfjs-reader.ts').then((module) => {
-    libraryLoaded = true;
-    return module.pdfjsLibrary(port);
-  });
-  library.catch(() => {
-    library = undefined;
-  });
-  return library;
+/** The reader's chunk with pdf.js's worker; `lost` fails if the worker's script could not be loaded. */
+interface Reader {
+  readonly chunk: ReaderChunk;
+  readonly worker: PDFWorker;
+  readonly lost: Promise<never>;
+  /** Settles at the worker's next message: pdf.js's own handling of it has run by then. */
+  answered(): Promise<void>;
 }
 
-/** The document view, from the chunk loaded with pdf.js (no document is open before that chunk is). */
-function DocumentView(props: PdfDocumentViewProps): ReactNode {
-  const { kit } = props.document as Partial<Pick<PdfJsDocument, 'kit'>>;
-  if (!kit) throw new Error('PdfJsDocumentView needs a pdf.js document');
-  return createElement(kit.DocumentView, props);
+/**
+ * One path's opening. One that failed on a document that cannot be read stays until an `open` is told of
+ * it (the screen a tap warmed it for reads a damaged file once); the next opening of the path starts afresh.
+ */
+interface Opening {
+  readonly document: Promise<PdfJsDocument>;
+  /** Settles once the worker has taken the document up (or the opening failed). */
+  readonly taken: Promise<void>;
+  failed: boolean;
 }
 
-/** The page grid, from the same chunk. */
-function PageGrid(props: PdfPageGridProps): ReactNode {
-  const { kit } = props.document as Partial<Pick<PdfJsDocument, 'kit'>>;
-  if (!kit) throw new Error('PdfJsPageGrid needs a pdf.js document');
-  return createElement(kit.PageGrid, props);
-}
-
-/** How long a document opened ahead of its screen waits to be taken before it is let go. */
-const EARLY_OPEN_MS = 10_000;
-
-/** The PDF renderer of the browser build, on pdf.js. */
+/** The PDF renderer of the browser build: the reader of src/reader/ on pdf.js, fetched on first use. */
 export class PdfJsRenderer implements PdfRenderer {
+  #reader: Promise<Reader> | undefined;
+  /** The reader's chunk, once loaded (every document comes from it, so its views are there for them). */
+  #chunk: ReaderChunk | undefined;
+  readonly #openings = new Map<string, Opening>();
+  // The handles and controllers this renderer made, so that its view takes them as its own types.
+  readonly #documents = new WeakMap<PdfDocumentHandle, PdfJsDocument>();
+  readonly #controllers = new WeakMap<PdfViewController, PdfJsViewController>();
   // Openings and destructions run one at a time: a document destroyed while another opens on the same
   // worker could take the other's set-up down with it.
   #serial: Promise<unknown> = Promise.resolve();
-  /** Openings started ahead of their screen, by asset path, until an `open` of the path takes them. */
-  readonly #early = new Map<string, Promise<PdfDocumentHandle>>();
-  /** Early openings that failed: still the taker's to show, but a new tap opens the path afresh. */
-  readonly #failed = new WeakSet<Promise<PdfDocumentHandle>>();
 
   constructor(private readonly assets: AssetStore) {}
+
+  warm(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
+    const loaded = this.#chunk !== undefined;
+    void this.#loadReader().catch(() => undefined);
+    if (path === undefined) {
+      // Warming up, while the page is idle: what the tap that opens a document would measure.
+      measureScrollBar(window);
+      return Promise.resolve();
+    }
+    const opening = this.#opening(path, true);
+    if (options?.shown) {
+      // Measured now, in the tap, while the page is laid out anyway.
+      const width = expectedColumnWidth(window);
+      opening.document.then(
+        (document) => document.drawAhead(width),
+        () => undefined,
+      );
+    }
+    // Before pdf.js has loaded, the document waits for it rather than for the main thread.
+    return loaded ? opening.taken : Promise.resolve();
+  }
+
+  async open(path: string): Promise<PdfDocumentHandle> {
+    const opening = this.#opening(path, false);
+    let document: PdfJsDocument;
+    try {
+      document = await opening.document;
+    } catch (error) {
+      this.#forget(path, opening);
+      throw error;
+    }
+    // Destroyed between the last holder's release and this: its path opens afresh.
+    if (document.isDestroyed) return this.open(path);
+    document.retain();
+    return document;
+  }
+
+  createViewController(): PdfViewController {
+    const controller = new PdfJsViewController();
+    this.#controllers.set(controller, controller);
+    return controller;
+  }
+
+  readonly DocumentView = (props: PdfDocumentViewProps): ReactNode => {
+    const document = this.#documents.get(props.document);
+    const controller = this.#controllers.get(props.controller);
+    if (!this.#chunk || !document || !controller)
+      throw new Error('The document view shows only documents and controllers of its own renderer');
+    return createElement(this.#chunk.DocumentView, { ...props, document, controller });
+  };
+
+  readonly PageGrid = (props: PdfPageGridProps): ReactNode => {
+    const document = this.#documents.get(props.document);
+    if (!this.#chunk || !document) throw new Error('The page grid shows only documents of its own renderer');
+    return createElement(this.#chunk.PageGrid, { ...props, document });
+  };
+
+  /** pdf.js and the reader: what could not be loaded is not kept, so the next use loads it afresh. */
+  #loadReader(): Promise<Reader> {
+    if (this.#reader) return this.#reader;
+    // The worker is started first, by URL, so that it boots while the chunk loads.
+    const port = new Worker(workerUrl, { type: 'module' });
+    const lost = new Promise<never>((_, fail) => {
+      // A script that cannot be fetched fires a plain event; errors inside a running worker come as
+      // ErrorEvents, and pdf.js reports those through its own messages.
+      port.addEventListener('error', (event) => {
+        if (!(event instanceof ErrorEvent)) fail(new SocketError('The PDF worker could not be loaded'));
+      });
+    });
+    const reader = import('../../reader/pdfjs-reader.ts').then(
+      (chunk) => {
+        this.#chunk = chunk;
+        const answered = () =>
+          new Promise<void>((resolve) => port.addEventListener('message', () => resolve(), { once: true }));
+        return { chunk, worker: chunk.pdfWorker(port), lost, answered };
+      },
+      (error: unknown) => {
+        throw new SocketError(`The reader could not be loaded: ${String(error)}`);
+      },
+    );
+    this.#reader = reader;
+    const forget = () => {
+      if (this.#reader !== reader) return;
+      this.#reader = undefined;
+      port.terminate();
+    };
+    reader.catch(forget);
+    lost.catch(forget);
+    return reader;
+  }
+
+  /** The opening of path under way or done, or a new one (also in place of a failed one when `fresh`). */
+  #opening(path: string, fresh: boolean): Opening {
+    const current = this.#openings.get(path);
+    if (current && !(fresh && current.failed)) return current;
+    let taken: () => void = () => undefined;
+    const opening: Opening = {
+      document: this.#open(
+        path,
+        () => this.#forget(path, opening),
+        () => taken(),
+      ),
+      taken: new Promise<void>((resolve) => {
+        taken = resolve;
+      }),
+      failed: false,
+    };
+    opening.document.catch(() => taken());
+    this.#openings.set(path, opening);
+    opening.document.catch((error: unknown) => {
+      opening.failed = true;
+      // The network may be back by the next opening: only a document that cannot be read stays failed.
+      if (error instanceof SocketError) this.#forget(path, opening);
+    });
+    return opening;
+  }
+
+  #forget(path: string, opening: Opening): void {
+    if (this.#openings.get(path) === opening) this.#openings.delete(path);
+  }
+
+  /** Opens path; `taken` is told once the worker has taken it up, `destroyed` when it is destroyed. */
+  async #open(path: string, destroyed: () => void, taken: () => void): Promise<PdfJsDocument> {
+    // The asset store reads the bytes, so a network failure is told apart from a damaged document.
+    const [reader, bytes] = await Promise.all([this.#loadReader(), this.assets.readBytes(path)]);
+    const context = {
+      worker: reader.worker,
+      destroy: (task: PDFDocumentLoadingTask) => {
+        destroyed();
+        this.#destroy(task);
+      },
+      base: new URL(import.meta.env.BASE_URL, location.href).href,
+      view: window,
+    };
+    // A worker that never loaded would never answer: its loss fails the opening instead.
+    const document = await this.#inTurn(() => {
+      const loading = reader.chunk.loadDocument(context, bytes);
+      // The worker parses the document only once the main thread has handled its first answer.
+      void reader.answered().then(taken);
+      return Promise.race([loading, reader.lost]);
+    });
+    this.#documents.set(document, document);
+    return document;
+  }
 
   #inTurn<T>(job: () => Promise<T>): Promise<T> {
     const run = this.#serial.then(job, job);
@@ -69,80 +201,8 @@ export class PdfJsRenderer implements PdfRenderer {
     return run;
   }
 
-  prepare(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
-    void loadLibrary().catch(() => undefined);
-    if (path === undefined) {
-      // Warming up, while the page is idle: what the tap that opens a document would measure.
-      measureScrollBar(window);
-      return Promise.resolve();
-    }
-    const underWay = this.#early.get(path);
-    if (underWay && !this.#failed.has(underWay)) return Promise.resolve();
-    let handedOver: () => void = () => undefined;
-    const handed = new Promise<void>((resolve) => {
-      handedOver = resolve;
-    });
-    const opening = this.#open(path, handedOver);
-    if (options?.shown) {
-      // Measured now, in the tap, while the page is laid out anyway.
-      const width = expectedColumnWidth(window);
-      void Promise.all([loadLibrary(), opening]).then(
-        ([{ kit }, document]) => {
-          if (document instanceof kit.PdfJsDocument) document.drawAhead(width);
-        },
-        () => undefined,
-      );
-    }
-    this.#early.set(path, opening);
-    // A failure is the taker's to handle (its screen may be built only after it), and the next tap or the
-    // taker's retry reads and parses afresh.
-    opening.catch(() => {
-      this.#failed.add(opening);
-      handedOver();
-    });
-    setTimeout(() => {
-      if (this.#early.get(path) !== opening) return;
-      this.#early.delete(path);
-      void opening.then(
-        (document) => document.release(),
-        () => undefined,
-      );
-    }, EARLY_OPEN_MS);
-    // Before pdf.js has loaded, the document waits for it rather than for the main thread: the screen
-    // need not wait.
-    return libraryLoaded ? handed : Promise.resolve();
-  }
-
-  open(path: string): Promise<PdfDocumentHandle> {
-    const early = this.#early.get(path);
-    if (!early) return this.#open(path);
-    this.#early.delete(path);
-    return early;
-  }
-
-  /** Opens path; `handedOver` is told once the worker parses the bytes on its own. */
-  async #open(path: string, handedOver: () => void = () => undefined): Promise<PdfDocumentHandle> {
-    // The asset store reads the bytes, so a network failure is told apart from a damaged document.
-    const [{ pdfWorker, kit }, bytes] = await Promise.all([loadLibrary(), this.assets.readBytes(path)]);
-    const context = {
-      worker: pdfWorker,
-      destroy: (task: PDFDocumentLoadingTask) => this.#destroy(task),
-      base: new URL(import.meta.env.BASE_URL, location.href).href,
-      view: window,
-      kit,
-    };
-    return this.#inTurn(() => kit.load(context, bytes, handedOver));
-  }
-
   #destroy(task: PDFDocumentLoadingTask): void {
     // Nothing to report: the document is gone either way.
     void this.#inTurn(() => task.destroy()).catch(() => undefined);
   }
-
-  createViewController(): PdfViewController {
-    return new PdfJsViewController();
-  }
-
-  readonly DocumentView = DocumentView;
-  readonly PageGrid = PageGrid;
 }

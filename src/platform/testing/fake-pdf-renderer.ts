@@ -111,13 +111,13 @@ export class FakeViewController implements PdfViewController {
 export class FakePdfRenderer implements PdfRenderer {
   readonly opened: FakePdfDocument[] = [];
   readonly controllers: FakeViewController[] = [];
-  prepared = 0;
-  /** The paths prepare was given, in order, with "shown" after those to be shown at once. */
-  readonly preparedPaths: string[] = [];
+  warmed = 0;
+  /** The paths warm was given, in order, with "shown" after those to be shown at once. */
+  readonly warmedPaths: string[] = [];
   constructor(readonly pageCounts = new Map<string, number>()) {}
-  prepare(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
-    this.prepared++;
-    if (path !== undefined) this.preparedPaths.push(options?.shown ? `${path} shown` : path);
+  warm(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
+    this.warmed++;
+    if (path !== undefined) this.warmedPaths.push(options?.shown ? `${path} shown` : path);
     return Promise.resolve();
   }
 
