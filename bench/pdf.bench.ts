@@ -24,6 +24,7 @@ const THUMBNAILS_CANVAS_BUDGET = 40;
 export const PAGES = 1000;
 const OPEN_BUDGET_MS = 600;
 const JUMP_BUDGET_MS = 300;
+const FAST_SCROLL_BUDGET_MS = 500;
 const DRAWN_BUDGET = 12;
 const HEAP_BUDGET = 2;
 const OPEN_RATIO_BUDGET = 1.5;
@@ -112,9 +113,9 @@ async function buildPdfFloor(): Promise<string> {
 }
 
 // In-page code goes as text: the bench runner's compiler wraps named functions in a helper the page lacks.
-const DRAWN_TIMER = `(n) => new Promise((done) => {
+const DRAWN_TIMER = `(n, from = 'click') => new Promise((done) => {
   let start = 0;
-  document.addEventListener('click', () => { start = start || performance.now(); }, { capture: true, once: true });
+  document.addEventListener(from, () => { start = start || performance.now(); }, { capture: true, once: true });
   const observer = new MutationObserver(() => {
     if (start && document.querySelector('canvas[data-page="' + n + '"][data-drawn]')) {
       observer.disconnect();
@@ -165,9 +166,14 @@ const THUMBNAILS_TIMER = `() => new Promise((done) => {
   requestAnimationFrame(check);
 })`;
 
-/** Milliseconds from a click to the moment the drawn canvas of page n appears. */
-async function timeToDrawn(page: Page, n: number, click: () => Promise<void>): Promise<number> {
-  const measured = page.evaluate(`(${DRAWN_TIMER})(${n})`) as Promise<number>;
+/** Milliseconds from a click (or another event) to the moment the drawn canvas of page n appears. */
+async function timeToDrawn(
+  page: Page,
+  n: number,
+  click: () => Promise<void>,
+  from = 'click',
+): Promise<number> {
+  const measured = page.evaluate(`(${DRAWN_TIMER})(${n}, '${from}')`) as Promise<number>;
   // The observer must be in place before the click.
   await page.evaluate('0');
   await click();
@@ -229,6 +235,7 @@ export const pdfSuite: BenchSuite = {
       const outlinedOpens: number[] = [];
       const outlinedFloorOpens: number[] = [];
       const thumbnails: { ms: number; canvases: number }[] = [];
+      const fastScrolls: number[] = [];
       let drawn = 0;
       let heapRatio = 0;
       for (let run = 0; run < RUNS; run++) {
@@ -264,9 +271,28 @@ export const pdfSuite: BenchSuite = {
         thumbnails.push(await grid);
         await page.getByRole('button', { name: 'Close pages' }).click();
 
+        // The fast-scroll thumb pressed and pulled to the bottom of its track in one move.
+        const thumb = (await page.getByTestId('fast-scroll-thumb').boundingBox())!;
+        const view = (await page.getByTestId('pdf-document-view').boundingBox())!;
+        const x = thumb.x + thumb.width / 2;
+        fastScrolls.push(
+          await timeToDrawn(
+            page,
+            PAGES,
+            async () => {
+              await page.mouse.move(x, thumb.y + thumb.height / 2);
+              await page.mouse.down();
+              await page.mouse.move(x, view.y + view.height);
+              await page.mouse.up();
+            },
+            'pointerdown',
+          ),
+        );
+        await bar(PAGES).waitFor();
+
         // Paging through the whole document takes long; once is enough for the two bounded figures.
         if (run === RUNS - 1) {
-          await bar(900).click();
+          await bar(PAGES).click();
           await page.getByRole('textbox', { name: 'Page number' }).fill('1');
           await page.getByRole('button', { name: 'select' }).click();
           await bar(1).waitFor();
@@ -297,6 +323,7 @@ export const pdfSuite: BenchSuite = {
       const thumbnailCanvases = Math.max(...thumbnails.map((t) => t.canvases));
       const floorOpenMs = median(floorOpens);
       const jump = median(jumps);
+      const fastScroll = median(fastScrolls);
       return [
         {
           figure: `PDF open to first page drawn (${PAGES} pages), 4× CPU throttle`,
@@ -345,6 +372,15 @@ export const pdfSuite: BenchSuite = {
           pass: jump <= JUMP_BUDGET_MS,
           runs: RUNS,
           note: 'from the tap on "select"',
+        },
+        {
+          figure: 'fast-scroll drag to the last page to that page drawn, 4× CPU throttle',
+          value: Math.round(fastScroll),
+          unit: 'ms',
+          budget: `≤ ${FAST_SCROLL_BUDGET_MS} ms`,
+          pass: fastScroll <= FAST_SCROLL_BUDGET_MS,
+          runs: RUNS,
+          note: 'from pressing the thumb, pulled to the bottom of its track in one move',
         },
         {
           figure: `pages drawn at once, paging through ${PAGES}`,

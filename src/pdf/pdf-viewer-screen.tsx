@@ -7,12 +7,11 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import type { ActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
-import { useHolderStateApart } from '../core/state/use-holder-apart.ts';
+import { useHolderState } from '../core/state/use-holder.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
 import { useBackHandler, usePageAddress, usePageStack } from '../toolkit/page-stack-view.tsx';
@@ -45,6 +44,7 @@ import {
   pagesAction,
 } from './viewer-actions.ts';
 import './dark-pages.css';
+import { useScreenMetrics } from './use-screen-metrics.tsx';
 
 export interface PdfViewerScreenProps {
   readonly activity: ActivityConfig;
@@ -76,7 +76,11 @@ interface PagesProps {
   readonly onBookmarked: (bookmarked: boolean) => void;
   readonly darkPages: boolean;
   readonly ref: Ref<ViewerCommands>;
+  readonly onMove: (move: 'down' | 'up' | 'tap') => void;
 }
+
+/** Screens lower than this give the pages the app bar's room while the reader scrolls down. */
+const COMPACT_HEIGHT = 400;
 
 /** How long after opening the viewer reads the file for Share: once the first page has been drawn. */
 const PREFETCH_DELAY_MS = 1500;
@@ -112,6 +116,13 @@ export function PdfViewerScreen({
     return () => platform.clock.clearTimeout(timer);
   }, [item, platform.clock]);
   const commands = useRef<ViewerCommands>(null);
+  // In landscape and on low screens the app bar slides away while the reader scrolls down the pages, as
+  // mobile browsers do, and comes back on a scroll up or a tap.
+  const [probe, metrics] = useScreenMetrics();
+  const compact =
+    metrics !== undefined && (metrics.width > metrics.height || metrics.height < COMPACT_HEIGHT);
+  const [scrolledDown, setScrolledDown] = useState(false);
+  const onMove = useCallback((move: 'down' | 'up' | 'tap') => setScrolledDown(move === 'down'), []);
   // Find and the rest come with the pages: a locked document offers them once it is open.
   const [locked, setLocked] = useState(item.document.locked);
   const [hasOutline, setHasOutline] = useState(false);
@@ -155,7 +166,8 @@ export function PdfViewerScreen({
     ],
   );
   return (
-    <ActivityPage activity={shown}>
+    <ActivityPage activity={shown} appBarHidden={compact && scrolledDown && !locked}>
+      {probe}
       {locked ? (
         <PasswordPrompt
           document={item.document}
@@ -170,6 +182,7 @@ export function PdfViewerScreen({
           onOutline={onOutline}
           onBookmarked={setBookmarked}
           darkPages={darkPages}
+          onMove={onMove}
           ref={commands}
         />
       )}
@@ -204,6 +217,7 @@ function PdfPages({
   onOutline,
   onBookmarked,
   darkPages,
+  onMove,
   ref,
 }: PagesProps): ReactNode {
   const { platform, dialogs, captureError, openUrl } = useServices();
@@ -291,11 +305,9 @@ function PdfPages({
     [openFind, dialogs, outline, follow, bookmarks, pageNavigator, item, platform, darkPages],
   );
 
-  // Apart: the page changes in the frames that scroll, and the page bar need not be redrawn within them.
-  const state = useHolderStateApart(cubit);
-  // The view itself comes at once when the first page is known: the document's opening waits for it.
-  const onCubit = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const opened = useSyncExternalStore(onCubit, () => cubit.state.kind !== 'PdfViewerInitial');
+  // Deferred: the page changes in the frames that scroll, and the page bar need not be redrawn within them.
+  const state = useHolderState(cubit, { priority: 'deferred' });
+  const opened = state.kind !== 'PdfViewerInitial';
   // The address follows the page shown, so a reload or a shared link opens the same page. Written once the
   // page has stayed a moment: scrolling through a long document would otherwise rewrite the history entry
   // dozens of times a second, which browsers throttle, in the middle of the scroll.
@@ -355,9 +367,10 @@ function PdfPages({
         onPageError={onPageError}
         highlights={finder.highlights}
         onLink={follow}
+        onMove={onMove}
       />
     ),
-    [DocumentView, item.document, pageNavigator, onPageError, finder, follow],
+    [DocumentView, item.document, pageNavigator, onPageError, finder, follow, onMove],
   );
   return (
     // Plain elements with inline styles: nothing to generate while the viewer mounts over its first page.

@@ -10,16 +10,24 @@ import {
 } from 'react';
 import type { PdfDocumentViewProps } from '../platform/pdf-renderer.ts';
 import { PAGE_GAP, rememberColumnWidth } from './expected-column.ts';
+import { FAST_SCROLL_MIN_PAGES, FastScrollThumb } from './fast-scroll-thumb.tsx';
+import { PdfJsLinkService } from './link-service.ts';
 import { mountedPages, PageColumn, ScrollMapping } from './page-column.ts';
 import { PdfJsPage } from './page-view.tsx';
-import { PdfJsDocument } from './reader-document.ts';
+import type { PdfJsDocument } from './reader-document.ts';
+import { usePageQueue } from './use-page-queue.ts';
 import { usePinchZoom, type ZoomFocus } from './use-pinch-zoom.ts';
-import { type AttachedView, PdfJsViewController } from './view-controller.ts';
+import type { AttachedView, PdfJsViewController } from './view-controller.ts';
+
+/** The view's props, with the document and controller of the renderer it belongs to. */
+export interface ReaderViewProps extends Omit<PdfDocumentViewProps, 'document' | 'controller'> {
+  readonly document: PdfJsDocument;
+  readonly controller: PdfJsViewController;
+}
 
 const GAP = PAGE_GAP;
-const OFFSCREEN_DELAY_MS = 150;
-/** The longest the other pages wait for the page the view opens at to be drawn first. */
-const LEAD_DELAY_MS = 1000;
+/** How far the view scrolls before the move is told as one down or up. */
+const MOVE_SLOP_PX = 12;
 
 /** A point of the document held in place while the layout changes: where it is in its page, and in the view. */
 interface Anchor {
@@ -40,6 +48,18 @@ interface Position {
   readonly y: number;
 }
 
+/** The view's position, and whether it last moved down the document (the way the next page is drawn ahead). */
+interface Placed extends Position {
+  readonly down: boolean;
+}
+
+const placed =
+  (position: Position) =>
+  (previous: Placed): Placed => ({
+    ...position,
+    down: position.y === previous.y ? previous.down : position.y > previous.y,
+  });
+
 /**
  * The pages of a pdf.js document in one scrolling column fitted to the view's width, each page in its own
  * proportions (known sizes as pages load, the first page's until then) and centred. Only the pages near
@@ -53,18 +73,19 @@ export function PdfJsDocumentView({
   onPageError,
   highlights,
   onLink,
-}: PdfDocumentViewProps): ReactNode {
-  if (!(document instanceof PdfJsDocument) || !(controller instanceof PdfJsViewController))
-    throw new Error('PdfJsDocumentView needs a pdf.js document and controller');
+  onMove,
+}: ReaderViewProps): ReactNode {
   const count = document.pageCount;
   const sizes = document.sizes;
   const pageSizes = useSyncExternalStore(sizes.subscribe, () => sizes.all());
   const containerRef = useRef<HTMLDivElement>(null);
   const follow = useRef(onLink);
   follow.current = onLink;
+  const tellMove = useRef(onMove);
+  tellMove.current = onMove;
   const linkService = useMemo(
     () =>
-      new document.kit.LinkService(
+      new PdfJsLinkService(
         document.proxy,
         () => controller.currentPage ?? 1,
         (target) => follow.current?.(target),
@@ -72,7 +93,7 @@ export function PdfJsDocumentView({
     [document, controller],
   );
   const [view, setView] = useState({ width: 0, height: 0 });
-  const [position, setPosition] = useState<Position>({ scrollTop: 0, y: 0 });
+  const [position, setPosition] = useState<Placed>({ scrollTop: 0, y: 0, down: true });
   // At first, the top of the column at the top of the view.
   const anchor = useRef<Anchor>({ index: 0, down: 0, above: 0, across: 0, viewX: 0, viewY: GAP });
   // The offset a jump asked for, exact where the scaled-down extent would round it; until the next scroll.
@@ -110,7 +131,13 @@ export function PdfJsDocumentView({
     },
     [contentY],
   );
-  const zoom = usePinchZoom(containerRef, (focus: ZoomFocus) => anchorAt(focus.x, focus.y));
+  // The least zoom: the page read fitted to the view whole, once the column is laid out (below).
+  const fitPage = useRef(1);
+  const zoom = usePinchZoom(
+    containerRef,
+    (focus: ZoomFocus) => anchorAt(focus.x, focus.y),
+    () => fitPage.current,
+  );
 
   useLayoutEffect(() => {
     const container = containerRef.current;
@@ -128,6 +155,11 @@ export function PdfJsDocumentView({
 
   const columnWidth = Math.max(0, view.width - 2 * GAP) * zoom.scale;
   const column = useMemo(() => new PageColumn(pageSizes, columnWidth, GAP), [pageSizes, columnWidth]);
+  if (column.width > 0) {
+    const index = column.currentIndex(position.y);
+    const fittedHeight = (column.pageHeight(index) / column.width) * Math.max(0, view.width - 2 * GAP);
+    fitPage.current = fittedHeight > 0 ? (view.height - 2 * GAP) / fittedHeight : 1;
+  }
   const lastHeight = column.pageHeight(count - 1);
   // Room below the last page so that every page, the last one included, can be scrolled to the top.
   const contentHeight = column.height + Math.max(0, view.height - lastHeight - 2 * GAP);
@@ -147,25 +179,53 @@ export function PdfJsDocumentView({
     container.scrollLeft = left + across * column.width - viewX;
     container.scrollTop = mapping.scrollOffset(y);
     jumped.current = { scrollTop: container.scrollTop, y };
-    setPosition(jumped.current);
+    setPosition(placed(jumped.current));
   }, [ready, column, mapping, left]);
 
   const told = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const moved = useCallback(() => {
     const container = containerRef.current;
     if (!container) return;
-    setPosition({ scrollTop: container.scrollTop, y: contentY(container.scrollTop) });
+    setPosition(placed({ scrollTop: container.scrollTop, y: contentY(container.scrollTop) }));
     // Whoever follows the page shown (the page bar, the address) re-renders in a task of its own, not in
     // the frame that moves and mounts the pages: together they took a frame too long on a slow phone.
     clearTimeout(told.current);
     told.current = setTimeout(() => controller.moved(), 0);
   }, [contentY, controller]);
 
+  /**
+   * Puts page n (1-based) at the top of the view, a gap above it, or `within` of its height further down
+   * (a share from 0).
+   */
+  const jumpTo = useCallback(
+    (page: number, within = 0) => {
+      const container = containerRef.current;
+      const current = layout.current;
+      if (!container || !current) return;
+      const index = Math.min(Math.max(page, 1), current.column.count) - 1;
+      const y = Math.max(0, current.column.edgeOf(index) + within * current.column.pageHeight(index));
+      container.scrollTop = current.mapping.scrollOffset(y);
+      jumped.current = { scrollTop: container.scrollTop, y };
+      anchorAt(0, 0);
+      moved();
+    },
+    [anchorAt, moved],
+  );
+
   useEffect(() => {
     const container = containerRef.current;
     if (!container || !ready) return;
     let frame = 0;
+    let last = container.scrollTop;
     const onScroll = () => {
+      const top = container.scrollTop;
+      const jump = jumped.current;
+      // A jump is no scroll of the reader's; small moves (a finger's jitter) tell nothing yet.
+      if (jump && Math.abs(jump.scrollTop - top) < 1) last = top;
+      else if (Math.abs(top - last) >= MOVE_SLOP_PX) {
+        tellMove.current?.(top > last ? 'down' : 'up');
+        last = top;
+      }
       anchorAt(0, 0);
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(moved);
@@ -187,85 +247,87 @@ export function PdfJsDocumentView({
       },
       scrollToPage: (page, within) =>
         new Promise<void>((resolve) => {
-          const current = layout.current;
-          if (!current) return resolve();
-          const index = Math.min(Math.max(page, 1), count) - 1;
-          const y = Math.max(0, current.column.edgeOf(index) + within * current.column.pageHeight(index));
-          container.scrollTop = current.mapping.scrollOffset(y);
-          jumped.current = { scrollTop: container.scrollTop, y };
-          anchorAt(0, 0);
-          moved();
+          jumpTo(page, within);
           requestAnimationFrame(() => resolve());
         }),
     };
+    const onClick = () => tellMove.current?.('tap');
     container.addEventListener('scroll', onScroll, { passive: true });
+    container.addEventListener('click', onClick);
     moved();
     controller.attach(attached);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(told.current);
       container.removeEventListener('scroll', onScroll);
+      container.removeEventListener('click', onClick);
       controller.detach(attached);
     };
   }, [ready, count, controller, moved, anchorAt, contentY]);
 
-  // Until the page the view opens at is drawn (or has failed), it has the worker and the thread to itself.
-  const [leadDone, setLeadDone] = useState(false);
-  const settled = useCallback(() => setLeadDone(true), []);
-  const failed = useCallback(
-    (error: unknown, pageNumber: number) => {
-      setLeadDone(true);
-      onPageError?.(error, pageNumber);
-    },
-    [onPageError],
-  );
-  const lead = column.currentIndex(position.y);
   const range = ready ? mountedPages(column, position.y, view.height) : undefined;
   const pages = range ? Array.from({ length: range.last - range.first + 1 }, (_, i) => range.first + i) : [];
+  const current = column.currentIndex(position.y);
+  const seen = range
+    ? Array.from({ length: range.lastSeen - range.firstSeen + 1 }, (_, i) => range.firstSeen + i)
+    : [];
+  const queue = usePageQueue(
+    {
+      visible: seen.includes(current) ? [current, ...seen.filter((index) => index !== current)] : seen,
+      pageCount: count,
+      scrolledDown: position.down,
+    },
+    range ?? { first: 0, last: -1 },
+    columnWidth,
+    onPageError,
+  );
+
+  const scrollRoom = contentHeight - view.height;
+  const fraction = scrollRoom > 0 ? Math.min(1, Math.max(0, position.y / scrollRoom)) : 0;
 
   return (
-    <div
-      ref={containerRef}
-      data-testid="pdf-document-view"
-      aria-label="PDF document"
-      role="document"
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keyboards can scroll it
-      tabIndex={0}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        backgroundColor: '#e0e0e0',
-        touchAction: zoom.scale > 1 ? 'pan-x pan-y' : 'pan-y',
-      }}
-    >
-      <div style={{ position: 'relative', height: mapping.extent, width: contentWidth, overflow: 'hidden' }}>
-        {pages.map((index) => (
-          <PdfJsPage
-            key={index}
-            document={document}
-            pageNumber={index + 1}
-            // Relative to the scroll offset, so that positions stay small where the extent is scaled down.
-            top={position.scrollTop + column.top(index) - position.y}
-            left={left}
-            width={columnWidth}
-            height={column.pageHeight(index)}
-            // Pages out of sight wait a little, so the visible ones get the worker first and pages
-            // only scrolled past are never drawn.
-            delayMs={
-              !leadDone && index !== lead
-                ? LEAD_DELAY_MS
-                : range && (index < range.firstSeen || index > range.lastSeen)
-                  ? OFFSCREEN_DELAY_MS
-                  : 0
-            }
-            onDrawn={leadDone ? undefined : settled}
-            onError={failed}
-            linkService={linkService}
-            highlights={highlights}
-          />
-        ))}
+    <>
+      <div
+        ref={containerRef}
+        data-testid="pdf-document-view"
+        aria-label="PDF document"
+        role="document"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keyboards can scroll it
+        tabIndex={0}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          backgroundColor: '#e0e0e0',
+          touchAction: zoom.scale > 1 ? 'pan-x pan-y' : 'pan-y',
+        }}
+      >
+        <div
+          style={{ position: 'relative', height: mapping.extent, width: contentWidth, overflow: 'hidden' }}
+        >
+          {pages.map((index) => (
+            <PdfJsPage
+              key={index}
+              document={document}
+              pageNumber={index + 1}
+              // Relative to the scroll offset, so that positions stay small where the extent is scaled down.
+              top={position.scrollTop + column.top(index) - position.y}
+              left={left}
+              width={columnWidth}
+              height={column.pageHeight(index)}
+              drawWidth={queue.drawWidth(index)}
+              failed={queue.failed(index)}
+              onReport={queue.onReport}
+              onRetry={queue.onRetry}
+              linkService={linkService}
+              highlights={highlights}
+            />
+          ))}
+        </div>
       </div>
-    </div>
+      {ready && count >= FAST_SCROLL_MIN_PAGES && (
+        <FastScrollThumb pageCount={count} fraction={fraction} onDrag={jumpTo} />
+      )}
+    </>
   );
 }

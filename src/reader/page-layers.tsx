@@ -1,5 +1,4 @@
-import type * as pdfjs from 'pdfjs-dist';
-import type { PDFPageProxy } from 'pdfjs-dist';
+import { AnnotationLayer, AnnotationType, type PDFPageProxy, TextLayer } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfHighlights, PdfPageHighlight } from '../platform/pdf-renderer.ts';
@@ -10,9 +9,11 @@ import './page-layers.css';
 const HIGHLIGHT_COLOR = 'rgb(255 200 0 / 0.4)';
 
 export interface PdfJsPageLayersProps {
-  readonly library: typeof pdfjs;
   readonly page: PDFPageProxy;
-  /** CSS pixels per PDF unit, as the canvas is shown. */
+  /**
+   * CSS pixels per PDF unit, as the page is shown now. The layers are laid out once per page and follow a
+   * new scale through pdf.js's scale variables, so they match the picture at every moment of a zoom.
+   */
   readonly scale: number;
   readonly linkService: PdfJsLinkService;
   readonly highlights: PdfHighlights | undefined;
@@ -107,7 +108,9 @@ function drawHighlights(overlay: HTMLElement, layout: MatchLayout | undefined): 
   if (!box) return undefined;
   const selected = document.createElement('div');
   selected.dataset.selected = 'true';
-  selected.style.cssText = `left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px`;
+  // In shares of the page, like the canvas stretched over it: both follow the page through a zoom.
+  const share = (length: number, of: number) => `${of > 0 ? (100 * length) / of : 0}%`;
+  selected.style.cssText = `left:${share(box.left, width)};top:${share(box.top, height)};width:${share(box.width, width)};height:${share(box.height, height)}`;
   overlay.append(selected);
   return selected;
 }
@@ -116,25 +119,21 @@ function drawHighlights(overlay: HTMLElement, layout: MatchLayout | undefined): 
  * pdf.js's text layer (selectable text that screen readers read) and link annotations over one drawn page,
  * with the find highlights drawn beneath the text.
  */
-export function PdfJsPageLayers({
-  library,
-  page,
-  scale,
-  linkService,
-  highlights,
-}: PdfJsPageLayersProps): ReactNode {
+export function PdfJsPageLayers({ page, scale, linkService, highlights }: PdfJsPageLayersProps): ReactNode {
   const textRef = useRef<HTMLDivElement>(null);
   const linksRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLDivElement>(null);
   const [textDivs, setTextDivs] = useState<readonly HTMLElement[] | undefined>(undefined);
+  // The scale the text is measured at (pdf.js fits each run's width to it); what it shows at is the CSS's.
+  const layoutScale = useRef(scale);
 
   useEffect(() => {
     const textDiv = textRef.current;
     const linksDiv = linksRef.current;
     if (!textDiv || !linksDiv) return;
     let cancelled = false;
-    const viewport = page.getViewport({ scale });
-    const textLayer = new library.TextLayer({
+    const viewport = page.getViewport({ scale: layoutScale.current });
+    const textLayer = new TextLayer({
       textContentSource: page.streamTextContent(TEXT_CONTENT_PARAMS),
       container: textDiv,
       viewport,
@@ -150,9 +149,9 @@ export function PdfJsPageLayers({
     page
       .getAnnotations({ intent: 'display' })
       .then((annotations) => {
-        const links = annotations.filter((a) => a.annotationType === library.AnnotationType.LINK);
+        const links = annotations.filter((a) => a.annotationType === AnnotationType.LINK);
         if (cancelled || links.length === 0) return;
-        const layer = new library.AnnotationLayer({
+        const layer = new AnnotationLayer({
           div: linksDiv,
           page,
           viewport: viewport.clone({ dontFlip: true }),
@@ -186,7 +185,7 @@ export function PdfJsPageLayers({
       linksDiv.replaceChildren();
       setTextDivs(undefined);
     };
-  }, [library, page, scale, linkService]);
+  }, [page, linkService]);
 
   useEffect(() => {
     const overlay = overlayRef.current;

@@ -3,6 +3,6 @@
  * with the start bundle): opening documents, the view of their pages and the grid of their pages.
  */
 export { PdfJsDocumentView as DocumentView } from './document-view.tsx';
-export { PdfJsPageGrid as PageGrid } from './page-grid.tsx';
 export { type LoadingContext, loadDocument, pdfWorker } from './loading.ts';
+export { PdfJsPageGrid as PageGrid } from './page-grid.tsx';
 export type { PdfJsDocument } from './reader-document.ts';

@@ -1,13 +1,12 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
-const MIN_SCALE = 1;
+/** Fitting the width. */
+const FIT_WIDTH = 1;
 const MAX_SCALE = 4;
 /** The zoom a double tap toggles to from fitting the width. */
 const DOUBLE_TAP_SCALE = 2;
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP_PX = 30;
-
-const clamp = (scale: number) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 
 /** A point in the element's visible box, in CSS pixels from its top left corner. */
 export interface ZoomFocus {
@@ -17,23 +16,32 @@ export interface ZoomFocus {
 
 /**
  * Zoom by a two-finger pinch, a double tap (fit width ↔ 2×), ctrl + wheel (and trackpad pinch, which
- * browsers send as such) or a double click. `onFocus` is told, just before each change of scale, the point
- * that must stay where it is: between the fingers, under the tap or under the pointer.
+ * browsers send as such) or a double click, as a factor of the width that fits the view. Zooming out stops
+ * at `minScale` (the factor at which the current page fits the view whole), never above fitting the width.
+ * `onFocus` is told, just before each change of scale, the point that must stay where it is: between the
+ * fingers, under the tap or under the pointer.
  */
 export function usePinchZoom(
   ref: RefObject<HTMLElement | null>,
   onFocus: (focus: ZoomFocus) => void,
+  minScale: () => number,
 ): { readonly scale: number } {
-  const [scale, setScale] = useState(1);
+  const [scale, setScale] = useState(FIT_WIDTH);
   const focusRef = useRef(onFocus);
   focusRef.current = onFocus;
+  const least = useRef(minScale);
+  least.current = minScale;
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     let pinch: { distance: number; scale: number } | undefined;
     let tap: { x: number; y: number; at: number; moved: boolean } | undefined;
     let lastTap: { x: number; y: number; at: number } | undefined;
-    let current = 1;
+    let current = FIT_WIDTH;
+    const clamp = (scale: number) => {
+      const lowest = least.current();
+      return Math.min(MAX_SCALE, Math.max(lowest > 0 ? Math.min(FIT_WIDTH, lowest) : FIT_WIDTH, scale));
+    };
     let touchToggledAt = Number.NEGATIVE_INFINITY;
     const local = (clientX: number, clientY: number): ZoomFocus => {
       const box = element.getBoundingClientRect();
@@ -50,7 +58,7 @@ export function usePinchZoom(
       Math.hypot(touches[0]!.clientX - touches[1]!.clientX, touches[0]!.clientY - touches[1]!.clientY);
     const middle = (touches: TouchList) =>
       local((touches[0]!.clientX + touches[1]!.clientX) / 2, (touches[0]!.clientY + touches[1]!.clientY) / 2);
-    const toggle = (focus: ZoomFocus) => apply(current > MIN_SCALE ? MIN_SCALE : DOUBLE_TAP_SCALE, focus);
+    const toggle = (focus: ZoomFocus) => apply(current !== FIT_WIDTH ? FIT_WIDTH : DOUBLE_TAP_SCALE, focus);
     const onWheel = (event: WheelEvent) => {
       if (!event.ctrlKey) return;
       event.preventDefault();

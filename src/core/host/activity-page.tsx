@@ -9,20 +9,36 @@ export interface ActivityPageProps {
   /** The activity shown; screens may hand a derived copy (other actions or toolbar mode). */
   readonly activity: ActivityConfig;
   readonly children: ReactNode;
+  /** Slides the app bar away, the content taking its room (the bottom bar stays). */
+  readonly appBarHidden?: boolean;
 }
 
 /** The frame of every non-dashboard screen: app bar over the content, search results cross-fading in. */
-export function ActivityPage({ activity, children }: ActivityPageProps): ReactNode {
+export function ActivityPage({ activity, children, appBarHidden = false }: ActivityPageProps): ReactNode {
   const { search } = useServices();
   return (
     <ActivityFrame activity={activity}>
       {({ theme, openDrawer }) => (
         <>
-          <ActivityAppBar
-            activity={activity}
-            theme={theme}
-            {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
-          />
+          {/* A grid row that folds to nothing: the bar slides away whatever its height (insets included). */}
+          <div
+            style={{
+              display: 'grid',
+              // The bar's own width, whatever its content asks for: the row folds, the column never grows.
+              gridTemplateColumns: 'minmax(0, 1fr)',
+              gridTemplateRows: appBarHidden ? '0fr' : '1fr',
+              transition: 'grid-template-rows 200ms ease-out, visibility 200ms',
+              visibility: appBarHidden ? 'hidden' : undefined,
+            }}
+          >
+            <div style={{ minHeight: 0, overflow: appBarHidden ? 'hidden' : undefined }}>
+              <ActivityAppBar
+                activity={activity}
+                theme={theme}
+                {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
+              />
+            </div>
+          </div>
           <Box
             component="main"
             sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
