@@ -201,6 +201,7 @@ test('banners fill the bottom bar of the start dashboard and the reader screens 
   await expect(page.getByRole('heading', { name: READER })).toBeVisible();
   await expectBanner(page);
 
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();

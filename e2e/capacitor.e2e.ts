@@ -34,6 +34,8 @@ async function openReaderPastTheAd(page: Page): Promise<void> {
   await expect.poll(() => callNames(page, 'AdMob.showInterstitial')).toHaveLength(1);
   await nativeEvent(page, 'AdMob', 'interstitialAdDismissed');
   await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  // The viewer itself, not the frame that stands in for it while the document opens (its actions inert).
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
 }
 
 test('the ads SDK is started once the API level is known, and the first screen waits for it 3 s at most', async ({

@@ -108,6 +108,7 @@ test('the search action of a configuration opens the search on any screen; a res
   await field(page).fill('Organized');
   await results(page).getByRole('button', { name: READERS[2] }).click();
   await expect(page.getByRole('heading', { name: READERS[2] })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   // Other screens' frames host the search too. The viewer's About is in its overflow menu.
   await page.getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'About' }).click();

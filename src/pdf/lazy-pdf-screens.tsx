@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
@@ -9,14 +9,21 @@ import { ReaderUnreachable } from './reader-unreachable.tsx';
 
 type PdfScreens = typeof import('./pdf-list-screen.tsx');
 
+let loaded: PdfScreens | undefined;
 let loading: Promise<PdfScreens> | undefined;
 
 /** The PDF screens' code; a fetch that failed is not kept, so the next use fetches it again. */
 function loadPdfScreens(): Promise<PdfScreens> {
-  loading ??= import('./pdf-list-screen.tsx').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./pdf-list-screen.tsx').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -66,22 +73,21 @@ export function pdfOpeningHook(renderer: PdfRenderer, clock: Clock): NavigationH
 }
 
 /**
- * The PDF list screen, from its own chunk. The bare frame shows first, and the screen is built after it in
- * a transition: React builds it in slices, between which the main thread answers the renderer's worker,
- * so the document the tap started opening is parsed while the screen is built rather than after it.
+ * The PDF list screen, from its own chunk. While the chunk loads the bare frame shows, and the PDF renderer
+ * starts loading beside it; the screen is then built directly (suspense would hold it back a moment longer).
  * A chunk that cannot be fetched (a first visit offline) is a network failure of the load: the load's
  * "Network error" panel, whose "Try again" fetches it again. Nothing is reported: nothing is broken.
  */
 export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
   const { platform } = useServices();
-  const [screens, setScreens] = useState<PdfScreens>();
+  const [screens, setScreens] = useState(loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     platform.pdfRenderer.warm();
     if (screens || failed) return;
     let live = true;
     loadPdfScreens().then(
-      (module) => live && startTransition(() => setScreens(module)),
+      (module) => live && setScreens(module),
       () => live && setFailed(true),
     );
     return () => {
