@@ -21,7 +21,7 @@ const OVERSCAN_ROWS = 1;
 /** Most cells mounted at once, however small they are: each holds a canvas. */
 export const MAX_MOUNTED_THUMBNAILS = 36;
 /** Cells in sight wait this long before drawing, so that rows only scrolled past are not drawn. */
-const DRAW_DELAY_MS = 40;
+const DRAW_DELAY_MS = 10;
 /** Cells mounted beyond the visible rows wait longer: those in sight get the worker and the thread first. */
 const OFFSCREEN_DELAY_MS = 1500;
 
