@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
@@ -87,7 +87,9 @@ export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderAc
     if (screens || failed) return;
     let live = true;
     loadPdfScreens().then(
-      (module) => live && setScreens(module),
+      // The first render of the screens is large: as a transition it yields to the page every few ms
+      // instead of holding the main thread in one long task; the bare frame shows meanwhile.
+      (module) => live && startTransition(() => setScreens(module)),
       () => live && setFailed(true),
     );
     return () => {

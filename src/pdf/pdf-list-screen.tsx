@@ -69,14 +69,19 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   // The hand-over replaces the top page, so it waits while another page (About) covers the list.
   useEffect(() => {
     if (!handOver || !isTop) return;
-    const page = restore.current?.doc === 1 ? restore.current.page : undefined;
-    restore.current = undefined;
-    // Without a page named, the viewer names its own once it has opened at the document's last page.
-    pageStack.replacePage(
-      () => <PdfViewerScreen activity={activity} item={handOver} documentNumber={1} initialPage={page} />,
-      page === undefined ? address.url : withReaderPosition(address.url, { doc: 1, page }),
-    );
-  }, [handOver, isTop, pageStack, activity, address]);
+    // In a task of its own: the viewer's first render is large, and in the task that rendered the opened
+    // document's state it would make one long task of both. The screen shows the viewer's page area meanwhile.
+    const timer = platform.clock.setTimeout(() => {
+      const page = restore.current?.doc === 1 ? restore.current.page : undefined;
+      restore.current = undefined;
+      // Without a page named, the viewer names its own once it has opened at the document's last page.
+      pageStack.replacePage(
+        () => <PdfViewerScreen activity={activity} item={handOver} documentNumber={1} initialPage={page} />,
+        page === undefined ? address.url : withReaderPosition(address.url, { doc: 1, page }),
+      );
+    }, 0);
+    return () => platform.clock.clearTimeout(timer);
+  }, [handOver, isTop, pageStack, activity, address, platform]);
 
   const openDocument = useCallback(
     (item: PdfDocumentItem, documentNumber: number, page?: number) =>
