@@ -6,8 +6,14 @@ import { appUrl, expect, test } from './fixtures.ts';
 const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 const INDEX = /file_1700005001000\.pdf\.text-index\.json$/;
 
-async function openReader(page: Page, title = 'Reader features', pages = 9): Promise<void> {
+async function openReader(
+  page: Page,
+  title = 'Reader features',
+  pages = 9,
+  beforeOpening?: () => Promise<unknown>,
+): Promise<void> {
   await page.goto(START);
+  await beforeOpening?.();
   await expect(page.getByTestId('pdfListView').getByRole('button').first()).toBeVisible();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation').getByRole('button', { name: title }).click();
@@ -90,4 +96,66 @@ test('All matches of a thousand-page document mounts only the rows in sight', as
   await list.evaluate((e) => e.parentElement!.scrollTo(0, e.scrollHeight));
   await expect(list.getByRole('listitem').last()).toContainText('p. 1000');
   expect(await list.getByRole('listitem').count()).toBeLessThanOrEqual(30);
+});
+
+/**
+ * The selected match's left and right edge on its page, and the words of its line as drawn: runs of inked
+ * columns of the page picture in the match's band, gaps narrower than a space's share of the letter height
+ * being gaps between letters. All in CSS pixels from the page's left edge.
+ */
+async function matchAndDrawnWords(page: Page, slot: number) {
+  const mark = page.locator(`[data-page-slot="${slot}"] [data-testid="find-highlights"] > div[data-selected]`);
+  await expect(mark).toBeVisible();
+  await expect(page.locator(`[data-page-slot="${slot}"] canvas[data-drawn]`)).toBeAttached();
+  return mark.evaluate((element) => {
+    const canvas = element.closest('[data-page-slot]')!.querySelector('canvas[data-drawn]') as HTMLCanvasElement;
+    const page = canvas.getBoundingClientRect();
+    const mark = element.getBoundingClientRect();
+    const ratio = canvas.width / page.width;
+    const top = Math.round((mark.top - page.top) * ratio);
+    const height = Math.max(1, Math.round(mark.height * ratio));
+    const pixels = canvas.getContext('2d')!.getImageData(0, top, canvas.width, height).data;
+    const inked = (x: number) => {
+      for (let y = 0; y < height; y++) if (pixels[(y * canvas.width + x) * 4]! < 128) return true;
+      return false;
+    };
+    const minGap = 0.15 * height;
+    const words: [number, number][] = [];
+    let gap = Number.POSITIVE_INFINITY;
+    for (let x = 0; x < canvas.width; x++) {
+      if (!inked(x)) {
+        gap++;
+        continue;
+      }
+      if (gap >= minGap) words.push([x, x + 1]);
+      else words.at(-1)![1] = x + 1;
+      gap = 0;
+    }
+    return {
+      box: [mark.left - page.left, mark.right - page.left] as const,
+      words: words.map(([from, to]) => [from / ratio, to / ratio] as const),
+    };
+  });
+}
+
+test('a match in a bold heading covers the word as drawn, whatever the text styles of the app', async ({
+  page,
+}) => {
+  await openReader(page, 'Reader features', 9, () =>
+    // Texts of the app around the page that are bold and letter-spaced, where the page as a whole is not
+    // (as WebKit measures them): the page's own text must not take that on.
+    page.addStyleTag({
+      content:
+        'body { letter-spacing: 0 !important } main { font-weight: 700; letter-spacing: 1px !important; word-spacing: 2px }',
+    }),
+  );
+  await page.getByRole('button', { name: 'Find in document' }).click();
+  // "test" stands once, in page 1's bold heading "Reader test document".
+  await page.getByRole('textbox', { name: 'Find in document' }).fill('test');
+  await expect(page.getByRole('status')).toHaveText('1 of 1');
+  const { box, words } = await matchAndDrawnWords(page, 1);
+  expect(words).toHaveLength(3);
+  // Within a pixel or two of the drawn word on either side (the space after it is about 5 px wide).
+  expect(Math.abs(box[0] - words[1]![0])).toBeLessThan(2);
+  expect(Math.abs(box[1] - words[1]![1])).toBeLessThan(2);
 });
