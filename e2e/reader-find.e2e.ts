@@ -104,11 +104,15 @@ test('All matches of a thousand-page document mounts only the rows in sight', as
  * being gaps between letters. All in CSS pixels from the page's left edge.
  */
 async function matchAndDrawnWords(page: Page, slot: number) {
-  const mark = page.locator(`[data-page-slot="${slot}"] [data-testid="find-highlights"] > div[data-selected]`);
+  const mark = page.locator(
+    `[data-page-slot="${slot}"] [data-testid="find-highlights"] > div[data-selected]`,
+  );
   await expect(mark).toBeVisible();
   await expect(page.locator(`[data-page-slot="${slot}"] canvas[data-drawn]`)).toBeAttached();
   return mark.evaluate((element) => {
-    const canvas = element.closest('[data-page-slot]')!.querySelector('canvas[data-drawn]') as HTMLCanvasElement;
+    const canvas = element
+      .closest('[data-page-slot]')!
+      .querySelector('canvas[data-drawn]') as HTMLCanvasElement;
     const page = canvas.getBoundingClientRect();
     const mark = element.getBoundingClientRect();
     const ratio = canvas.width / page.width;
