@@ -124,8 +124,7 @@ test.describe('the largest paint of the start is in the picture, and the live sc
     'e2e-start-list': '[data-testid="pdfListView"] .MuiListItemText-primary',
   };
   for (const [app, live] of Object.entries(drawn))
-    test(app, async ({ page, outside }) => {
-      void outside;
+    test(app, async ({ page }) => {
       await page.addInitScript(() => {
         const paints: { inPicture: boolean; size: number; what: string }[] = [];
         (window as unknown as { paints: typeof paints }).paints = paints;
