@@ -10,6 +10,7 @@ import { fontFilesEmitted, prepareAppFonts } from './scripts/app-fonts.ts';
 import { appManifest, contentSecurityPolicy, manifestIcons, tabIcon } from './scripts/app-manifest.ts';
 import { googleFontsCatalogue } from './scripts/google-fonts.ts';
 import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.ts';
+import { type IconOutlines, loadIconOutlines } from './scripts/icon-outlines.ts';
 import { withLocalServices } from './scripts/local-builder-service.ts';
 import { PDFJS_DATA_DIR, pdfjsData } from './scripts/pdfjs-data.ts';
 import { icoFromPng, metaDescription, robotsTxt } from './scripts/site-files.ts';
@@ -41,6 +42,7 @@ function appShell(
   config: AppConfig,
   production: boolean,
   document: DocumentShape | undefined,
+  iconOutlines: IconOutlines | undefined,
   base = '/',
 ): Plugin {
   const assetUrl = (path: string) => base + path.split('/').map(encodeURIComponent).join('/');
@@ -50,16 +52,17 @@ function appShell(
       const filled = html
         .replaceAll(
           '%APP_SPLASH%',
-          startSnapshot(config, { assetUrl, ...(document ? { document } : {}) }) ??
+          startSnapshot(config, { assetUrl, iconOutlines, ...(document ? { document } : {}) }) ??
             escapeHtml(config.appName),
         )
         .replaceAll('%APP_NAME%', escapeHtml(config.appName))
         .replaceAll('%APP_THEME_COLOR%', cssColor(appBarColor(config.theme)));
       if (!production) return filled;
+      // The largest picture first, the others after it: on a slow network they would share its bandwidth.
       const preloads = startScreenPictures(config)
         .map(
-          (path) =>
-            `\n    <link rel="preload" as="image" fetchpriority="high" href="${base}${path.split('/').map(encodeURIComponent).join('/')}" />`,
+          ({ image, largest }) =>
+            `\n    <link rel="preload" as="image" fetchpriority="${largest ? 'high' : 'low'}" href="${assetUrl(image)}" />`,
         )
         .join('');
       return filled.replace(
@@ -138,7 +141,12 @@ export default defineConfig(async ({ command }) => {
       appAssets(appDir),
       textIndexes(appDir),
       hostingHeadersPlugin(contentSecurityPolicy(config)),
-      appShell(config, command === 'build', await startDocumentShape(config, appDir)),
+      appShell(
+        config,
+        command === 'build',
+        await startDocumentShape(config, appDir),
+        await loadIconOutlines(),
+      ),
       {
         // The page's styles go inline: one round trip less before the first paint.
         name: 'inline-entry-styles',

@@ -48,6 +48,11 @@ async function pictureThenLive(page: Page, app: string, ready: (page: Page) => P
     pageBarText: await measure('page-bar-text'),
     rows: await measure('list-row'),
     rowTitles: await measure('list-title'),
+    appBarShot: (await page.locator('#splash [data-picture="app-bar"]').screenshot()).toString('base64'),
+    iconFonts: await page.evaluate(() =>
+      [...document.querySelectorAll('#splash .font-icon')].map((icon) => getComputedStyle(icon).fontFamily),
+    ),
+    svgIcons: await page.locator('#splash .font-icon > svg').count(),
   };
   release();
   await expect(page.locator('#splash')).toHaveCount(0);
@@ -68,8 +73,49 @@ function expectAt(live: readonly Box[], picture: readonly Box[], what: string) {
   });
 }
 
+/** How many pixels of two same-sized PNG screenshots (base64) differ by more than a quarter in a channel. */
+function differingPixels(page: Page, a: string, b: string): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (png: string) => {
+        // An image, not a fetch: the page's policy lets images, not requests, come from data URLs.
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const bitmap = await createImageBitmap(image);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first!), pixels(second!)]);
+      if (x.length !== y.length) return Number.POSITIVE_INFINITY;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4)
+        if ([0, 1, 2].some((c) => Math.abs(x[i + c]! - y[i + c]!) > 64)) differing++;
+      return differing;
+    },
+    [a, b],
+  );
+}
+
 const liveAppBar = (page: Page) => boxesOnScreen(page.getByRole('banner'));
 const liveTitle = (page: Page) => boxesOnScreen(page.getByRole('banner').getByRole('heading'));
+
+test('the start picture draws the app bar and its icons as the live screen does, with no icon font to load', async ({
+  page,
+}) => {
+  const picture = await pictureThenLive(page, 'reference', async (live) => {
+    await expect(live.getByTestId('card-title').first()).toBeVisible();
+  });
+  // The icons are outlines of the icon font's glyphs: a font the picture waited for would delay its paint.
+  expect(picture.svgIcons).toBe(2);
+  expect(picture.iconFonts.filter((family) => /icons|awesome/i.test(family))).toEqual([]);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const live = (await page.getByRole('banner').screenshot()).toString('base64');
+  // Edges of the glyphs may be smoothed a little differently; nothing more.
+  expect(await differingPixels(page, picture.appBarShot, live)).toBeLessThan(20);
+});
 
 test('the start picture of a two-up dashboard draws its app bar, cards and wrapped titles where the live screen does', async ({
   page,
@@ -119,6 +165,7 @@ test('the start picture of a document list draws its app bar and rows where the 
 
 test.describe('the largest paint of the start is in the picture, and the live screen never outgrows it', () => {
   const drawn: Record<string, string> = {
+    reference: '[data-testid="card-title"]',
     'e2e-start-two-up': '[data-testid="card-title"]',
     'e2e-start-reader': '[data-page-slot="1"] canvas[data-drawn]',
     'e2e-start-list': '[data-testid="pdfListView"] .MuiListItemText-primary',

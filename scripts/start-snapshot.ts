@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement as h, type ReactNode } from 'react';
+import { type CSSProperties, createContext, createElement as h, type ReactNode, useContext } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { findEntry } from '../src/core/config/lookups.ts';
 import type {
@@ -18,8 +18,9 @@ import type { ThemeData } from '../src/core/theme/theme-data.ts';
 import { textCss, toMuiTheme } from '../src/core/theme/to-mui-theme.ts';
 import { resolveItems } from '../src/dashboard/resolve-items.ts';
 import type { TextStyle } from '../src/platform/web-font-loader.ts';
-import { FontIcon } from '../src/toolkit/font-icon.tsx';
+import { FontIcon, type FontIconProps, fontIconGlyph } from '../src/toolkit/font-icon.tsx';
 import { layoutStaggeredGrid } from '../src/toolkit/staggered-grid-layout.ts';
+import type { IconOutlines } from './icon-outlines.ts';
 
 /**
  * The static picture of the start screen that the page shows until the app has started: built from the same
@@ -34,6 +35,49 @@ export interface SnapshotSources {
   readonly assetUrl: (path: string) => string;
   /** The shape of the start reader's document, when it could be read at build time. */
   readonly document?: DocumentShape;
+  /** The icon fonts' outlines: icons are then drawn as SVG, with no font to wait for. */
+  readonly iconOutlines?: IconOutlines;
+}
+
+const IconOutlinesContext = createContext<IconOutlines | undefined>(undefined);
+
+/**
+ * An icon as `FontIcon` draws it, but as an SVG of the glyph's outline where the outlines are known: the
+ * picture then needs no icon font (a font the page must load before its largest paint delays it).
+ */
+function PictureIcon(props: FontIconProps): ReactNode {
+  const outlines = useContext(IconOutlinesContext);
+  const { face, glyph } = fontIconGlyph(props);
+  const outline = glyph === undefined ? undefined : outlines?.(face, glyph);
+  if (!outline) return h(FontIcon, props);
+  const { size, color, mirrorInRtl } = props;
+  const { path, advance, unitsPerEm, lineTop } = outline;
+  return h(
+    'span',
+    {
+      'aria-hidden': 'true',
+      className: mirrorInRtl ? 'font-icon font-icon-mirror' : 'font-icon',
+      style: {
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+        color,
+      },
+    },
+    h(
+      'svg',
+      {
+        width: (advance * size) / unitsPerEm,
+        height: size,
+        viewBox: `0 ${-lineTop} ${advance} ${unitsPerEm}`,
+        fill: 'currentColor',
+        style: { display: 'block', flex: 'none' },
+      },
+      h('path', { d: path, transform: 'scale(1 -1)' }),
+    ),
+  );
 }
 
 /** A document's page count and the size of its first page as drawn (crop box, rotation applied). */
@@ -92,7 +136,7 @@ const MUI_ICON_BUTTON: CSSProperties = {
 };
 
 function fontIcon(action: Pick<AppBarAction, 'icon'>): ReactNode {
-  return h(FontIcon, {
+  return h(PictureIcon, {
     codePoint: action.icon.codePoint,
     fontFamily: action.icon.fontFamily,
     size: action.icon.size,
@@ -119,7 +163,7 @@ function appBar(
       ? h(
           'span',
           { style: { ...MUI_ICON_BUTTON, color: iconColor } },
-          h(FontIcon, { name: 'menu', size: 24 }),
+          h(PictureIcon, { name: 'menu', size: 24 }),
         )
       : undefined;
   const { shown, overflow } = splitActions(actions);
@@ -184,7 +228,7 @@ function appBar(
         h(
           'span',
           { style: { ...MUI_ICON_BUTTON, color: actionColor } },
-          h(FontIcon, { name: 'more_vert', size: 24 }),
+          h(PictureIcon, { name: 'more_vert', size: 24 }),
         ),
     ),
   );
@@ -411,7 +455,7 @@ function listBody(activity: PdfReaderActivityConfig, config: AppConfig): ReactNo
         h(
           'div',
           { style: { minWidth: 56, flexShrink: 0, display: 'inline-flex' } },
-          h(FontIcon, { codePoint: 0xe1bf, size: 24 }),
+          h(PictureIcon, { codePoint: 0xe1bf, size: 24 }),
         ),
         h(
           'div',
@@ -430,8 +474,11 @@ function listBody(activity: PdfReaderActivityConfig, config: AppConfig): ReactNo
   );
 }
 
-/** The pictures the picture shows, in the order they are drawn: the page preloads them. */
-export function startScreenPictures(config: AppConfig): string[] {
+/**
+ * The pictures the picture shows, in the order they are drawn, each with whether it is the largest (the
+ * first of the largest): the page preloads them, that one first, since it is the start's largest paint.
+ */
+export function startScreenPictures(config: AppConfig): { image: string; largest: boolean }[] {
   const start = findEntry(config, config.startRoute)?.activity;
   if (start?.kind !== 'dashboard') return [];
   const items = resolveItems(start, config);
@@ -440,12 +487,17 @@ export function startScreenPictures(config: AppConfig): string[] {
     start.columns,
     100,
   );
-  return items.flatMap((item, index) => {
+  const shown = items.flatMap((item, index) => {
     const place = placements[index];
     return item.kind !== 'nativeAd' && place && place.width > 0 && place.y < PICTURE_DEPTH * 100
-      ? [item.image]
+      ? [{ image: item.image, area: place.width * place.height }]
       : [];
   });
+  const largest = shown.reduce(
+    (best, picture, index) => (picture.area > shown[best]!.area ? index : best),
+    0,
+  );
+  return shown.map(({ image }, index) => ({ image, largest: index === largest }));
 }
 
 /**
@@ -477,24 +529,28 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
   }
   return renderToStaticMarkup(
     h(
-      'div',
-      {
-        'data-picture': 'screen',
-        style: {
-          position: 'fixed',
-          inset: 0,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-          // The page's text style, which the live screens inherit from the body.
-          letterSpacing: 'normal',
-          ...textCss(config.theme.textTheme.body1),
-          lineHeight: 1.3,
+      IconOutlinesContext.Provider,
+      { value: sources.iconOutlines },
+      h(
+        'div',
+        {
+          'data-picture': 'screen',
+          style: {
+            position: 'fixed',
+            inset: 0,
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+            // The page's text style, which the live screens inherit from the body.
+            letterSpacing: 'normal',
+            ...textCss(config.theme.textTheme.body1),
+            lineHeight: 1.3,
+          },
         },
-      },
-      bar,
-      body,
+        bar,
+        body,
+      ),
     ),
   );
 }

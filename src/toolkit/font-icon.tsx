@@ -4,7 +4,7 @@ import { MATERIAL_WEB_CODE_POINTS, TOOLKIT_ICONS } from './material-icon-table.t
 /** Icons the toolkit itself draws (back arrow, menu, overflow), by name. */
 export type ToolkitIcon = keyof typeof TOOLKIT_ICONS;
 
-interface IconFace {
+export interface IconFace {
   readonly fontFamily: string;
   readonly fontWeight: number;
 }
@@ -39,33 +39,38 @@ export interface FontIconProps {
   readonly style?: CSSProperties;
 }
 
-/** A glyph of an icon font; decorative (the control around it carries the name). */
-export function FontIcon({
+/** The face and code point a `FontIcon` draws (no code point: nothing to draw). */
+export function fontIconGlyph({
   codePoint,
   name,
   fontFamily = 'MaterialIcons',
   fontPackage = MATERIAL_ICONS_PACKAGE,
-  size,
-  color,
-  mirrorInRtl,
-  style,
-}: FontIconProps): ReactNode {
+}: Pick<FontIconProps, 'codePoint' | 'name' | 'fontFamily' | 'fontPackage'>): {
+  face: IconFace;
+  glyph: number | undefined;
+} {
   // A family outside the named package is looked up in every package; an unknown one is drawn as Material.
-  const family = PACKAGES[fontPackage]?.[fontFamily] ?? ANY_PACKAGE[fontFamily] ?? MATERIAL_FACE;
+  const face = PACKAGES[fontPackage]?.[fontFamily] ?? ANY_PACKAGE[fontFamily] ?? MATERIAL_FACE;
   // Material glyphs are drawn by their web font code points, which the font subset covers; any other code
   // point is drawn as it is, from its family's full font.
   const glyph =
     name !== undefined
       ? TOOLKIT_ICONS[name]
-      : family === MATERIAL_FACE && codePoint !== undefined
+      : face === MATERIAL_FACE && codePoint !== undefined
         ? (MATERIAL_WEB_CODE_POINTS.get(codePoint) ?? codePoint)
         : codePoint;
+  return { face, glyph };
+}
+
+/** A glyph of an icon font; decorative (the control around it carries the name). */
+export function FontIcon({ size, color, mirrorInRtl, style, ...which }: FontIconProps): ReactNode {
+  const { face, glyph } = fontIconGlyph(which);
   const text = glyph === undefined ? '' : String.fromCodePoint(glyph);
   return (
     <span
       aria-hidden="true"
       className={mirrorInRtl ? 'font-icon font-icon-mirror' : 'font-icon'}
-      style={{ ...family, fontSize: size, width: size, height: size, color, ...style }}
+      style={{ ...face, fontSize: size, width: size, height: size, color, ...style }}
     >
       {text}
     </span>
