@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serviceOrigin } from '../src/builder-service/service-origin.ts';
 import { collectAssetPaths } from '../src/core/config/asset-paths.ts';
-import { findEntry, resolveRef } from '../src/core/config/lookups.ts';
 import type { AppConfig } from '../src/core/config/types.ts';
 import { appBarColor } from '../src/core/host/app-bar-color.ts';
 import { cssColor } from '../src/core/theme/color.ts';
