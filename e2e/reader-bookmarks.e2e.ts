@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import { startAndOpenReader } from './pdf-test-app.ts';
 
 // Bookmarks and dark pages on the reader test document of the PDF test app (nine pages).
-const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
-
-async function openReader(page: Page): Promise<void> {
-  await page.goto(START);
-  await expect(page.getByTestId('pdfListView').getByRole('button').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Reader features' }).click();
-  await expect(page.getByRole('button', { name: /^page \d+ of 9$/ })).toBeVisible();
-}
+const openReader = (page: Page) => startAndOpenReader(page);
 
 const bar = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 9` });
 

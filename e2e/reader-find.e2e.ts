@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import { startAndOpenReader } from './pdf-test-app.ts';
 
 // Find on the reader test document of the PDF test app (scripts/reader-document.ts): "zephyr" on pages 3
 // and 7. The build writes each document's text index beside it.
-const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 const INDEX = /file_1700005001000\.pdf\.text-index\.json$/;
 
-async function openReader(
-  page: Page,
-  title = 'Reader features',
-  pages = 9,
-  beforeOpening?: () => Promise<unknown>,
-): Promise<void> {
-  await page.goto(START);
-  await beforeOpening?.();
-  await expect(page.getByTestId('pdfListView').getByRole('button').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: title }).click();
-  await expect(page.getByRole('button', { name: new RegExp(`^page \\d+ of ${pages}$`) })).toBeVisible();
-}
+const openReader = startAndOpenReader;
 
 /** Finds query and returns the status and the boxes of page 3's highlights, relative to the page. */
 async function findOnPage3(page: Page, query: string): Promise<{ status: string; boxes: unknown[] }> {

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures.ts';
+import { openReaderFromDrawer } from './pdf-test-app.ts';
 
 // Where the reader lands: the go-to-page field, the place kept when a document is left, and addresses that
 // name a document further down a long list. On the PDF test app (scripts/generate-test-documents.ts).
 const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 const TITLE = 'Reader features';
 
-async function openReader(page: Page): Promise<void> {
-  // A tap on the start screen's first picture, before the app has taken over, is lost: tap again.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await page.getByRole('navigation').getByRole('button', { name: TITLE }).click();
-  await expect(page.getByRole('button', { name: /^page \d+ of 9$/ })).toBeVisible();
-}
+const openReader = (page: Page) => openReaderFromDrawer(page, TITLE);
 
 const bar = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 9` });
 const drawn = (page: Page, n: number) => page.locator(`canvas[data-page="${n}"][data-drawn]`);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures.ts';
+import { openReaderFromDrawer } from './pdf-test-app.ts';
 
 // The reader's text, find, contents, links and resume, on the generated test document of the PDF test app
 // (scripts/reader-document.ts): nine pages, "zephyr" on pages 3 and 7, a nested outline, links on page 1.
@@ -7,15 +8,7 @@ const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 const TITLE = 'Reader features';
 const ASSET = 'downloaded_assets/pdfreader_1700005000_9f8e7d6c5b/file_1700005001000.pdf';
 
-async function openReader(page: Page): Promise<void> {
-  // A tap on the start screen's first picture, before the app has taken over, is lost: tap again.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await page.getByRole('navigation').getByRole('button', { name: TITLE }).click();
-  await expect(page.getByRole('button', { name: /^page \d+ of 9$/ })).toBeVisible();
-}
+const openReader = (page: Page) => openReaderFromDrawer(page, TITLE);
 
 const bar = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 9` });
 const slot = (page: Page, n: number) => page.locator(`[data-page-slot="${n}"]:has(canvas[data-drawn])`);
