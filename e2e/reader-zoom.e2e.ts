@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures.ts';
+import { startAndOpenReader } from './pdf-test-app.ts';
 
 const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
 
@@ -39,10 +40,7 @@ test('zooming out goes below fitting the width, down to the whole page in view a
 });
 
 test('through a zoom, the text and the find highlights keep to the page in every frame', async ({ page }) => {
-  await page.goto(START);
-  await expect(page.getByTestId('pdfListView').getByRole('button').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Reader features' }).click();
+  await startAndOpenReader(page);
   await page.getByRole('button', { name: 'Find in document' }).click();
   await page.getByRole('textbox', { name: 'Find in document' }).fill('test');
   const slot = page.locator('[data-page-slot="1"]');

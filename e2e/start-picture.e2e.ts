@@ -53,6 +53,14 @@ async function pictureThenLive(page: Page, app: string, ready: (page: Page) => P
       [...document.querySelectorAll('#splash .font-icon')].map((icon) => getComputedStyle(icon).fontFamily),
     ),
     svgIcons: await page.locator('#splash .font-icon > svg').count(),
+    // Each icon's left and right edge, from the app bar's left edge.
+    iconSpans: await page.locator('#splash [data-picture="app-bar"]').evaluate((bar) => {
+      const left = bar.getBoundingClientRect().left;
+      return [...bar.querySelectorAll('.font-icon')].map((icon) => {
+        const box = icon.getBoundingClientRect();
+        return [box.left - left, box.right - left] as const;
+      });
+    }),
   };
   release();
   await expect(page.locator('#splash')).toHaveCount(0);
@@ -99,23 +107,69 @@ function differingPixels(page: Page, a: string, b: string): Promise<number> {
   );
 }
 
+/**
+ * The inked box (top, bottom, left, right) in each span of columns of a PNG screenshot (base64): the pixels
+ * that differ by more than half from its top left one, the background.
+ */
+function inkBoxes(
+  page: Page,
+  png: string,
+  spans: readonly (readonly [number, number])[],
+): Promise<number[][]> {
+  return page.evaluate(
+    async ([shot, columns]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+      const inked = (x: number, y: number) =>
+        [0, 1, 2].some((c) => Math.abs(data[(y * width + x) * 4 + c]! - data[c]!) > 128);
+      return columns.map(([from, to]) => {
+        const box = [height, -1, width, -1];
+        for (let y = 0; y < height; y++)
+          for (let x = Math.floor(from); x < Math.min(width, Math.ceil(to)); x++)
+            if (inked(x, y)) {
+              box[0] = Math.min(box[0]!, y);
+              box[1] = Math.max(box[1]!, y);
+              box[2] = Math.min(box[2]!, x);
+              box[3] = Math.max(box[3]!, x);
+            }
+        return box;
+      });
+    },
+    [png, spans] as const,
+  );
+}
+
 const liveAppBar = (page: Page) => boxesOnScreen(page.getByRole('banner'));
 const liveTitle = (page: Page) => boxesOnScreen(page.getByRole('banner').getByRole('heading'));
 
-test('the start picture draws the app bar and its icons as the live screen does, with no icon font to load', async ({
-  page,
-}) => {
-  const picture = await pictureThenLive(page, 'reference', async (live) => {
-    await expect(live.getByTestId('card-title').first()).toBeVisible();
+// The reference app's icons are Material ones; the two-up app's action is a Font Awesome one.
+for (const app of ['reference', 'e2e-start-two-up'])
+  test(`the start picture draws the app bar and its icons as the live screen does, with no icon font to load: ${app}`, async ({
+    page,
+  }) => {
+    const picture = await pictureThenLive(page, app, async (live) => {
+      await expect(live.getByTestId('card-title').first()).toBeVisible();
+    });
+    // The icons are outlines of the icon font's glyphs: a font the picture waited for would delay its paint.
+    expect(picture.svgIcons).toBe(2);
+    expect(picture.iconFonts.filter((family) => /icons|awesome/i.test(family))).toEqual([]);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const live = (await page.getByRole('banner').screenshot()).toString('base64');
+    // Each glyph inked where the live one is, to the pixel.
+    const drawn = await inkBoxes(page, picture.appBarShot, picture.iconSpans);
+    const shown = await inkBoxes(page, live, picture.iconSpans);
+    for (const [icon, box] of drawn.entries())
+      for (const [side, edge] of box.entries())
+        expect(Math.abs(edge - shown[icon]![side]!), `icon ${icon + 1}, side ${side}`).toBeLessThanOrEqual(1);
+    // Material glyphs sit on the pixel grid and come out the same; others are smoothed a little differently
+    // as a glyph than as a shape.
+    if (app === 'reference') expect(await differingPixels(page, picture.appBarShot, live)).toBeLessThan(20);
   });
-  // The icons are outlines of the icon font's glyphs: a font the picture waited for would delay its paint.
-  expect(picture.svgIcons).toBe(2);
-  expect(picture.iconFonts.filter((family) => /icons|awesome/i.test(family))).toEqual([]);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const live = (await page.getByRole('banner').screenshot()).toString('base64');
-  // Edges of the glyphs may be smoothed a little differently; nothing more.
-  expect(await differingPixels(page, picture.appBarShot, live)).toBeLessThan(20);
-});
 
 test('the start picture of a two-up dashboard draws its app bar, cards and wrapped titles where the live screen does', async ({
   page,

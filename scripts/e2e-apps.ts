@@ -52,6 +52,15 @@ function wideModel(reference: AppJson): AppJson {
   return json;
 }
 
+/** The start dashboard's app bar actions drawn with a Font Awesome icon (solid "info-circle"). */
+function withFontAwesomeActions(json: AppJson): AppJson {
+  const copy = structuredClone(json);
+  const start = copy.activities.find((entry) => entry.activity.route === copy.startRoute)?.activity;
+  for (const action of (start as { actions?: { icon: unknown }[] } | undefined)?.actions ?? [])
+    action.icon = { codePoint: 0xf05a, fontFamily: 'FontAwesome5_Solid', size: 24 };
+  return copy;
+}
+
 /**
  * The font cache of the apps whose families no dependency holds: emptied before the first of them is
  * built, so they fetch their families whatever an earlier run left, and shared by the next.
@@ -89,7 +98,8 @@ const GENERATED: Record<
     after: 'e2e-fonts-fetched',
   },
   // Start screens other than the reference's, for the static start picture.
-  'e2e-start-two-up': { make: twoUp },
+  // The two-up one's app bar action is a Font Awesome icon.
+  'e2e-start-two-up': { make: (reference) => withFontAwesomeActions(twoUp(reference)) },
   // Without ads: a banner that loads after the first frame would move the reader's page bar.
   'e2e-start-reader': { make: (reference) => withoutAds(readerStart(reference)) },
   'e2e-start-list': { make: (reference) => withoutAds(listStart(reference)) },

@@ -50,7 +50,7 @@ function PictureIcon(props: FontIconProps): ReactNode {
   const { face, glyph } = fontIconGlyph(props);
   const outline = glyph === undefined ? undefined : outlines?.(face, glyph);
   if (!outline) return h(FontIcon, props);
-  const { size, color, mirrorInRtl } = props;
+  const { size, color, mirrorInRtl, style } = props;
   const { path, advance, unitsPerEm, lineTop } = outline;
   return h(
     'span',
@@ -64,6 +64,7 @@ function PictureIcon(props: FontIconProps): ReactNode {
         width: size,
         height: size,
         color,
+        ...style,
       },
     },
     h(

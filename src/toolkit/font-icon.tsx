@@ -16,7 +16,7 @@ export const FONT_AWESOME_PACKAGE = '@fortawesome/fontawesome-free';
 const MATERIAL_FACE: IconFace = { fontFamily: '"Material Icons"', fontWeight: 400 };
 
 /** The faces of each icon-font package, by family name. */
-const PACKAGES: Readonly<Record<string, Readonly<Record<string, IconFace>>>> = {
+export const ICON_FONT_PACKAGES: Readonly<Record<string, Readonly<Record<string, IconFace>>>> = {
   [MATERIAL_ICONS_PACKAGE]: { MaterialIcons: MATERIAL_FACE },
   [FONT_AWESOME_PACKAGE]: {
     FontAwesome5: { fontFamily: '"Font Awesome 5 Free"', fontWeight: 400 },
@@ -24,7 +24,10 @@ const PACKAGES: Readonly<Record<string, Readonly<Record<string, IconFace>>>> = {
   },
 };
 
-const ANY_PACKAGE: Readonly<Record<string, IconFace>> = Object.assign({}, ...Object.values(PACKAGES));
+const ANY_PACKAGE: Readonly<Record<string, IconFace>> = Object.assign(
+  {},
+  ...Object.values(ICON_FONT_PACKAGES),
+);
 
 export interface FontIconProps {
   readonly codePoint?: number;
@@ -50,7 +53,7 @@ export function fontIconGlyph({
   glyph: number | undefined;
 } {
   // A family outside the named package is looked up in every package; an unknown one is drawn as Material.
-  const face = PACKAGES[fontPackage]?.[fontFamily] ?? ANY_PACKAGE[fontFamily] ?? MATERIAL_FACE;
+  const face = ICON_FONT_PACKAGES[fontPackage]?.[fontFamily] ?? ANY_PACKAGE[fontFamily] ?? MATERIAL_FACE;
   // Material glyphs are drawn by their web font code points, which the font subset covers; any other code
   // point is drawn as it is, from its family's full font.
   const glyph =
