@@ -21,6 +21,10 @@ interface AxeViolation {
 }
 
 async function audit(page: Page): Promise<string[]> {
+  // A screen that is still fading in blends its colours with the one below, which axe reads as the text colour.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (
