@@ -70,18 +70,21 @@ test('the page bar moves one page at a time and stops at both ends', async ({ pa
   const bar = page.getByRole('button', { name: /^page \d+ of \d+$/ });
   await expect(bar).toHaveText(/^page 1 of \d+$/);
   const total = Number((await bar.innerText()).split(' of ')[1]);
-  await page.getByRole('button', { name: '<', exact: true }).click();
+  // Drawn as "<" and ">", named for what they do.
+  await expect(page.getByRole('button', { name: 'Previous page' })).toHaveText('<');
+  await expect(page.getByRole('button', { name: 'Next page' })).toHaveText('>');
+  await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(bar).toHaveText(`page 1 of ${total}`);
-  await page.getByRole('button', { name: '>', exact: true }).click();
+  await page.getByRole('button', { name: 'Next page' }).click();
   await expect(bar).toHaveText(`page 2 of ${total}`);
-  await page.getByRole('button', { name: '<', exact: true }).click();
+  await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(bar).toHaveText(`page 1 of ${total}`);
 
   await bar.click();
   await page.getByRole('textbox', { name: 'Page number' }).fill(String(total));
   await page.getByRole('button', { name: 'select' }).click();
   await expect(bar).toHaveText(`page ${total} of ${total}`);
-  await page.getByRole('button', { name: '>', exact: true }).click();
+  await page.getByRole('button', { name: 'Next page' }).click();
   await expect(bar).toHaveText(`page ${total} of ${total}`);
 });
 

@@ -13,7 +13,7 @@ test('a document of 2^31 pages opens and pages through like any other', async ({
   const bar = (n: number) => page.getByRole('button', { name: `page ${n} of ${PAGES}` });
   await expect(bar(1)).toBeVisible();
   await expect(page.locator('canvas[data-page="1"][data-drawn]')).toBeInViewport();
-  await page.getByRole('button', { name: '>' }).click();
+  await page.getByRole('button', { name: 'Next page' }).click();
   await expect(bar(2)).toBeVisible();
   await expect(page.locator('canvas[data-page="2"][data-drawn]')).toBeInViewport();
 
@@ -22,7 +22,7 @@ test('a document of 2^31 pages opens and pages through like any other', async ({
   await page.getByRole('button', { name: 'select' }).click();
   await expect(bar(PAGES)).toBeVisible();
   await expect(page.locator(`canvas[data-page="${PAGES}"][data-drawn]`)).toBeInViewport();
-  await page.getByRole('button', { name: '<' }).click();
+  await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(bar(PAGES - 1)).toBeVisible();
 
   await page.getByRole('button', { name: 'Find in document' }).click();

@@ -115,3 +115,91 @@ export function referenceAppJson(): AppJson {
   const root = resolve(import.meta.dirname, '..');
   return JSON.parse(readFileSync(join(root, 'apps', 'reference', 'app.json'), 'utf8')) as AppJson;
 }
+
+/** The colours of a recoloured app: its scheme (every activity's too) and its drawer's. */
+export interface Palette {
+  readonly scheme: AppJson['theme']['colorScheme'];
+  readonly drawer: AppJson['theme']['colorScheme'];
+}
+
+/** A dark theme as generators emit one: near-black surfaces, light grey text, a dark primary. */
+export const DARK_PALETTE: Palette = {
+  scheme: {
+    primary: 0xff1e1e1e,
+    primaryVariant: 0xff000000,
+    secondary: 0xff37474f,
+    secondaryVariant: 0xff263238,
+    surface: 0xff1e1e1e,
+    background: 0xff2c2c2c,
+    error: 0xffcf6679,
+    onPrimary: 0xffeeeeee,
+    onSecondary: 0xffeeeeee,
+    onSurface: 0xffeeeeee,
+    onBackground: 0xffeeeeee,
+    onError: 0xff000000,
+    brightness: 'dark',
+  },
+  drawer: {
+    primary: 0xff121212,
+    primaryVariant: 0xff000000,
+    secondary: 0xff37474f,
+    secondaryVariant: 0xff263238,
+    surface: 0xff1e1e1e,
+    background: 0xff121212,
+    error: 0xffcf6679,
+    onPrimary: 0xffeeeeee,
+    onSecondary: 0xffeeeeee,
+    onSurface: 0xffeeeeee,
+    onBackground: 0xffeeeeee,
+    onError: 0xff000000,
+    brightness: 'dark',
+  },
+};
+
+/** A light theme whose primary and secondary are too pale to write with on white. */
+export const LIGHT_PALETTE: Palette = {
+  scheme: {
+    primary: 0xffffeb3b,
+    primaryVariant: 0xfffbc02d,
+    secondary: 0xff80deea,
+    secondaryVariant: 0xff4dd0e1,
+    surface: 0xffffffff,
+    background: 0xfffafafa,
+    error: 0xffff8a80,
+    onPrimary: 0xff000000,
+    onSecondary: 0xff000000,
+    onSurface: 0xff212121,
+    onBackground: 0xff212121,
+    onError: 0xff000000,
+    brightness: 'light',
+  },
+  drawer: {
+    primary: 0xffffeb3b,
+    primaryVariant: 0xfffbc02d,
+    secondary: 0xff80deea,
+    secondaryVariant: 0xff4dd0e1,
+    surface: 0xffffffff,
+    background: 0xffffffff,
+    error: 0xffff8a80,
+    onPrimary: 0xff000000,
+    onSecondary: 0xff000000,
+    onSurface: 0xff212121,
+    onBackground: 0xff212121,
+    onError: 0xff000000,
+    brightness: 'light',
+  },
+};
+
+/** The reference app in other colours: its scheme, every activity's, the drawer's and its texts' on-colour. */
+export function recoloured(reference: AppJson, palette: Palette): AppJson {
+  const json = clone(reference);
+  json.theme.colorScheme = { ...palette.scheme };
+  for (const { activity } of activities(json))
+    if (activity.theme) activity.theme = { ...(activity.theme as Json), colorScheme: { ...palette.scheme } };
+  if (json.drawer) {
+    json.drawer.colorScheme = { ...palette.drawer };
+    for (const style of Object.values(json.drawer.textTheme ?? {}))
+      if (style) style.color = palette.drawer.onBackground;
+  }
+  return json;
+}

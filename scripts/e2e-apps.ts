@@ -1,7 +1,16 @@
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AppJson, TextStyle } from '../src/core/config/app-json.ts';
-import { listStart, readerStart, twoUp, withoutAds, writeGeneratedApp } from './app-variants.ts';
+import {
+  DARK_PALETTE,
+  LIGHT_PALETTE,
+  listStart,
+  readerStart,
+  recoloured,
+  twoUp,
+  withoutAds,
+  writeGeneratedApp,
+} from './app-variants.ts';
 
 /** Where the production builds of this run go: OUT_DIR for the reference app, OUT_DIR-<app> for test apps. */
 export const outDir = process.env.OUT_DIR ?? 'dist';
@@ -110,6 +119,9 @@ const GENERATED: Record<
   // What the model allows beyond the generated values: any toolbar mode, a reader without documents,
   // a card of fractional rows.
   'e2e-wide-model': { make: wideModel },
+  // Themes unlike the reference one, for the contrast of the runtime's own controls.
+  'e2e-dark': { make: (reference) => withoutAds(recoloured(reference, DARK_PALETTE)) },
+  'e2e-light': { make: (reference) => withoutAds(recoloured(reference, LIGHT_PALETTE)) },
   // Built as `npm start` builds: builder-service and crash hosts on the local service.
   'e2e-local-services': {
     make: (reference) => reference,

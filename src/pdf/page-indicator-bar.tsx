@@ -25,13 +25,13 @@ export function PageIndicatorBar({
         alignItems: 'center',
       }}
     >
-      <Button style={button} onClick={() => pageNavigator.previousPage()}>
+      <Button style={button} aria-label="Previous page" onClick={() => pageNavigator.previousPage()}>
         {'<'}
       </Button>
       <Button style={button} onClick={onOpenDialog}>
         {`page ${pageNavigator.currentPage} of ${pageNavigator.document.pageCount}`}
       </Button>
-      <Button style={button} onClick={() => pageNavigator.nextPage()}>
+      <Button style={button} aria-label="Next page" onClick={() => pageNavigator.nextPage()}>
         {'>'}
       </Button>
     </div>

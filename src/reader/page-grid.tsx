@@ -210,7 +210,8 @@ export function PdfJsPageGrid({ document, currentPage, onChoose }: ReaderPageGri
         const top = event.currentTarget.scrollTop;
         setView((now) => ({ ...now, top }));
       }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: '#e0e0e0' }}
+      // Its own grey, so its own ink: the dialog's text colour may be a dark theme's light grey.
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: '#e0e0e0', color: '#000' }}
     >
       <div style={{ position: 'relative', height: ready ? rows * rowHeight + GAP : 0 }}>{cells}</div>
     </div>

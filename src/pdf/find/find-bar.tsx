@@ -72,6 +72,9 @@ function BarButton(props: {
 }): ReactNode {
   return (
     <IconButton
+      color="inherit"
+      // The bar is white whatever the theme: a dark theme's disabled white would vanish on it.
+      sx={{ '&.Mui-disabled': { color: 'rgba(0,0,0,0.38)' } }}
       aria-label={props.label}
       title={props.label}
       disabled={props.disabled}
@@ -123,7 +126,7 @@ export function FindBar({ finder, focusRequest, onQuery, onAllMatches, onClose }
         onChange={(event) => onQuery(event.target.value)}
         onKeyDown={onKeyDown}
         inputProps={{ 'aria-label': 'Find in document', enterKeyHint: 'search' }}
-        sx={{ flex: 1, minWidth: 0 }}
+        sx={{ flex: 1, minWidth: 0, color: 'inherit' }}
       />
       <FindStatus finder={finder} />
       <StepButtons finder={finder} onAllMatches={onAllMatches} />
