@@ -52,6 +52,7 @@ describe('npm run native', () => {
     expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({
       appId: 'com.quillory.chemistry',
       appName: 'Quillory',
+      android: { adjustMarginsForEdgeToEdge: 'auto' },
     });
     for (const plugin of ['capacitor-community-admob', 'capacitor-preferences', 'capacitor-share'])
       expect(read('android/capacitor.settings.gradle')).toContain(`include ':${plugin}'`);

@@ -66,7 +66,21 @@ export function generateNativeProject(options: NativeProjectOptions): string {
   );
   writeFileSync(
     join(projectDir, 'capacitor.config.json'),
-    `${JSON.stringify({ appId: json.packageId, appName: json.appName, webDir: relative(projectDir, webDir) }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        appId: json.packageId,
+        appName: json.appName,
+        webDir: relative(projectDir, webDir),
+        // Android 15 draws every app edge to edge, and a web view of an older release reports no insets of
+        // the system bars: the shell keeps the web view between the bars there (it reports none then, and
+        // the ads plugin lifts its banner by the same bar). On iOS the web view spans the screen and the
+        // page keeps clear of the notch and home indicator through the CSS safe-area insets.
+        android: { adjustMarginsForEdgeToEdge: 'auto' },
+        ios: { contentInset: 'never' },
+      },
+      null,
+      2,
+    )}\n`,
   );
   const platformDir = join(projectDir, target);
   rmSync(platformDir, { recursive: true, force: true });

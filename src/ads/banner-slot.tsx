@@ -48,8 +48,8 @@ export function BannerSlot({ activity, manager, sdk }: BannerSlotProps): ReactNo
     <div data-testid="banner-bar" style={{ borderTop: '0.5px solid #000', paddingTop: 16, flexShrink: 0 }}>
       <div
         style={{
-          padding:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          // The frame keeps the bottom inset below the bar; the sides are the bar's own.
+          padding: '0 env(safe-area-inset-right) 0 env(safe-area-inset-left)',
           display: 'flex',
           justifyContent: 'center',
         }}

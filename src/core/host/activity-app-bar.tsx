@@ -65,6 +65,10 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
         color: mui.palette.mode === 'dark' ? mui.palette.text.primary : mui.palette.primary.contrastText,
         boxShadow: shadow,
         transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+        // Its colour runs under the status bar and the side cutouts; its controls stay clear of them.
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
       }}
     >
       <div

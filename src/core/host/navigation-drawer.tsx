@@ -50,6 +50,13 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
           elevation: 16,
           'aria-label': 'Navigation drawer',
           sx: { width: 304, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) },
+          // Clear of a cutout at the screen's side in landscape, and of the home indicator below the About row.
+          style: {
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
+          },
         },
       }}
     >
@@ -60,8 +67,9 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
           sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
           <Box
+            // The header's colour and picture run under the status bar; its texts stay below it.
+            style={{ height: 'calc(160px + env(safe-area-inset-top))' }}
             sx={{
-              height: 160,
               flexShrink: 0,
               display: 'flex',
               flexDirection: 'column',

@@ -77,7 +77,8 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
       inert={!open}
       style={{
         position: 'absolute',
-        top: 0,
+        // Below the status bar, over the toolbar row of the app bar.
+        top: 'env(safe-area-inset-top)',
         right: 0,
         height: TOOLBAR_HEIGHT,
         width: open ? '100%' : '0%',

@@ -4,7 +4,7 @@ import { CapacitorHistory } from './capacitor-history.ts';
 import { storeAppUrl } from './capacitor-in-app-review.ts';
 import { capacitorLifecycle } from './capacitor-lifecycle.ts';
 import { CapacitorPreferences } from './capacitor-preferences.ts';
-import { capacitorShareSheet } from './capacitor-share-sheet.ts';
+import { capacitorShareSheet, sharedFileName } from './capacitor-share-sheet.ts';
 
 /** Listeners a fake plugin was given, by event name. */
 class Listeners {
@@ -134,6 +134,19 @@ describe('capacitorShareSheet', () => {
     );
     await expect(sheet.shareFile(request)).rejects.toThrow('No space left');
     expect(shared).toEqual([]);
+  });
+});
+
+describe('sharedFileName', () => {
+  it.each([
+    ['Guide.pdf', 'application/pdf', 'Guide.pdf'],
+    ['GUIDE.PDF', 'application/pdf', 'GUIDE.PDF'],
+    ['Chemistry Dictionary', 'application/pdf', 'Chemistry Dictionary.pdf'],
+    ['Notes.txt', 'application/pdf', 'Notes.txt.pdf'],
+    ['a/b', 'application/pdf', 'a_b.pdf'],
+    ['Photo', 'image/x-unknown', 'Photo'],
+  ])('shares %j of type %s as the file %j, typed by its extension', (title, type, name) => {
+    expect(sharedFileName(title, type)).toBe(name);
   });
 });
 

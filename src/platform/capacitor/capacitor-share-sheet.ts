@@ -13,6 +13,19 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The file name extension that each shared type is known by. */
+const EXTENSIONS: Readonly<Record<string, string>> = { 'application/pdf': '.pdf' };
+
+/**
+ * The name of the shared file: the share plugins have no type option and type a file by its name's
+ * extension (a name without one goes out as any type), so a name that lacks its type's extension gets it.
+ */
+export function sharedFileName(fileName: string, mimeType: string): string {
+  const name = safeFileName(fileName);
+  const extension = EXTENSIONS[mimeType];
+  return extension === undefined || name.toLowerCase().endsWith(extension) ? name : `${name}${extension}`;
+}
+
 /** A file the user cancelled sharing is no failure of the app's. */
 function cancelled(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
@@ -27,7 +40,7 @@ export function capacitorShareSheet(files: Files, sharer: Sharer): ShareSheet {
   return {
     async shareFile(request: ShareFileRequest): Promise<void> {
       const { uri } = await files.writeFile({
-        path: safeFileName(request.fileName),
+        path: sharedFileName(request.fileName, request.mimeType),
         data: base64(request.bytes),
         directory: Directory.Cache,
         recursive: true,
