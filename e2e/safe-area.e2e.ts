@@ -100,7 +100,12 @@ for (const { name, viewport, insets } of PHONES) {
       await page.getByRole('navigation').getByRole('button', { name: 'Long contents' }).click();
       const pageButton = page.getByRole('button', { name: /^page 1 of \d+$/ });
       await expect(pageButton).toBeVisible();
-      await expectInsideSafeArea(page, insets, page.getByRole('button', { name: /^[<>]$/ }), 'page bar');
+      await expectInsideSafeArea(
+        page,
+        insets,
+        page.getByRole('button', { name: /^(Previous|Next) page$/ }),
+        'page bar',
+      );
       await expectInsideSafeArea(page, insets, pageButton, 'page bar');
       await expectInsideSafeArea(page, insets, page.getByTestId('fast-scroll-thumb'), 'fast-scroll thumb');
 
