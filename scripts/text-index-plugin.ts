@@ -5,7 +5,11 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { encodeTextIndex, TEXT_INDEX_SUFFIX } from '../src/pdf/find/text-index.ts';
 import type { PdfTextRun } from '../src/platform/pdf-renderer.ts';
+import { reflow } from '../src/reader/reading-view/reflow.ts';
+import { encodeReflow, REFLOW_SUFFIX } from '../src/reader/reading-view/reflow-file.ts';
+import type { ReflowOutlineEntry, ReflowPage } from '../src/reader/reading-view/reflow-types.ts';
 import { TEXT_CONTENT_PARAMS } from '../src/reader/text-params.ts';
+import { reflowOutlineOf, reflowPageOf } from './reflow-input.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ASSETS = 'downloaded_assets';
@@ -13,6 +17,7 @@ const ASSETS = 'downloaded_assets';
 const CACHE_DIR = join(ROOT, 'node_modules', '.cache', 'text-index');
 /** Bumped when what an index holds changes, so that older cached indexes are not taken for new ones. */
 const CACHE_VERSION = 'v2';
+const REFLOW_VERSION = 'reflow-1';
 /** Documents with more pages get no index: their text would not fit a phone's memory anyway. */
 const MAX_PAGES = 20_000;
 const pdfjsRoot = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
@@ -20,14 +25,21 @@ const pdfjsRoot = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/pac
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 let pdfjs: Promise<PdfJs> | undefined;
 
+/** What the build reads of a document's pages: their text runs, and what the reflow needs. */
+export interface ExtractedText {
+  readonly runs: PdfTextRun[][];
+  readonly pages: ReflowPage[];
+  readonly outline: ReflowOutlineEntry[];
+}
+
 /**
  * The text runs of every page of a PDF, as the reader's pdf.js extracts them in the browser (the same
- * release, the same text parameters); undefined for a document that cannot be read without help (damaged,
- * locked) or has too many pages.
+ * release, the same text parameters), with their places on the page for the reflow; undefined for a
+ * document that cannot be read without help (damaged, locked) or has too many pages.
  */
-export async function extractPageTexts(bytes: Uint8Array): Promise<PdfTextRun[][] | undefined> {
+export async function extractPageTexts(bytes: Uint8Array): Promise<ExtractedText | undefined> {
   pdfjs ??= import('pdfjs-dist/legacy/build/pdf.mjs');
-  const { getDocument } = await pdfjs;
+  const { getDocument, OPS } = await pdfjs;
   const task = getDocument({
     data: bytes.slice(),
     isEvalSupported: false,
@@ -41,17 +53,19 @@ export async function extractPageTexts(bytes: Uint8Array): Promise<PdfTextRun[][
   try {
     const document = await task.promise;
     if (document.numPages > MAX_PAGES) return undefined;
-    const pages: PdfTextRun[][] = [];
+    const texts: PdfTextRun[][] = [];
+    const pages: ReflowPage[] = [];
     for (let n = 1; n <= document.numPages; n++) {
       const page = await document.getPage(n);
       const content = await page.getTextContent(TEXT_CONTENT_PARAMS);
       const runs: PdfTextRun[] = [];
       for (const item of content.items)
         if ('str' in item) runs.push({ text: item.str, endsLine: item.hasEOL });
-      pages.push(runs);
+      texts.push(runs);
+      pages.push(await reflowPageOf(page, content, OPS));
       page.cleanup();
     }
-    return pages;
+    return { runs: texts, pages, outline: await reflowOutlineOf(document) };
   } catch {
     return undefined;
   } finally {
@@ -59,25 +73,54 @@ export async function extractPageTexts(bytes: Uint8Array): Promise<PdfTextRun[][
   }
 }
 
-/** The text index of a document's bytes, from the cache when the same bytes were indexed before. */
-export async function textIndexOf(bytes: Uint8Array, cacheDir = CACHE_DIR): Promise<string | undefined> {
-  const key = createHash('sha256').update(CACHE_VERSION).update(bytes).digest('hex');
-  const cached = join(cacheDir, `${key}.json`);
+/** A document's text index and reflow, the files the build writes beside it. */
+export interface DocumentTexts {
+  readonly index: string | undefined;
+  readonly reflow: string | undefined;
+}
+
+function readCached(file: string): string | undefined | null {
   try {
-    const text = readFileSync(cached, 'utf8');
+    const text = readFileSync(file, 'utf8');
     return text === '' ? undefined : text;
   } catch {
-    // Not indexed yet.
+    return null;
   }
-  const pages = await extractPageTexts(bytes);
-  const index = pages ? encodeTextIndex(pages) : undefined;
+}
+
+/** Written whole and renamed into place: builds of several apps may index one document at once. */
+function writeCached(file: string, text: string | undefined): void {
+  const scratch = `${file}.${process.pid}.tmp`;
+  writeFileSync(scratch, text ?? '');
+  renameSync(scratch, file);
+}
+
+/**
+ * The text index and the reflow of a document's bytes, from the cache when the same bytes were read
+ * before (each keyed by the bytes and the version of what it holds); both from one reading otherwise. An
+ * empty cached file remembers that the document gets none.
+ */
+export async function documentTextsOf(bytes: Uint8Array, cacheDir = CACHE_DIR): Promise<DocumentTexts> {
+  const key = (version: string) => createHash('sha256').update(version).update(bytes).digest('hex');
+  const indexFile = join(cacheDir, `${key(CACHE_VERSION)}.json`);
+  const reflowFile = join(cacheDir, `${key(REFLOW_VERSION)}.reflow.json`);
+  const index = readCached(indexFile);
+  const reflowed = readCached(reflowFile);
+  if (index !== null && reflowed !== null) return { index, reflow: reflowed };
+  const extracted = await extractPageTexts(bytes);
+  const texts = {
+    index: extracted ? encodeTextIndex(extracted.runs) : undefined,
+    reflow: extracted ? encodeReflow(reflow(extracted.pages, extracted.outline)) : undefined,
+  };
   mkdirSync(cacheDir, { recursive: true });
-  // Written whole and renamed into place: builds of several apps may index one document at once. An empty
-  // file remembers that the document gets no index.
-  const scratch = `${cached}.${process.pid}.tmp`;
-  writeFileSync(scratch, index ?? '');
-  renameSync(scratch, cached);
-  return index;
+  writeCached(indexFile, texts.index);
+  writeCached(reflowFile, texts.reflow);
+  return texts;
+}
+
+/** The text index of a document's bytes, from the cache when the same bytes were indexed before. */
+export async function textIndexOf(bytes: Uint8Array, cacheDir = CACHE_DIR): Promise<string | undefined> {
+  return (await documentTextsOf(bytes, cacheDir)).index;
 }
 
 function pdfsUnder(dir: string): string[] {
@@ -94,7 +137,8 @@ function pdfsUnder(dir: string): string[] {
 
 /**
  * Writes beside each PDF of the app's downloaded_assets/ its text index (the document's path plus
- * TEXT_INDEX_SUFFIX), so that find answers from it at once; the PWA precaches it with the document.
+ * TEXT_INDEX_SUFFIX), so that find answers from it at once, and its reflow (plus REFLOW_SUFFIX) for the
+ * reading view; the PWA precaches both with the document.
  */
 export function textIndexes(appDir: string): Plugin {
   const root = resolve(appDir, ASSETS);
@@ -103,13 +147,12 @@ export function textIndexes(appDir: string): Plugin {
     apply: 'build',
     async generateBundle() {
       for (const file of pdfsUnder(root)) {
-        const index = await textIndexOf(new Uint8Array(readFileSync(file)));
-        if (index === undefined) continue;
-        this.emitFile({
-          type: 'asset',
-          fileName: `${ASSETS}/${relative(root, file).split(sep).join('/')}${TEXT_INDEX_SUFFIX}`,
-          source: index,
-        });
+        const texts = await documentTextsOf(new Uint8Array(readFileSync(file)));
+        const path = `${ASSETS}/${relative(root, file).split(sep).join('/')}`;
+        if (texts.index !== undefined)
+          this.emitFile({ type: 'asset', fileName: path + TEXT_INDEX_SUFFIX, source: texts.index });
+        if (texts.reflow !== undefined)
+          this.emitFile({ type: 'asset', fileName: path + REFLOW_SUFFIX, source: texts.reflow });
       }
     },
   };

@@ -1,0 +1,170 @@
+/**
+ * The reflow on real documents beside poppler's pdftotext: for each PDF named on the command line (or
+ * found by `fetch-corpus.sh`), the share of pdftotext's words that the reflow gives in the same order
+ * (longest common subsequence, page by page), the share of running headers and page numbers (as pdftotext
+ * shows them: first and last lines of pages that come back on three pages or more, or bare numbers) left
+ * in the reflow's flow (within the first or last dozen words of the page's flow, where a kept one stands), and the time the reflow adds per 100 pages (its own work, not pdf.js's reading).
+ *
+ *   sh bench/reflow/fetch-corpus.sh && npx tsx bench/reflow/compare.ts [file.pdf ...]
+ */
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { extractPageTexts } from '../../scripts/text-index-plugin.ts';
+import { reflow } from '../../src/reader/reading-view/reflow.ts';
+import { SPAN_FIELDS } from '../../src/reader/reading-view/reflow-types.ts';
+
+const CORPUS = process.env.CORPUS ?? 'node_modules/.cache/reflow-corpus';
+const TREE = join(CORPUS, 'tree');
+const SINGLE = [
+  'usr/share/doc/r-doc-pdf/manual/R-intro.pdf',
+  'usr/share/doc/r-doc-pdf/manual/R-admin.pdf',
+  'usr/share/doc/r-doc-pdf/manual/R-data.pdf',
+  'usr/share/doc/r-doc-pdf/manual/R-lang.pdf',
+  'usr/share/doc/r-doc-pdf/manual/R-FAQ.pdf',
+  'usr/share/doc/gnuplot/gnuplot.pdf',
+  'usr/share/doc/asymptote/asymptote.pdf',
+  'usr/share/doc/glpk-doc/glpk.pdf',
+  'usr/share/doc/glpk-doc/gmpl.pdf',
+  'usr/share/doc/gprolog-doc/gprolog.pdf',
+  'usr/share/pari/doc/tutorial.pdf',
+  'usr/share/doc/nut-doc/pdf/user-manual.pdf',
+  'usr/share/doc/nut-doc/pdf/developer-guide.pdf',
+];
+const TWO_COLUMN = [
+  'usr/share/doc/texlive-doc/latex/acmart/samples/sample-sigconf.pdf',
+  'usr/share/doc/texlive-doc/latex/acmart/samples/sample-sigplan.pdf',
+  'usr/share/doc/texlive-doc/latex/elsarticle/elstest-5p.pdf',
+  'usr/share/doc/texlive-doc/latex/ieeetran/testflow_doc.pdf',
+];
+
+/** Words as both sides are compared: letters and digits, lower case, hyphens taken out. */
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[-\u00ad\u2010]\s*\n\s*/g, '')
+    .replace(/[-\u00ad\u2010]/g, '')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+function lcs(a: readonly string[], b: readonly string[]): number {
+  let previous = new Uint32Array(b.length + 1);
+  let current = new Uint32Array(b.length + 1);
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++)
+      current[j] = a[i - 1] === b[j - 1] ? previous[j - 1]! + 1 : Math.max(previous[j]!, current[j - 1]!);
+    [previous, current] = [current, previous];
+  }
+  return previous[b.length]!;
+}
+
+const normalized = (line: string) =>
+  line
+    .toLowerCase()
+    .replace(/[0-9]+/g, '#')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/** pdftotext's running headers and page numbers, page by page. */
+function runningLines(pages: readonly string[]): string[][] {
+  const ends = pages.map((page) => {
+    const lines = page
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    return [...new Set([...lines.slice(0, 1), ...lines.slice(-1)])];
+  });
+  const count = new Map<string, number>();
+  for (const lines of ends)
+    for (const line of new Set(lines.map(normalized))) count.set(line, (count.get(line) ?? 0) + 1);
+  return ends.map((lines) =>
+    lines.filter(
+      (line) => /^(page\s+)?([0-9]+|[ivxlc]+)$/i.test(line) || (count.get(normalized(line)) ?? 0) >= 3,
+    ),
+  );
+}
+
+async function measure(file: string) {
+  const bytes = new Uint8Array(readFileSync(file));
+  const extracted = await extractPageTexts(bytes);
+  if (!extracted) return undefined;
+  const start = performance.now();
+  const result = reflow(extracted.pages, extracted.outline);
+  const ms = performance.now() - start;
+  // The reflow's words page by page: each piece of a block belongs to the page its span names.
+  const ours: string[] = extracted.pages.map(() => '');
+  for (const block of result.blocks) {
+    if (block.kind === 'figure') continue;
+    for (let i = 0; i < block.spans.length; i += SPAN_FIELDS) {
+      const from = block.spans[i]!;
+      const to = i + SPAN_FIELDS < block.spans.length ? block.spans[i + SPAN_FIELDS]! : block.text.length;
+      ours[block.spans[i + 1]! - 1] += `${block.text.slice(from, to)}`;
+    }
+    const lastPage = block.spans[block.spans.length - 4];
+    if (lastPage !== undefined) ours[lastPage - 1] += '\n';
+  }
+  const theirs = execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { maxBuffer: 1 << 28 })
+    .toString()
+    .split('\f');
+  const running = runningLines(theirs);
+  let same = 0;
+  let total = 0;
+  let headers = 0;
+  let left = 0;
+  theirs.forEach((page, index) => {
+    const ourPage = ours[index] ?? '';
+    // Figures' labels are left to the picture: pdftotext's words inside them are not counted.
+    const theirWords = words(page);
+    same += lcs(words(ourPage), theirWords);
+    total += theirWords.length;
+    // A running line the reflow kept stands where the page's flow begins or ends, as in pdftotext's.
+    const ourWords = words(ourPage);
+    const flat = ` ${[...ourWords.slice(0, 12), '|', ...ourWords.slice(-12)].join(' ')} `;
+    for (const line of running[index] ?? []) {
+      headers++;
+      const needle = words(line).join(' ');
+      if (needle && flat.includes(` ${needle} `)) {
+        left++;
+        if (process.env.SHOW_LEFT) console.error(`page ${index + 1}: ${line}`);
+      }
+    }
+  });
+  return {
+    pages: extracted.pages.length,
+    order: same / Math.max(1, total),
+    headers,
+    left: left / Math.max(1, headers),
+    msPer100: (ms / extracted.pages.length) * 100,
+    figures: result.blocks.filter((block) => block.kind === 'figure').length,
+  };
+}
+
+const named = process.argv.slice(2);
+const groups = named.length
+  ? [['given', named]]
+  : [
+      ['single column', SINGLE.map((f) => join(TREE, f))],
+      ['two columns', TWO_COLUMN.map((f) => join(TREE, f))],
+    ];
+for (const [group, files] of groups as [string, string[]][]) {
+  console.log(`\n${group}`);
+  console.log(
+    'document | pages | words in order | running lines | left in flow | figures | reflow ms / 100 pages',
+  );
+  let weighted = 0;
+  let weight = 0;
+  for (const file of files) {
+    const m = await measure(file);
+    const name = file.split('/').pop();
+    if (!m) {
+      console.log(`${name} | unreadable`);
+      continue;
+    }
+    weighted += m.order * m.pages;
+    weight += m.pages;
+    console.log(
+      `${name} | ${m.pages} | ${(m.order * 100).toFixed(1)} % | ${m.headers} | ${(m.left * 100).toFixed(1)} % | ${m.figures} | ${m.msPer100.toFixed(0)}`,
+    );
+  }
+  console.log(`all (by pages) | ${weight} | ${((weighted / Math.max(1, weight)) * 100).toFixed(1)} %`);
+}
