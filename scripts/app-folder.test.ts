@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { checkAppJson } from '../src/core/config/check-app-json.ts';
+import type { ConfigFault } from '../src/core/config/config-fault.ts';
 import { readAppFolder } from './app-folder.ts';
 import { googleFontsCatalogue } from './google-fonts.ts';
 import { validateAppJson } from './validate-app-json.ts';
@@ -32,8 +33,12 @@ function faultsOf(change: (json: AppJson & Record<string, unknown>) => void) {
   const json = structuredClone(reference) as AppJson & Record<string, unknown>;
   change(json);
   writeFileSync(join(dir, 'app.json'), JSON.stringify(json));
-  return readAppFolder(dir, knows).faults;
+  return withoutPlaces(readAppFolder(dir, knows).faults);
 }
+
+/** Faults as path and sentence, for the cases that test what a fault says. */
+const withoutPlaces = (faults: readonly ConfigFault[]) =>
+  faults.map(({ path, message }) => ({ path, message }));
 
 const reader = () => structuredClone(reference.activities[0]!.activity);
 
@@ -194,10 +199,14 @@ describe('faulty app.json', () => {
       output = String((error as { stderr: string }).stderr);
     }
     expect(output).toContain('2 fault(s)');
-    expect(output).toContain('$.versionCode: This must be a whole number, not a string: "x".');
-    expect(output).toContain('$.drawer.x: "x" is not a known key here.');
+    expect(output).toMatch(
+      /\$\.versionCode \(line 1, column \d+\): This must be a whole number, not a string: "x"\./,
+    );
+    expect(output).toMatch(/\$\.drawer\.x \(line 1, column \d+\): "x" is not a known key here\./);
   }, 30_000);
 });
+
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Runs the check command on a folder: its exit status and everything it printed. */
 function runCheck(...args: string[]): { status: number | null; output: string } {
@@ -224,41 +233,84 @@ describe('one app.json with mistakes of every kind', () => {
   Object.assign(json.activities[0]!.activity, {
     documents: { entries: [{ path: 'downloaded_assets/pdfreader_1/file_1.pdf', title: '' }] },
   });
+  // A reader of a mistyped kind whose document is a picture: both are reported.
+  Object.assign(json.activities[1]!.activity, {
+    kind: 'pdfreader',
+    documents: { entries: [{ path: 'downloaded_assets/file_1626609305214.png', title: 7 }] },
+  });
   const links = json.activities[3]!.cards;
-  Object.assign(links.linkcard_1626615011_b983f40c11!, { kind: 'linkcard' });
-  Object.assign(links.linkcard_1629464954_d0be4a534c!, { image: 'downloaded_assets/missing.png' });
+  Object.assign(links.linkcard_1626615011_b983f40c11!, { kind: 'linkcard', title: 5 });
+  Object.assign(links.linkcard_1629464954_d0be4a534c!, {
+    image: 'downloaded_assets/missing.png',
+    url: 'www.example.com/privacy',
+  });
+  Object.assign(links.linkcard_1629465259_db7caff684!, { textPanelColor: 0x00ffffff });
   Object.assign(json.drawer.entries[2]!, { activity: '/pdfreader_1626614502_9f9b5ef9a8' });
+  Object.assign(json.drawer.colorScheme, { background: 0x00f1f7f5 });
   Object.assign(json.theme.appBar, { backgroundColor: 0xb5452a });
   Object.assign(json.theme.appBar.titleStyle, { fontFamily: 'Nunitto' });
+  Object.assign(json.theme.colorScheme, { error: '#ff0000', onError: 'white' });
+  Object.assign(json.store!, { trackingUsageDescription: '   ' });
   // A number beyond what a double holds, which JSON.parse reads as Infinity.
-  const text = JSON.stringify(mistaken).replace('"fontSize":96', '"fontSize":1e400');
+  const text = JSON.stringify(mistaken, null, 2).replace('"fontSize": 96', '"fontSize": 1e400');
   writeFileSync(join(messy, 'app.json'), `\uFEFF${text}`);
 
   const faults = [
     '$.startroute: "startroute" is not a known key here; did you mean "startRoute"?',
     '$.versionCode: This must be a whole number, not a string: "x".',
+    '$.theme.colorScheme.error: "#ff0000" is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF). Did you mean 4294901760 (0xFFFF0000)?',
+    '$.theme.colorScheme.onError: "white" is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF). Did you mean 4294967295 (0xFFFFFFFF)?',
     '$.theme.textTheme.h1.fontSize: This number is too large to hold: numbers must lie between -1.7976931348623157e308 and 1.7976931348623157e308.',
-    '$.activities[3].cards.linkcard_1626615011_b983f40c11.kind: "linkcard" is not a known kind; did you mean "linkCard"? The kinds here are "activityCard", "linkCard", "nativeAd".',
+    '$.activities[1].activity.kind: "pdfreader" is not a known kind; did you mean "pdfReader"? The kinds here are "pdfReader", "about", "dashboard". The rest of it is checked as a "pdfReader".',
+    '$.activities[1].activity.documents.entries[0].title: This must be text, not a whole number: 7.',
+    '$.activities[1].activity.documents.entries[0].path: The file downloaded_assets/file_1626609305214.png is not a PDF document: it begins with "\\x89PNG\\x0d\\x0a\\x1a\\x0a\\x00\\x00\\x00\\x0dIHDR…".',
+    '$.activities[3].cards.linkcard_1626615011_b983f40c11.kind: "linkcard" is not a known kind; did you mean "linkCard"? The kinds here are "activityCard", "linkCard", "nativeAd". The rest of it is checked as a "linkCard".',
+    '$.activities[3].cards.linkcard_1626615011_b983f40c11.title: This must be text, not a whole number: 5.',
     '$.activities[0].activity.documents.entries[0].path: The file downloaded_assets/pdfreader_1/file_1.pdf is not a PDF document: it begins with "Chapter 1\\x0aNot a …".',
     '$.activities[3].cards.linkcard_1629464954_d0be4a534c.image: The file downloaded_assets/missing.png is not in the app folder.',
+    '$.activities[3].cards.linkcard_1629464954_d0be4a534c.url: The URL www.example.com/privacy has no scheme, so nothing can open it; did you mean "https://www.example.com/privacy"?',
     '$.drawer.entries[2].activity: No activity has the route /pdfreader_1626614502_9f9b5ef9a8; did you mean /pdfreader_1626614502_9f9b5ef9a7?',
     "$.theme.appBar.titleStyle.fontFamily: No font family by name 'Nunitto' was found; did you mean 'Nunito'?",
+    '$.store.trackingUsageDescription: This must not be blank: "   " holds only spaces.',
   ];
-  const warning =
-    '$.theme.appBar.backgroundColor: 0x00B5452A has alpha 0, so the app bar is transparent; ARGB colours begin with the alpha, as in 0xFFB5452A.';
+  const warnings = [
+    '$.theme.appBar.backgroundColor: 0x00B5452A has alpha 0, so the app bar is transparent; ARGB colours begin with the alpha, as in 0xFFB5452A.',
+    '$.drawer.colorScheme.background: 0x00F1F7F5 has alpha 0, so the drawer is transparent over the screen; ARGB colours begin with the alpha, as in 0xFFF1F7F5.',
+    '$.activities[3].cards.linkcard_1629465259_db7caff684.textPanelColor: 0x00FFFFFF has alpha 0, so the card’s text panel is transparent over its picture; ARGB colours begin with the alpha, as in 0xFFFFFFFF.',
+  ];
 
-  it('are all reported by one check, each at its JSON path', () => {
+  it('are all reported by one check, each at its JSON path, line and column', () => {
     const result = readAppFolder(messy, knows);
     expect(result.faults.map((f) => `${f.path}: ${f.message}`).sort()).toEqual([...faults].sort());
-    expect(result.warnings.map((f) => `${f.path}: ${f.message}`)).toContain(warning);
+    const shown = result.warnings.map((f) => `${f.path}: ${f.message}`);
+    for (const warning of warnings) expect(shown).toContain(warning);
+    // Each place is where the text writes the value's key (or the value, in a list).
+    const lines = text.split('\n');
+    for (const fault of [...result.faults, ...result.warnings]) {
+      const at = lines[fault.line! - 1]?.slice(fault.column! - 1);
+      const key = /(?:\.([A-Za-z_$][\w$]*)|\[(\d+)\])$/.exec(fault.path);
+      expect(at, fault.path).toMatch(key?.[1] ? new RegExp(`^"${key[1]}":`) : /^[[{"\d]/);
+    }
   });
 
   it('are all printed by one run of the command, which fails', () => {
     const { status, output } = runCheck(messy);
     expect(status).toBe(1);
     expect(output).toContain(`${faults.length} fault(s)`);
-    for (const line of faults) expect(output).toContain(`  ${line}\n`);
-    expect(output).toContain(`  warning ${warning}\n`);
+    for (const line of faults) {
+      const [path, ...message] = line.split(': ');
+      expect(output).toMatch(
+        new RegExp(`  ${literally(path!)} \\(line \\d+, column \\d+\\): ${literally(message.join(': '))}\n`),
+      );
+    }
+    for (const line of warnings) {
+      const [path, ...message] = line.split(': ');
+      expect(output).toMatch(
+        new RegExp(
+          `  warning ${literally(path!)} \\(line \\d+, column \\d+\\): ${literally(message.join(': '))}\n`,
+        ),
+      );
+    }
   }, 30_000);
 
   it('lets warnings pass unless --strict is given', () => {
@@ -266,7 +318,9 @@ describe('one app.json with mistakes of every kind', () => {
     const loose = runCheck(reference);
     expect(loose.status).toBe(0);
     expect(loose.output).toContain('no faults.');
-    expect(loose.output).toContain('warning $.theme.colorScheme.onBackground: Dialog and list text');
+    expect(loose.output).toMatch(
+      /warning \$\.theme\.colorScheme\.onBackground \(line \d+, column \d+\): Screen and list text/,
+    );
     expect(runCheck(reference, '--strict').status).toBe(1);
   }, 60_000);
 });
@@ -278,7 +332,7 @@ describe('hostile app.json text', () => {
   /** The faults of the reference app.json text changed by `change`, read as a file is. */
   const faultsOfText = (change: (text: string) => string) => {
     writeFileSync(join(dir, 'app.json'), change(referenceText));
-    return readAppFolder(dir, knows).faults;
+    return withoutPlaces(readAppFolder(dir, knows).faults);
   };
 
   it.each<[string, (text: string) => string, { path: string; message: string }[]]>([

@@ -3,7 +3,7 @@ import { resolve, sep } from 'node:path';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { checkAppJson } from '../src/core/config/check-app-json.ts';
 import type { ConfigFault } from '../src/core/config/config-fault.ts';
-import { cutDeepNesting, parseJsonText } from '../src/core/config/json-text.ts';
+import { cutDeepNesting, locateFaults, parseJsonText } from '../src/core/config/json-text.ts';
 import { googleFontsCatalogue } from './google-fonts.ts';
 import { SCHEMA_LEVELS, validateAppJson } from './validate-app-json.ts';
 
@@ -93,7 +93,8 @@ export function readAppFolder(
   const file = resolve(appDir, 'app.json');
   if (!existsSync(file))
     return { faults: [{ path: '$', message: `There is no app.json in ${appDir}.` }], warnings: [] };
-  const parsed = parseJsonText(readFileSync(file, 'utf8'), 'app.json');
+  const text = readFileSync(file, 'utf8');
+  const parsed = parseJsonText(text, 'app.json');
   if ('fault' in parsed) return { faults: [parsed.fault], warnings: [] };
   const data = parsed.data;
   // Nothing below descends deeper than the schema; deeper values are cut out, each as one fault.
@@ -105,7 +106,10 @@ export function readAppFolder(
     fontFamilies: () => fonts.keys(),
   });
   const all = [...withDepth(checked.faults, tooDeep), ...faults];
+  // Every fault and warning names its line and column too.
+  const located = (list: readonly ConfigFault[]) =>
+    list.length === 0 ? [] : locateFaults(text.startsWith('\uFEFF') ? text.slice(1) : text, list);
   return 'json' in checked && all.length === 0
-    ? { json: checked.json, faults: [], warnings }
-    : { faults: all, warnings };
+    ? { json: checked.json, faults: [], warnings: located(warnings) }
+    : { faults: located(all), warnings: located(warnings) };
 }

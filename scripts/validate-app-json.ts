@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
+import { Ajv2020, type ErrorObject, type ValidateFunction } from 'ajv/dist/2020.js';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { type ConfigFault, jsonPath } from '../src/core/config/config-fault.ts';
 import { excerpt } from '../src/core/config/json-text.ts';
-import { nearMiss, withSuggestion } from '../src/core/config/near-miss.ts';
+import { colourSuggestion } from '../src/core/config/meant-colour.ts';
+import { nearestKind, nearMiss, withSuggestion } from '../src/core/config/near-miss.ts';
 import { SCHEMA_PATH } from './config-types.ts';
 
 const ajv = new Ajv2020({
@@ -30,11 +31,26 @@ interface SchemaNode {
   readonly else?: SchemaNode;
 }
 const schema = JSON.parse(readFileSync(SCHEMA_PATH, 'utf8')) as SchemaNode & {
+  $id: string;
   $defs: Record<string, SchemaNode>;
 };
-const validate = ajv.compile<AppJson>(schema);
+
+/** Texts that must not be empty must not be blank either: one of spaces alone fails this pattern. */
+const NOT_BLANK = '^$|\\S';
+
+/** The schema as checked: every text with a least length gets the pattern above (the file stays as it is). */
+function withoutBlanks(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(withoutBlanks);
+  if (!node || typeof node !== 'object') return node;
+  const copy = Object.fromEntries(Object.entries(node).map(([key, value]) => [key, withoutBlanks(value)]));
+  const text = copy as { minLength?: number; pattern?: string };
+  if ((text.minLength ?? 0) >= 1 && text.pattern === undefined) text.pattern = NOT_BLANK;
+  return copy;
+}
+const checkedSchema = withoutBlanks(schema) as typeof schema;
+const validate = ajv.compile<AppJson>(checkedSchema);
 const definitionNames = new Map<unknown, string>(
-  Object.entries(schema.$defs).map(([name, def]) => [def, name]),
+  Object.entries(checkedSchema.$defs).map(([name, def]) => [def, name]),
 );
 
 function resolved(node: SchemaNode): SchemaNode {
@@ -154,7 +170,7 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
   if (definition === 'argb')
     return {
       path: jsonPath(segments),
-      message: `${shown()} is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF).`,
+      message: `${shown()} is not a colour: colours are ARGB whole numbers from 0 to 4294967295 (0xFFFFFFFF).${colourSuggestion(value)}`,
     };
   if (error.keyword === 'type' && (definition === 'activityRef' || definition === 'dashboardRef'))
     return {
@@ -199,6 +215,8 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
     case 'const':
       return { path: jsonPath(segments), message: `This must be ${JSON.stringify(params.allowedValue)}.` };
     case 'pattern': {
+      if (params.pattern === NOT_BLANK)
+        return { path: jsonPath(segments), message: `This must not be blank: ${shown()} holds only spaces.` };
       const form =
         FORMS[definition ?? ''] ?? FIELD_FORMS[String(last)] ?? `text matching ${String(params.pattern)}`;
       return { path: jsonPath(segments), message: `${shown()} is not ${form}.` };
@@ -233,7 +251,9 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
         params.error === 'mapping' && typeof kind === 'string'
           ? withSuggestion(`${excerpt(kind)} is not a known kind`, kind, kinds)
           : 'The key "kind" is missing or is not text.';
-      return { path: jsonPath([...segments, 'kind']), message: `${sentence} ${list}` };
+      const nearest = checkedAs(error)?.kind;
+      const rest = nearest === undefined ? '' : ` The rest of it is checked as a "${nearest}".`;
+      return { path: jsonPath([...segments, 'kind']), message: `${sentence} ${list}${rest}` };
     }
     case 'if':
     case 'oneOf':
@@ -244,10 +264,64 @@ function faultOf(error: ErrorObject, data: unknown): ConfigFault | undefined {
   }
 }
 
+/** The validator of each alternative of a discriminated definition, by kind, with the keys it knows. */
+const alternatives = new Map<string, Map<string, { validate: ValidateFunction; keys: string[] }>>();
+function alternativesOf(definition: string) {
+  let found = alternatives.get(definition);
+  if (found) return found;
+  found = new Map();
+  (schema.$defs[definition]?.oneOf ?? []).forEach((alternative, i) => {
+    const kind = resolved(alternative).properties?.kind?.const;
+    if (typeof kind !== 'string') return;
+    const validate = ajv.compile({ $ref: `${schema.$id}#/$defs/${definition}/oneOf/${i}` });
+    found.set(kind, { validate, keys: knownKeys(alternative) });
+  });
+  alternatives.set(definition, found);
+  return found;
+}
+
+/** The kind a record of an unknown kind is checked as, and the errors it has as that kind. */
+function checkedAs(error: ErrorObject): { kind: string; errors: ErrorObject[] } | undefined {
+  const definition = definitionOf(error);
+  const record = error.data;
+  if (error.keyword !== 'discriminator' || !definition || !record || typeof record !== 'object') return;
+  const kinds = alternativesOf(definition);
+  const keys = Object.keys(record);
+  const kind = nearestKind(
+    (record as { kind?: unknown }).kind,
+    keys,
+    new Map([...kinds].map(([k, v]) => [k, v.keys])),
+  );
+  const alternative = kind === undefined ? undefined : kinds.get(kind);
+  if (kind === undefined || !alternative) return;
+  const asKind = { ...record, kind };
+  if (alternative.validate(asKind)) return { kind, errors: [] };
+  const errors = (alternative.validate.errors ?? []).map((e) => ({
+    ...e,
+    instancePath: error.instancePath + e.instancePath,
+  }));
+  return { kind, errors };
+}
+
+/**
+ * The schema's errors, with those of every record of an unknown kind checked as its nearest kind (a
+ * wrong kind would hide every other fault of the record).
+ */
+function schemaErrors(data: unknown): ErrorObject[] {
+  if (validate(data)) return [];
+  const errors: ErrorObject[] = [];
+  const pending = [...(validate.errors ?? [])];
+  for (let error = pending.shift(); error; error = pending.shift()) {
+    errors.push(error);
+    pending.push(...(checkedAs(error)?.errors ?? []));
+  }
+  return errors;
+}
+
 /** Checks parsed app.json data against the app schema; every fault, one per place and cause. */
 export function validateAppJson(data: unknown): { json: AppJson; faults: [] } | { faults: ConfigFault[] } {
-  if (validate(data)) return { json: data, faults: [] };
-  const errors = validate.errors ?? [];
+  const errors = schemaErrors(data);
+  if (errors.length === 0) return { json: data as AppJson, faults: [] };
   // A value of the wrong type fails its sub-schemas too; its first type error is the one worth reading.
   const mistyped = new Map<string, ErrorObject>();
   for (const e of errors)

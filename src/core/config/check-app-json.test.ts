@@ -126,7 +126,7 @@ describe('checkAppJson warnings', () => {
       ...[0, 1, 2, 3, 4].map((i) => `$.activities[${i}].activity.theme.colorScheme.onBackground`),
     ]);
     expect(warnings[0]!.message).toBe(
-      'Dialog and list text 0xFF000000 on the screen background 0xFF211702 has a contrast of 1.18:1; text needs at least 3:1.',
+      'Screen and list text 0xFF000000 on the screen background 0xFF211702 has a contrast of 1.18:1; text needs at least 3:1.',
     );
   });
 

@@ -3,7 +3,7 @@ import { relativeLuminance } from '../theme/color.ts';
 import { ABOUT_ROUTE } from './about-action.ts';
 import type { AppJson, TextStyle } from './app-json.ts';
 import { type ConfigFault, jsonPath } from './config-fault.ts';
-import { withSuggestion } from './near-miss.ts';
+import { nearestKind, withSuggestion } from './near-miss.ts';
 
 /** What the check needs to know of the world outside the configuration. */
 export interface AppCheckContext {
@@ -38,6 +38,29 @@ const colourOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff
     ? value
     : undefined;
+
+/** The keys that tell each kind of a record apart, for checking a record of an unknown kind as its nearest. */
+const ACTIVITY_KINDS = new Map([
+  ['pdfReader', ['documents']],
+  ['dashboard', ['items', 'columns']],
+  ['about', ['developerName', 'developerPageUrl', 'aboutText']],
+]);
+const CARD_KINDS = new Map([
+  ['activityCard', ['target', 'image', 'title']],
+  ['linkCard', ['url', 'image', 'title']],
+  ['nativeAd', ['dashboard']],
+]);
+const DRAWER_KINDS = new Map([
+  ['activityLink', ['activity']],
+  ['divider', ['height', 'thickness', 'indent']],
+]);
+const kindOf = (record: Json, kinds: ReadonlyMap<string, readonly string[]>) =>
+  nearestKind(record.kind, Object.keys(record), kinds);
+
+/** Whether a URL begins with a scheme (https:, mailto:, …), without which no app can open it. */
+function hasScheme(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url.trim()) && URL.canParse(url.trim());
+}
 
 function hasHost(url: string): boolean {
   try {
@@ -149,7 +172,7 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
         at,
         `The route ${cut(route)} is already used by ${jsonPath(['activities', earlier, 'activity'])}.`,
       );
-    if (activity.kind === 'about' && route !== ABOUT_ROUTE)
+    if (kindOf(activity, ACTIVITY_KINDS) === 'about' && route !== ABOUT_ROUTE)
       fault(at, `The About activity must have the route ${ABOUT_ROUTE}, not ${cut(route)}.`);
   });
   const listed = (route: string): Json | undefined => {
@@ -160,6 +183,12 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
     fault(
       segments,
       withSuggestion(`No activity has the route ${cut(route)}`, route, firstIndex.keys(), String),
+    );
+
+  const noScheme = (segments: Segments, url: string) =>
+    fault(
+      segments,
+      `The URL ${cut(url)} has no scheme, so nothing can open it; did you mean "https://${cut(url.trim())}"?`,
     );
 
   const startRoute = textOf(root.startRoute);
@@ -199,11 +228,15 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
   entries.forEach((entry, i) => {
     const activity = objectOf(entry.activity);
     const at = ['activities', i, 'activity'];
-    if (activity.kind === 'pdfReader')
+    const kind = kindOf(activity, ACTIVITY_KINDS);
+    const page = textOf(activity.developerPageUrl);
+    if (kind === 'about' && page !== undefined && page.trim() !== '' && !hasScheme(page))
+      noScheme([...at, 'developerPageUrl'], page);
+    if (kind === 'pdfReader')
       listOf(objectOf(activity.documents).entries).forEach((doc, d) => {
         checkAsset([...at, 'documents', 'entries', d, 'path'], objectOf(doc).path, 'document');
       });
-    if (activity.kind === 'dashboard')
+    if (kind === 'dashboard')
       listOf(activity.items).forEach((item, k) => {
         const { ownerRoute, key } = objectOf(item);
         if (typeof ownerRoute !== 'string') return;
@@ -225,15 +258,19 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
     for (const [key, value] of Object.entries(objectOf(entry.cards))) {
       const card = objectOf(value);
       const segments = ['activities', i, 'cards', key];
-      if (card.kind === 'nativeAd') {
+      const cardKind = kindOf(card, CARD_KINDS);
+      if (cardKind === 'nativeAd') {
         if (typeof card.dashboard === 'string') {
           const found = checkRef([...segments, 'dashboard'], card.dashboard);
           if (found && found.kind !== 'dashboard')
             fault([...segments, 'dashboard'], `The activity ${cut(card.dashboard)} is not a dashboard.`);
         }
-      } else if (card.kind === 'activityCard' || card.kind === 'linkCard') {
+      } else if (cardKind === 'activityCard' || cardKind === 'linkCard') {
         checkAsset([...segments, 'image'], card.image, 'picture');
-        if (card.kind === 'activityCard') checkRef([...segments, 'target'], card.target);
+        if (cardKind === 'activityCard') checkRef([...segments, 'target'], card.target);
+        const url = textOf(card.url);
+        if (cardKind === 'linkCard' && url !== undefined && url.trim() !== '' && !hasScheme(url))
+          noScheme([...segments, 'url'], url);
       }
     }
   });
@@ -241,7 +278,8 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
   const drawer = objectOf(root.drawer);
   listOf(drawer.entries).forEach((entry, e) => {
     const link = objectOf(entry);
-    if (link.kind === 'activityLink') checkRef(['drawer', 'entries', e, 'activity'], link.activity);
+    if (kindOf(link, DRAWER_KINDS) === 'activityLink')
+      checkRef(['drawer', 'entries', e, 'activity'], link.activity);
   });
   checkAsset(['drawer', 'headerImage'], drawer.headerImage, 'picture');
 
@@ -322,15 +360,21 @@ function colourWarnings(
       'the app bar',
     );
 
-  // The texts of dialogs and lists take the scheme's onBackground over its background.
+  // The texts of screens and lists take the scheme's onBackground over its background (dialogs and menus
+  // take a readable colour of their own).
   const checkScheme = (scheme: Json, segments: Segments) => {
-    const text = painted(scheme, 'onBackground', segments, 'dialog and list texts are invisible');
-    const background = colourOf(scheme.background);
+    const text = painted(scheme, 'onBackground', segments, 'screen and list texts are invisible');
+    const background = painted(
+      scheme,
+      'background',
+      segments,
+      'the screens and dialogs show whatever lies behind them',
+    );
     if (text !== undefined && background !== undefined)
       readable(
         [...segments, 'onBackground'],
         text,
-        'Dialog and list text',
+        'Screen and list text',
         background,
         'the screen background',
       );
@@ -347,6 +391,7 @@ function colourWarnings(
   const drawer = objectOf(root.drawer);
   const drawerScheme = objectOf(drawer.colorScheme);
   painted(drawerScheme, 'onBackground', ['drawer', 'colorScheme'], 'drawer texts are invisible');
+  painted(drawerScheme, 'background', ['drawer', 'colorScheme'], 'the drawer is transparent over the screen');
   const drawerTexts = objectOf(drawer.textTheme);
   const rowColours = new Map<string, number | undefined>();
   for (const [slot, style] of Object.entries(drawerTexts))
@@ -356,7 +401,7 @@ function colourWarnings(
     );
   // The drawer's rows are its list: body1 (or onBackground) on its canvas, the scheme's background.
   const rowText = isObject(drawerTexts.body1) ? rowColours.get('body1') : colourOf(drawerScheme.onBackground);
-  const canvas = colourOf(drawerScheme.background);
+  const canvas = colourOf(drawerScheme.background) || undefined;
   if (rowText !== undefined && canvas !== undefined)
     readable(
       isObject(drawerTexts.body1)
@@ -403,7 +448,10 @@ function colourWarnings(
           [...at, 'descriptionStyle'],
           'the card description is invisible',
         );
-      const panel = colourOf(card.textPanelColor);
+      const texts = [card.title, card.description].some((t) => typeof t === 'string' && t.trim() !== '');
+      const panel = texts
+        ? painted(card, 'textPanelColor', at, 'the card’s text panel is transparent over its picture')
+        : colourOf(card.textPanelColor);
       if (text === undefined || panel === undefined || textOf(card.title) === '') continue;
       readable(
         isObject(card.titleStyle) ? [...at, 'titleStyle', 'color'] : [...at, 'textPanelColor'],

@@ -2,6 +2,9 @@
 export interface ConfigFault {
   readonly path: string;
   readonly message: string;
+  /** Where in app.json's text the value (or its key) begins, 1-based, when the text is known. */
+  readonly line?: number;
+  readonly column?: number;
 }
 
 /** The JSON path of a location given as object keys and array indexes. */
@@ -16,5 +19,6 @@ export function jsonPath(segments: readonly (string | number)[]): string {
 
 /** A fault as one line: its path, then its sentence. */
 export function formatFault(fault: ConfigFault): string {
-  return `${fault.path}: ${fault.message}`;
+  const where = fault.line === undefined ? '' : ` (line ${fault.line}, column ${fault.column})`;
+  return `${fault.path}${where}: ${fault.message}`;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CUT_VALUE, cutDeepNesting, excerpt, findJsonSyntaxError, parseJsonText } from './json-text.ts';
+import {
+  CUT_VALUE,
+  cutDeepNesting,
+  excerpt,
+  findJsonSyntaxError,
+  locateFaults,
+  parseJsonText,
+} from './json-text.ts';
 import { nearMiss, withSuggestion } from './near-miss.ts';
 
 describe('parseJsonText', () => {
@@ -120,5 +127,20 @@ describe('nearMiss', () => {
     expect(withSuggestion('"x" is not a known key here', 'x', ['startRoute'])).toBe(
       '"x" is not a known key here.',
     );
+  });
+});
+
+describe('locateFaults', () => {
+  const text = '{\n  "a": [1, {"b c": "x"}],\n  "d": {\n    "e": true\n  }\n}';
+  it.each([
+    ['$', 1, 1],
+    ['$.a', 2, 3],
+    ['$.a[1]', 2, 12],
+    ['$.a[1]["b c"]', 2, 13],
+    ['$.d.e', 4, 5],
+    ['$.d.missing', 3, 3],
+    ['$.a[7].x', 2, 3],
+  ])('%s is at line %i, column %i', (path, line, column) => {
+    expect(locateFaults(text, [{ path, message: '' }])).toEqual([{ path, message: '', line, column }]);
   });
 });

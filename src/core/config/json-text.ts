@@ -227,3 +227,113 @@ export function cutDeepNesting(data: unknown, levels: number): ConfigFault[] {
   }
   return faults;
 }
+
+/** Where a value begins in a JSON text, 1-based. */
+export interface TextPosition {
+  readonly line: number;
+  readonly column: number;
+}
+
+/** The segments of a JSON path as `jsonPath` writes it. */
+function pathSegments(path: string): (string | number)[] {
+  const segments: (string | number)[] = [];
+  for (const [, name, index, quoted] of path.matchAll(
+    /\.([A-Za-z_$][A-Za-z0-9_$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\]/g,
+  ))
+    segments.push(name ?? (index === undefined ? (JSON.parse(quoted!) as string) : Number(index)));
+  return segments;
+}
+
+interface PlaceNode {
+  position?: TextPosition;
+  readonly children: Map<string | number, PlaceNode>;
+}
+
+/**
+ * The faults, each with the line and column where the text writes its value: the key of an object's
+ * member (so an unknown key is shown where it is written), the value itself in a list; for a path the
+ * text does not hold, its nearest enclosing value. The text must be JSON. Only the values on the faults'
+ * paths are followed, without recursion, so any size and depth is read in one pass.
+ */
+export function locateFaults(text: string, faults: readonly ConfigFault[]): ConfigFault[] {
+  const root: PlaceNode = { children: new Map() };
+  const paths = faults.map((fault) => pathSegments(fault.path));
+  for (const segments of paths) {
+    let node = root;
+    for (const segment of segments) {
+      const child = node.children.get(segment) ?? { children: new Map() };
+      node.children.set(segment, child);
+      node = child;
+    }
+  }
+  interface Open {
+    readonly node: PlaceNode | undefined;
+    readonly list: boolean;
+    index: number;
+  }
+  const stack: Open[] = [];
+  let line = 1;
+  let lineStart = 0;
+  let member: PlaceNode | undefined;
+  let expectKey = false;
+  const here = (at: number): TextPosition => ({ line, column: at - lineStart + 1 });
+  const stringEnd = (from: number): number => {
+    let at = from + 1;
+    while (at < text.length && text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+    return at + 1;
+  };
+  for (let at = 0; at < text.length; ) {
+    const char = text[at]!;
+    if (char === '\n') {
+      line++;
+      lineStart = ++at;
+      continue;
+    }
+    if (char === ' ' || char === '\t' || char === '\r' || char === ':') {
+      at++;
+      continue;
+    }
+    const top = stack.at(-1);
+    if (char === ',') {
+      expectKey = top !== undefined && !top.list;
+      at++;
+      continue;
+    }
+    if (char === '}' || char === ']') {
+      stack.pop();
+      expectKey = false;
+      at++;
+      continue;
+    }
+    if (expectKey) {
+      const end = stringEnd(at);
+      member = top?.node?.children.get(JSON.parse(text.slice(at, end)) as string);
+      if (member) member.position ??= here(at);
+      expectKey = false;
+      at = end;
+      continue;
+    }
+    let node: PlaceNode | undefined;
+    if (!top) node = root;
+    else if (top.list) node = top.node?.children.get(top.index++);
+    else node = member;
+    if (node && (!top || top.list)) node.position ??= here(at);
+    if (char === '{' || char === '[') {
+      stack.push({ node, list: char === '[', index: 0 });
+      expectKey = char === '{';
+      at++;
+    } else if (char === '"') at = stringEnd(at);
+    else while (at < text.length && !/[\s,\]}]/.test(text[at]!)) at++;
+  }
+  return faults.map((fault, i) => {
+    let node = root;
+    let found = root.position;
+    for (const segment of paths[i]!) {
+      const child = node.children.get(segment);
+      if (!child) break;
+      node = child;
+      found = child.position ?? found;
+    }
+    return found ? { ...fault, ...found } : fault;
+  });
+}

@@ -56,3 +56,26 @@ export function withSuggestion(
   const found = nearMiss(word, candidates);
   return found === undefined ? `${sentence}.` : `${sentence}; did you mean ${quote(found)}?`;
 }
+
+/**
+ * The kind a record of an unknown kind is best checked as: a known kind its name is a near miss of, else
+ * the kind whose keys it shares most (none when it shares none). `kinds` maps each kind to its keys.
+ */
+export function nearestKind(
+  kind: unknown,
+  keys: readonly string[],
+  kinds: ReadonlyMap<string, readonly string[]>,
+): string | undefined {
+  if (typeof kind === 'string') {
+    if (kinds.has(kind)) return kind;
+    const named = nearMiss(kind, kinds.keys());
+    if (named !== undefined) return named;
+  }
+  let best: string | undefined;
+  let shared = 0;
+  for (const [candidate, own] of kinds) {
+    const count = keys.filter((key) => key !== 'kind' && own.includes(key)).length;
+    if (count > shared) [best, shared] = [candidate, count];
+  }
+  return best;
+}
