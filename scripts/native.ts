@@ -1,13 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
-import { buildAppConfig } from '../src/core/config/build-app-config.ts';
 import { formatFault } from '../src/core/config/config-fault.ts';
-import { catalogueFontLoader } from '../src/platform/self-hosted-font-loader.ts';
-import { appDirFromEnv, readAppFolder } from './app-folder.ts';
-import { googleFontsCatalogue } from './google-fonts.ts';
-import { appPicture } from './native/native-pictures.ts';
+import { appDirFromEnv } from './app-folder.ts';
+import { checkNativeApp } from './native/native-check.ts';
 import { generateNativeProject, nativeProjectDir } from './native/native-project.ts';
-import { type NativeTarget, storeFaults } from './native/store-faults.ts';
 
 // The store project of an app: `APP_DIR=<folder> npm run native -- android|ios [--release]`. A debug build
 // (the default) shows Google's test ads; --release requests the configured ad units.
@@ -18,12 +14,10 @@ if (target !== 'android' && target !== 'ios') {
 }
 const release = flags.includes('--release');
 const appDir = appDirFromEnv();
-const catalogue = googleFontsCatalogue();
-const app = readAppFolder(appDir, (family) => catalogue.has(family));
-const faults = 'json' in app ? storeFaults(app.json, target as NativeTarget) : app.faults;
-if (!('json' in app) || faults.length > 0) {
-  console.error(`${resolve(appDir, 'app.json')}: ${faults.length} fault(s)`);
-  for (const fault of faults) console.error(`  ${formatFault(fault)}`);
+const app = checkNativeApp(appDir, target, { release });
+if (!('json' in app)) {
+  console.error(`${resolve(appDir, 'app.json')}: ${app.faults.length} fault(s)`);
+  for (const fault of app.faults) console.error(`  ${formatFault(fault)}`);
   process.exit(1);
 }
 const projectDir = nativeProjectDir(appDir);
@@ -38,14 +32,13 @@ execFileSync('npm', ['run', '--silent', 'build'], {
     OUT_DIR: webDir,
   },
 });
-const config = buildAppConfig(app.json, catalogueFontLoader(new Set(catalogue.keys())));
 const platformDir = generateNativeProject({
   target,
   projectDir,
   webDir,
   json: app.json,
-  config,
-  picture: appPicture(config, appDir),
+  config: app.config,
+  picture: app.picture,
 });
 console.log(
   `${target === 'android' ? 'Android' : 'iOS'} project of ${app.json.appName} (${app.json.packageId} ` +

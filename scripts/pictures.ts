@@ -58,14 +58,21 @@ function chunk(type: string, body: Uint8Array): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
-export function encodePng({ width, height, data }: Pixels): Buffer {
+/** An RGBA PNG of the pixels; without alpha, an RGB one (the pixels' alpha dropped). */
+export function encodePng({ width, height, data }: Pixels, { alpha = true } = {}): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++)
-    rows.set(data.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
+  const channels = alpha ? 4 : 3;
+  const rows = Buffer.alloc((width * channels + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * channels + 1) + 1;
+    if (alpha) rows.set(data.subarray(y * width * 4, (y + 1) * width * 4), row);
+    else
+      for (let x = 0; x < width; x++)
+        rows.set(data.subarray((y * width + x) * 4, (y * width + x) * 4 + 3), row + x * 3);
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

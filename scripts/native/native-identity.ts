@@ -10,8 +10,8 @@ import { composeIcon, pngSize } from './native-pictures.ts';
 export interface NativeIdentity {
   readonly json: AppJson;
   readonly config: AppConfig;
-  /** The picture of the launcher icon and the splash; without one the shell's own stay. */
-  readonly picture: Pixels | undefined;
+  /** The picture of the launcher icon and the splash. */
+  readonly picture: Pixels;
 }
 
 /** Replaces every match of each pattern; a pattern that matches nothing means the template is not the one expected. */
@@ -92,7 +92,6 @@ export function writeAndroidIdentity(androidDir: string, { json, config, picture
     </application>`,
     ],
   ]);
-  if (!picture) return;
   const res = join(main, 'res');
   const background = config.theme.scaffoldBackgroundColor;
   for (const file of picturesNamed(res, /^mipmap-/, 'ic_launcher.png')) {
@@ -161,13 +160,13 @@ export function writeIosIdentity(iosDir: string, { json, config, picture }: Nati
     ],
     [/<\/dict>\s*<\/plist>\s*$/, `${plistEntries}</dict>\n</plist>\n`],
   ]);
-  if (!picture) return;
   const assets = join(app, 'App', 'Assets.xcassets');
   const background = config.theme.scaffoldBackgroundColor;
-  // The App Store refuses an icon with transparency: it goes on the background colour.
+  // App Store Connect refuses an icon with an alpha channel, opaque or not: it goes on the background
+  // colour, written without one.
   for (const file of picturesNamed(assets, /^AppIcon\.appiconset$/, 'AppIcon-512@2x.png')) {
     const { width, height } = pngSize(readFileSync(file));
-    writeFileSync(file, composeIcon(picture, width, height, width, background));
+    writeFileSync(file, composeIcon(picture, width, height, width, background, false, { alpha: false }));
   }
   const splashDir = join(assets, 'Splash.imageset');
   const made = new Map<string, Buffer>();

@@ -1,19 +1,53 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { AppJson } from '../../src/core/config/app-json.ts';
 import { collectAssetPaths } from '../../src/core/config/asset-paths.ts';
+import type { ConfigFault } from '../../src/core/config/config-fault.ts';
 import type { AppConfig } from '../../src/core/config/types.ts';
 import type { Argb } from '../../src/toolkit/argb-color.ts';
 import { encodePng, type Pixels } from '../pictures.ts';
 import { decodePng, scaleSquare } from '../png-icons.ts';
 
-/** The app's picture for its icons: its first square PNG picture that can be read, as the web app's icons. */
-export function appPicture(config: AppConfig, appDir: string): Pixels | undefined {
+const READABLE = 'a PNG of 8-bit RGB or RGBA without interlacing';
+
+/**
+ * The picture of the store apps' launcher icon and splash: `store.picture`, else the app's first square PNG
+ * picture the icon pipeline reads, as the web app's icons. A picture it cannot read is a fault: the shell's
+ * placeholder icon would go to the stores.
+ */
+export function appPicture(
+  json: AppJson,
+  config: AppConfig,
+  appDir: string,
+): { readonly picture: Pixels } | { readonly fault: ConfigFault } {
+  const chosen = json.store?.picture;
+  if (chosen !== undefined) {
+    const fault = (message: string) => ({ fault: { path: '$.store.picture', message } });
+    const file = resolve(appDir, chosen);
+    if (!existsSync(file)) return fault(`No file ${chosen} in the app folder.`);
+    const pixels = decodePng(readFileSync(file));
+    if (!pixels) return fault(`${chosen} cannot be read for the launcher icon: it must be ${READABLE}.`);
+    if (pixels.width !== pixels.height)
+      return fault(
+        `${chosen} is ${pixels.width} × ${pixels.height}: the launcher icon's picture must be square.`,
+      );
+    return { picture: pixels };
+  }
+  const unreadable: string[] = [];
   for (const path of collectAssetPaths(config)) {
     if (!path.toLowerCase().endsWith('.png')) continue;
     const pixels = decodePng(readFileSync(resolve(appDir, path)));
-    if (pixels && pixels.width === pixels.height) return pixels;
+    if (!pixels) unreadable.push(path);
+    else if (pixels.width === pixels.height) return { picture: pixels };
   }
-  return undefined;
+  return {
+    fault: {
+      path: '$.store.picture',
+      message:
+        `No picture for the launcher icon and splash: no square ${READABLE} among the app's pictures` +
+        `${unreadable.length > 0 ? ` (unreadable: ${unreadable.join(', ')})` : ''}; name one in store.picture.`,
+    },
+  };
 }
 
 /** The width and height a PNG file's header gives. */
@@ -25,6 +59,7 @@ export function pngSize(png: Uint8Array): { width: number; height: number } {
 /**
  * A width × height picture filled with background (opaque), the square picture scaled to size and centred
  * on it, its transparent parts showing the background; round keeps only the circle inside the square.
+ * Without alpha the file has no alpha channel (an opaque background given).
  */
 export function composeIcon(
   picture: Pixels,
@@ -33,6 +68,7 @@ export function composeIcon(
   size: number,
   background: Argb | undefined,
   round = false,
+  { alpha = true } = {},
 ): Buffer {
   const data = new Uint8Array(width * height * 4);
   if (background !== undefined)
@@ -64,5 +100,5 @@ export function composeIcon(
       for (let x = 0; x < width; x++)
         if ((x + 0.5 - width / 2) ** 2 + (y + 0.5 - height / 2) ** 2 > radius ** 2)
           data[(y * width + x) * 4 + 3] = 0;
-  return encodePng({ width, height, data });
+  return encodePng({ width, height, data }, { alpha });
 }

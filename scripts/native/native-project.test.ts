@@ -1,29 +1,39 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../src/core/config/app-json.ts';
+import { collectAssetPaths } from '../../src/core/config/asset-paths.ts';
 import { buildAppConfig } from '../../src/core/config/build-app-config.ts';
 import { catalogueFontLoader } from '../../src/platform/self-hosted-font-loader.ts';
 import { googleFontsCatalogue } from '../google-fonts.ts';
+import { encodePng, type Pixels } from '../pictures.ts';
 import { androidString } from './native-identity.ts';
 import { appPicture, composeIcon } from './native-pictures.ts';
 import { generateNativeProject } from './native-project.ts';
-import { storeFaults } from './store-faults.ts';
+import { MAX_VERSION_CODE, storeFaults } from './store-faults.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const APP_DIR = join(ROOT, 'apps', 'reference');
 const json = JSON.parse(readFileSync(join(APP_DIR, 'app.json'), 'utf8')) as AppJson;
 const config = buildAppConfig(json, catalogueFontLoader(new Set(googleFontsCatalogue().keys())));
-const picture = appPicture(config, APP_DIR);
+const chosen = appPicture(json, config, APP_DIR);
+const picture = 'picture' in chosen ? chosen.picture : (undefined as never);
 
-// Both projects are made once, from the reference app and a one-page web build, in a folder under the
-// repository (Capacitor finds its plugins in the repository's node_modules).
+// Both projects are made once, from the reference app and a one-page web build, in a folder outside the
+// repository, as NATIVE_DIR may put them (Capacitor still finds its plugins in the repository's node_modules).
 let projectDir = '';
 const read = (path: string) => readFileSync(join(projectDir, path), 'utf8');
 beforeAll(() => {
-  const cache = join(ROOT, 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  projectDir = mkdtempSync(join(cache, 'native-test-'));
+  projectDir = mkdtempSync(join(tmpdir(), 'native-test-'));
   const webDir = join(projectDir, 'www');
   mkdirSync(webDir);
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>web build</title>');
@@ -81,7 +91,7 @@ describe('npm run native', () => {
     expect(read('ios/App/App/public/index.html')).toContain('web build');
   });
 
-  it('makes the launcher icons from the app picture', () => {
+  it('makes the launcher icons from the app picture, the App Store icon without an alpha channel', () => {
     expect(picture).toBeDefined();
     const icon = readFileSync(join(projectDir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png'));
     expect(icon.equals(composeIcon(picture!, 192, 192, 192, config.theme.scaffoldBackgroundColor))).toBe(
@@ -91,8 +101,137 @@ describe('npm run native', () => {
       join(projectDir, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'),
     );
     expect(
-      appIcon.equals(composeIcon(picture!, 1024, 1024, 1024, config.theme.scaffoldBackgroundColor)),
+      appIcon.equals(
+        composeIcon(picture, 1024, 1024, 1024, config.theme.scaffoldBackgroundColor, false, { alpha: false }),
+      ),
     ).toBe(true);
+    // The colour type of the header: 2 is RGB, 6 would be RGBA.
+    expect(appIcon[25]).toBe(2);
+  });
+});
+
+describe('the identity rules of both stores', () => {
+  const faultsOf = (change: Partial<AppJson>, release = false) =>
+    [
+      ...storeFaults({ ...json, ...change }, 'android', { release }),
+      ...storeFaults({ ...json, ...change }, 'ios', { release }),
+    ]
+      .map((fault) => `${fault.path}: ${fault.message}`)
+      .filter((line, i, all) => all.indexOf(line) === i);
+  it.each([
+    [
+      { packageId: 'com.example.my_app' },
+      '$.packageId',
+      /"my_app" holds "_", which an iOS bundle id cannot carry/,
+    ],
+    [{ packageId: 'com.example.new' }, '$.packageId', /"new" is a Java keyword/],
+    [{ packageId: 'com.int.app' }, '$.packageId', /"int" is a Java keyword/],
+    [{ packageId: 'app' }, '$.packageId', /at least two segments/],
+    [{ packageId: 'com.example.app-lite' }, '$.packageId', /other than letters and digits/],
+    [{ packageId: 'com.1example.app' }, '$.packageId', /must begin with a letter/],
+    [{ versionName: '1.0\n' }, '$.versionName', /control character/],
+    [{ versionName: '1.0\tb' }, '$.versionName', /control character/],
+    [{ versionName: '1.0 beta' }, '$.versionName', /App Store refuses/],
+    [{ versionName: '1.2.3.4' }, '$.versionName', /one to three whole numbers/],
+    [{ versionName: '01.2' }, '$.versionName', /one to three whole numbers/],
+    [
+      { versionCode: MAX_VERSION_CODE + 1 },
+      '$.versionCode',
+      /above 2100000000, the largest Google Play takes/,
+    ],
+  ] as const)('refuses %j at %s', (change, path, message) => {
+    const faults = faultsOf(change as Partial<AppJson>);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(new RegExp(`^\\${path}: `));
+    expect(faults[0]).toMatch(message);
+  });
+
+  it.each([
+    [{ packageId: 'com.Example.App2' }],
+    [{ versionName: '2' }],
+    [{ versionName: '10.0.12' }],
+    [{ versionCode: MAX_VERSION_CODE }],
+  ])('takes %j', (change) => {
+    expect(faultsOf(change as Partial<AppJson>)).toEqual([]);
+  });
+
+  it("refuses Google's sample ids in a release build only, naming every one", () => {
+    expect(faultsOf({}, false)).toEqual([]);
+    expect(faultsOf({}, true).map((line) => line.split(':')[0])).toEqual([
+      '$.store.admobAppIdAndroid',
+      '$.bannerAdUnits[0].unitId',
+      '$.interstitialAdUnits[0].unitId',
+      '$.nativeAdUnits[0].unitId',
+      '$.store.admobAppIdIos',
+    ]);
+    const own = {
+      store: { ...json.store, admobAppIdAndroid: 'ca-app-pub-1234~1', admobAppIdIos: 'ca-app-pub-1234~2' },
+      interstitialAdUnits: [{ unitId: 'ca-app-pub-1234/1' }],
+      bannerAdUnits: [{ unitId: 'ca-app-pub-1234/2' }],
+      nativeAdUnits: json.nativeAdUnits.map((unit) => ({ ...unit, unitId: 'ca-app-pub-1234/3' })),
+    };
+    expect(faultsOf(own, true)).toEqual([]);
+  });
+});
+
+describe('the picture of the launcher icon', () => {
+  const square: Pixels = { width: 4, height: 4, data: new Uint8Array(64).fill(200) };
+  const folder = (pictures: Record<string, Buffer>) => {
+    const dir = mkdtempSync(join(tmpdir(), 'native-picture-'));
+    for (const [name, bytes] of Object.entries(pictures)) {
+      mkdirSync(join(dir, 'downloaded_assets'), { recursive: true });
+      writeFileSync(join(dir, 'downloaded_assets', name), bytes);
+    }
+    return dir;
+  };
+  // A PNG header of 16 bits per channel, which the icon pipeline does not read.
+  const sixteenBit = () => {
+    const png = encodePng(square);
+    png[24] = 16;
+    return png;
+  };
+  const withPicture = (path: string | undefined): AppJson =>
+    path === undefined ? json : { ...json, store: { ...json.store, picture: path } };
+
+  it.each([
+    [
+      'a 16-bit PNG',
+      { 'icon.png': sixteenBit() },
+      'downloaded_assets/icon.png',
+      /cannot be read for the launcher icon/,
+    ],
+    ['a missing file', {}, 'downloaded_assets/icon.png', /No file downloaded_assets\/icon.png/],
+    [
+      'a picture that is not square',
+      { 'icon.png': encodePng({ width: 4, height: 2, data: new Uint8Array(32) }) },
+      'downloaded_assets/icon.png',
+      /4 × 2: the launcher icon's picture must be square/,
+    ],
+  ] as const)('store.picture naming %s is a fault', (_case, pictures, path, message) => {
+    const dir = folder(pictures);
+    const result = appPicture(withPicture(path), config, dir);
+    rmSync(dir, { recursive: true });
+    expect('fault' in result && result.fault.path).toBe('$.store.picture');
+    expect('fault' in result && result.fault.message).toMatch(message);
+  });
+
+  it('store.picture picks the picture, else the first square PNG; none readable is a fault', () => {
+    const dir = folder({ 'icon.png': encodePng(square) });
+    expect(appPicture(withPicture('downloaded_assets/icon.png'), config, dir)).toEqual({ picture: square });
+    rmSync(dir, { recursive: true });
+    expect(appPicture(json, config, APP_DIR)).toHaveProperty('picture');
+    // The reference app's pictures, each one made unreadable.
+    const unreadable = mkdtempSync(join(tmpdir(), 'native-picture-'));
+    for (const path of collectAssetPaths(config)) {
+      mkdirSync(join(unreadable, path, '..'), { recursive: true });
+      if (path.endsWith('.png')) writeFileSync(join(unreadable, path), sixteenBit());
+      else copyFileSync(join(APP_DIR, path), join(unreadable, path));
+    }
+    const result = appPicture(json, config, unreadable);
+    rmSync(unreadable, { recursive: true });
+    expect('fault' in result && result.fault.message).toMatch(
+      /No picture for the launcher icon and splash.*unreadable: downloaded_assets/,
+    );
   });
 });
 

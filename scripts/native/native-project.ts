@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { existsSync, lstatSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import { type NativeIdentity, writeAndroidIdentity, writeIosIdentity } from './native-identity.ts';
 import type { NativeTarget } from './store-faults.ts';
 
@@ -82,6 +82,14 @@ export function generateNativeProject(options: NativeProjectOptions): string {
       2,
     )}\n`,
   );
+  // Capacitor finds its platforms and plugins as Node resolves packages from the project: a project
+  // outside the checkout sees them through a link to the checkout's node_modules.
+  const modules = join(projectDir, 'node_modules');
+  if (
+    !`${resolve(projectDir)}${sep}`.startsWith(`${ROOT}${sep}`) &&
+    !lstatSync(modules, { throwIfNoEntry: false })
+  )
+    symlinkSync(join(ROOT, 'node_modules'), modules, 'dir');
   const platformDir = join(projectDir, target);
   rmSync(platformDir, { recursive: true, force: true });
   const add = capacitor(

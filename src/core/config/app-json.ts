@@ -496,4 +496,8 @@ export interface Store {
    * The privacy policy page the store listings link to.
    */
   privacyPolicyUrl?: string;
+  /**
+   * A file of the app folder, for example downloaded_assets/<id>/file_<ms>.pdf.
+   */
+  picture?: string;
 }
