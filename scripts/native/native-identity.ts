@@ -5,6 +5,7 @@ import type { AppConfig } from '../../src/core/config/types.ts';
 import type { Argb } from '../../src/toolkit/argb-color.ts';
 import type { Pixels } from '../pictures.ts';
 import { composeIcon, pngSize } from './native-pictures.ts';
+import { privacyManifest } from './privacy-manifest.ts';
 
 /** What a store app is made of beyond its web build: its ids, names, versions, ads settings and picture. */
 export interface NativeIdentity {
@@ -14,12 +15,17 @@ export interface NativeIdentity {
   readonly picture: Pixels;
 }
 
+/** A pattern and its replacement: a text, or made from the match. */
+type Edit = readonly [RegExp, string | ((match: string) => string)];
+
 /** Replaces every match of each pattern; a pattern that matches nothing means the template is not the one expected. */
-function edit(file: string, edits: readonly (readonly [RegExp, string])[]): void {
+function edit(file: string, edits: readonly Edit[]): void {
   let text = readFileSync(file, 'utf8');
   for (const [pattern, replacement] of edits) {
     if (!pattern.test(text)) throw new Error(`${file}: no ${pattern} to replace`);
-    text = text.replace(new RegExp(pattern.source, `${pattern.flags.replace('g', '')}g`), () => replacement);
+    text = text.replace(new RegExp(pattern.source, `${pattern.flags.replace('g', '')}g`), (match) =>
+      typeof replacement === 'string' ? replacement : replacement(match),
+    );
   }
   writeFileSync(file, text);
 }
@@ -126,6 +132,31 @@ export function writeAndroidIdentity(androidDir: string, { json, config, picture
   }
 }
 
+// The privacy manifest as a resource of the app target, beside config.xml: its file, its build file, its
+// place in the App group and in the resources phase (the App Store reads it from the built app only).
+const PRIVACY_FILE = '504EC3142D0F000000A1B2C3';
+const PRIVACY_BUILD = '504EC3152D0F000000A1B2C3';
+const PRIVACY_MANIFEST_IN_PROJECT: readonly Edit[] = [
+  [
+    /(\t+)(\w+) \/\* config\.xml \*\/ = \{isa = PBXFileReference;[^\n]*\n/,
+    (line) =>
+      `${line}\t\t${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };\n`,
+  ],
+  [
+    /(\t+)(\w+) \/\* config\.xml in Resources \*\/ = \{isa = PBXBuildFile;[^\n]*\n/,
+    (line) =>
+      `${line}\t\t${PRIVACY_BUILD} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */; };\n`,
+  ],
+  [
+    /(\t+)\w+ \/\* config\.xml \*\/,\n/,
+    (line) => `${line}\t\t\t\t${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */,\n`,
+  ],
+  [
+    /(\t+)\w+ \/\* config\.xml in Resources \*\/,\n/,
+    (line) => `${line}\t\t\t\t${PRIVACY_BUILD} /* PrivacyInfo.xcprivacy in Resources */,\n`,
+  ],
+];
+
 /** Google's SKAdNetwork id, which iOS needs to attribute the installs that AdMob's ads bring. */
 const GOOGLE_SKADNETWORK = 'cstr6suwn9.skadnetwork';
 
@@ -139,7 +170,9 @@ export function writeIosIdentity(iosDir: string, { json, config, picture }: Nati
     [/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/, `PRODUCT_BUNDLE_IDENTIFIER = ${pbxValue(json.packageId)};`],
     [/MARKETING_VERSION = [^;]*;/, `MARKETING_VERSION = ${pbxValue(json.versionName)};`],
     [/CURRENT_PROJECT_VERSION = [^;]*;/, `CURRENT_PROJECT_VERSION = ${json.versionCode};`],
+    ...PRIVACY_MANIFEST_IN_PROJECT,
   ]);
+  writeFileSync(join(app, 'App', 'PrivacyInfo.xcprivacy'), privacyManifest(json));
   const plistEntries = [
     ['GADApplicationIdentifier', `<string>${escapeXml(json.store?.admobAppIdIos ?? '')}</string>`],
     [

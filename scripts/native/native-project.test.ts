@@ -3,6 +3,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -19,6 +20,7 @@ import { encodePng, type Pixels } from '../pictures.ts';
 import { androidString } from './native-identity.ts';
 import { appPicture, composeIcon } from './native-pictures.ts';
 import { generateNativeProject } from './native-project.ts';
+import { REASONED_APIS } from './privacy-manifest.ts';
 import { MAX_VERSION_CODE, storeFaults } from './store-faults.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -88,6 +90,11 @@ describe('npm run native', () => {
       /\.package\(name: "CapacitorCommunityAdmob", path: "[^"]*@capacitor-community\/admob"\)/,
     );
     expect(existsSync(join(projectDir, 'ios/App/Podfile'))).toBe(false);
+    // The privacy manifest is a resource of the app target: its file, build file, group entry, phase entry.
+    expect(project.split('\n').filter((line) => line.includes('PrivacyInfo.xcprivacy'))).toHaveLength(4);
+    expect(project).toMatch(
+      /isa = PBXResourcesBuildPhase;[^}]*\w+ \/\* PrivacyInfo\.xcprivacy in Resources \*\/,[^}]*\}/,
+    );
     expect(read('ios/App/App/public/index.html')).toContain('web build');
   });
 
@@ -107,6 +114,92 @@ describe('npm run native', () => {
     ).toBe(true);
     // The colour type of the header: 2 is RGB, 6 would be RGBA.
     expect(appIcon[25]).toBe(2);
+  });
+});
+
+describe('the privacy manifest of the reference app', () => {
+  /** The manifest's plist as nested values: dict, array, string and boolean are all it uses. */
+  function plist(xml: string): unknown {
+    const tokens =
+      xml.replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>|<!--[^>]*-->/g, '').match(/<[^>]+>|[^<]+/g) ?? [];
+    let at = 0;
+    const next = (): unknown => {
+      while (/^\s+$/.test(tokens[at] ?? '')) at++;
+      const token = tokens[at++];
+      if (token === '<plist version="1.0">') return next();
+      if (token === '<true/>' || token === '<false/>') return token === '<true/>';
+      if (token === '<array/>') return [];
+      if (token === '<string>') {
+        const text = tokens[at];
+        at += 2; // the text and </string>
+        return text;
+      }
+      if (token === '<array>' || token === '<dict>') {
+        const items: unknown[] = [];
+        const end = token === '<array>' ? '</array>' : '</dict>';
+        for (;;) {
+          while (/^\s+$/.test(tokens[at] ?? '')) at++;
+          if (tokens[at] === end) break;
+          if (token === '<dict>') {
+            at++; // <key>
+            const key = tokens[at++];
+            at++; // </key>
+            items.push([key, next()]);
+          } else items.push(next());
+        }
+        at++;
+        return token === '<array>' ? items : Object.fromEntries(items as [string, unknown][]);
+      }
+      throw new Error(`Unexpected ${token}`);
+    };
+    return next();
+  }
+
+  it('declares the reason of every required-reason API its plugins call, and the data its code sends', () => {
+    expect(plist(read('ios/App/App/PrivacyInfo.xcprivacy'))).toEqual({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+      ],
+      NSPrivacyCollectedDataTypes: [
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        },
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+          NSPrivacyCollectedDataTypeLinked: false,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+        },
+      ],
+    });
+  });
+
+  it('names every plugin whose README asks for a declaration', () => {
+    const asking = readdirSync(join(ROOT, 'node_modules', '@capacitor'))
+      .filter((name) => {
+        const readme = join(ROOT, 'node_modules', '@capacitor', name, 'README.md');
+        return existsSync(readme) && /NSPrivacyAccessedAPICategory/.test(readFileSync(readme, 'utf8'));
+      })
+      .map((name) => `@capacitor/${name}`)
+      .filter(
+        (name) =>
+          name in
+          (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: object })
+            .dependencies,
+      );
+    expect(REASONED_APIS.map(({ plugin }) => plugin).sort()).toEqual(asking.sort());
   });
 });
 
