@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAssets } from './scripts/app-assets-plugin.ts';
-import { appBuildDir, writeWhole } from './scripts/app-build-cache.ts';
+import { appBuildDir } from './scripts/app-build-cache.ts';
 import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
 import { fontFilesEmitted, prepareAppFonts } from './scripts/app-fonts.ts';
 import { appManifest, contentSecurityPolicy, manifestIcons, tabIcon } from './scripts/app-manifest.ts';
@@ -24,6 +24,8 @@ import {
   startSnapshot,
 } from './scripts/start-snapshot.ts';
 import { textIndexes } from './scripts/text-index-plugin.ts';
+import type { AppJson } from './src/core/config/app-json.ts';
+import { appDataElement } from './src/core/config/app-page-data.ts';
 import { buildAppConfig } from './src/core/config/build-app-config.ts';
 import { formatFault } from './src/core/config/config-fault.ts';
 import { findEntry } from './src/core/config/lookups.ts';
@@ -40,6 +42,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charC
 /** Fills the static splash with the app's name and colours; production builds also get the security policy. */
 function appShell(
   config: AppConfig,
+  data: string,
   production: boolean,
   document: DocumentShape | undefined,
   iconOutlines: IconOutlines | undefined,
@@ -55,6 +58,7 @@ function appShell(
           startSnapshot(config, { assetUrl, iconOutlines, ...(document ? { document } : {}) }) ??
             escapeHtml(config.appName),
         )
+        .replace('%APP_DATA%', () => data)
         .replaceAll('%APP_NAME%', escapeHtml(config.appName))
         .replaceAll('%APP_THEME_COLOR%', cssColor(appBarColor(config.theme)));
       if (!production) return filled;
@@ -127,12 +131,16 @@ export default defineConfig(async ({ command }) => {
   const config = buildAppConfig(json, catalogueFontLoader(new Set(catalogue.keys())));
   const buildDir = appBuildDir(appDir);
   // The faces the app's text styles name, self-hosted from their fontsource packages.
-  prepareAppFonts(buildDir, json);
+  const families = prepareAppFonts(buildDir, json);
   // The store apps' own settings (AdMob application ids, tracking text) are read by `npm run native`; the
-  // web app never reads them, so its bundle goes without them.
-  const { store, ...webJson } = json;
-  const appJson =
-    local || store ? writeWhole(buildDir, 'app.json', JSON.stringify(webJson)) : resolve(appDir, 'app.json');
+  // web app never reads them, so its page goes without them.
+  const { store: _, $schema: __, ...webJson } = json;
+  const data = appDataElement({
+    app: webJson as AppJson,
+    fontFamilies: families,
+    previewFlavour: process.env.VITE_PREVIEW === 'true',
+    testAds: process.env.NATIVE_ADS !== 'release',
+  });
   const icons = manifestIcons(config, appDir);
   const tab = tabIcon(config, appDir);
   return {
@@ -143,6 +151,7 @@ export default defineConfig(async ({ command }) => {
       hostingHeadersPlugin(contentSecurityPolicy(config)),
       appShell(
         config,
+        data,
         command === 'build',
         await startDocumentShape(config, appDir),
         await loadIconOutlines(),
@@ -272,13 +281,10 @@ export default defineConfig(async ({ command }) => {
         },
       },
     ],
-    resolve: { alias: { '@app/app.json': appJson, '@app/fonts': buildDir } },
+    resolve: { alias: { '@app/fonts': buildDir } },
     // The platform the build is for (PLATFORM=capacitor for the store apps), fixed in the code so the other
-    // platform's modules are left out of the build; and whether a store build shows Google's test ads.
-    define: {
-      'import.meta.env.VITE_PLATFORM': JSON.stringify(process.env.PLATFORM ?? 'browser'),
-      'import.meta.env.VITE_NATIVE_ADS': JSON.stringify(process.env.NATIVE_ADS ?? 'test'),
-    },
+    // platform's modules are left out of the build.
+    define: { 'import.meta.env.VITE_PLATFORM': JSON.stringify(process.env.PLATFORM ?? 'browser') },
     publicDir: false as const,
     // The manifest tells the benchmark which chunks make up the start (the entry and the app it fetches).
     build: {

@@ -133,11 +133,11 @@ export function fontFaceCss(
   return [...rules].join('\n');
 }
 
-/** Writes the app's font styles and the list of its self-hosted families into `dir`. */
-export function prepareAppFonts(dir: string, json: AppJson): void {
+/** Writes the app's font styles into `dir`; the families whose faces the build self-hosts. */
+export function prepareAppFonts(dir: string, json: AppJson): string[] {
   const faces = facesOf(json);
   writeWhole(dir, 'fonts.css', fontFaceCss(faces, textsOf(json), dir));
-  writeWhole(dir, 'families.json', `${JSON.stringify([...new Set(faces.map((f) => f.family))])}\n`);
+  return [...new Set(faces.map((f) => f.family))];
 }
 
 /**

@@ -1,19 +1,17 @@
-import appJson from '@app/app.json';
-import fontFamilies from '@app/fonts/families.json';
 import { start } from './app/start.tsx';
 import type { BrowserStart } from './app-start.tsx';
 import { buildAppConfig } from './core/config/build-app-config.ts';
 import { capacitorPlatform } from './platform/capacitor/capacitor-platform.ts';
 
 /** The store app in its Capacitor shell: the code main.tsx fetches in a build made with PLATFORM=capacitor. */
-export function startBrowserApp({ container, search, zone }: BrowserStart): void {
+export function startBrowserApp({ container, data, search, zone }: BrowserStart): void {
   const platform = capacitorPlatform({
-    fontFamilies: new Set(fontFamilies),
+    fontFamilies: new Set(data.fontFamilies),
     // Chosen when the app is built: `npm run native` builds with Google's test ads unless given --release.
-    testAds: import.meta.env.VITE_NATIVE_ADS !== 'release',
+    testAds: data.testAds,
   });
   void start(platform, {
-    buildConfig: (fonts) => buildAppConfig(appJson, fonts),
+    buildConfig: (fonts) => buildAppConfig(data.app, fonts),
     container,
     keepDebugPrint: import.meta.env.DEV || new URLSearchParams(search).has('debug-print'),
     previewFlavour: false,

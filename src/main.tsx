@@ -9,6 +9,7 @@ import './styles.css';
 import './core/host/activity-frame.css';
 import './dashboard/cards/cards.css';
 import './dashboard/dashboard-screen.css';
+import { readAppPageData } from './core/config/app-page-data.ts';
 import { afterStartPicture } from './platform/browser/after-start-picture.ts';
 
 const container = document.getElementById('root');
@@ -26,4 +27,6 @@ void afterStartPicture()
       ? import('./capacitor-start.tsx')
       : import('./app-start.tsx');
   })
-  .then(({ startBrowserApp }) => startBrowserApp({ container, search: location.search, zone: window }));
+  .then(({ startBrowserApp }) =>
+    startBrowserApp({ container, data: readAppPageData(document), search: location.search, zone: window }),
+  );
