@@ -4,9 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAssets } from './scripts/app-assets-plugin.ts';
-import { appBuildDir } from './scripts/app-build-cache.ts';
 import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
-import { fontFilesEmitted, prepareAppFonts } from './scripts/app-fonts.ts';
+import { type AppFonts, appFonts, fontFilesEmitted } from './scripts/app-fonts.ts';
 import { appManifest, contentSecurityPolicy, manifestIcons, tabIcon } from './scripts/app-manifest.ts';
 import { googleFontsCatalogue } from './scripts/google-fonts.ts';
 import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.ts';
@@ -92,6 +91,17 @@ async function startDocumentShape(config: AppConfig, dir: string): Promise<Docum
   }
 }
 
+/** The app's own fonts: their rules in the page, their files beside the runtime's. */
+function appFontFiles(fonts: AppFonts): Plugin {
+  return {
+    name: 'app-fonts',
+    generateBundle() {
+      for (const { fileName, source } of fonts.files) this.emitFile({ type: 'asset', fileName, source });
+    },
+    transformIndexHtml: (html) => html.replace('</head>', () => `  <style>${fonts.css}</style>\n  </head>`),
+  };
+}
+
 /**
  * Every function of the start chunks (the app's chunk and the chunks it imports, React's among them) runs, or
  * may run, while the start screen is built: the hint has V8 compile them all while each chunk streams in, on
@@ -129,15 +139,14 @@ export default defineConfig(async ({ command }) => {
   const local = process.env.LOCAL_SERVICES;
   const json = local ? withLocalServices(app.json, local) : app.json;
   const config = buildAppConfig(json, catalogueFontLoader(new Set(catalogue.keys())));
-  const buildDir = appBuildDir(appDir);
   // The faces the app's text styles name, self-hosted from their fontsource packages.
-  const families = prepareAppFonts(buildDir, json);
+  const fonts = appFonts(json);
   // The store apps' own settings (AdMob application ids, tracking text) are read by `npm run native`; the
   // web app never reads them, so its page goes without them.
   const { store: _, $schema: __, ...webJson } = json;
   const data = appDataElement({
     app: webJson as AppJson,
-    fontFamilies: families,
+    fontFamilies: fonts.families,
     previewFlavour: process.env.VITE_PREVIEW === 'true',
     testAds: process.env.NATIVE_ADS !== 'release',
   });
@@ -208,6 +217,7 @@ export default defineConfig(async ({ command }) => {
           },
         },
       },
+      appFontFiles(fonts),
       fontFilesEmitted(),
       {
         name: 'app-icons',
@@ -281,7 +291,6 @@ export default defineConfig(async ({ command }) => {
         },
       },
     ],
-    resolve: { alias: { '@app/fonts': buildDir } },
     // The platform the build is for (PLATFORM=capacitor for the store apps), fixed in the code so the other
     // platform's modules are left out of the build.
     define: { 'import.meta.env.VITE_PLATFORM': JSON.stringify(process.env.PLATFORM ?? 'browser') },

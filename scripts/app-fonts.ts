@@ -1,9 +1,9 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { basename, extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { textStyles } from '../src/core/config/check-app-json.ts';
-import { writeWhole } from './app-build-cache.ts';
 import {
   type CatalogueFamily,
   faceStylesheet,
@@ -12,6 +12,8 @@ import {
   missingFaceFiles,
   type PackageFace,
 } from './google-fonts.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
 
 /** One face of a family: what a text style asks the font loader for. */
 export interface FontFace {
@@ -133,11 +135,35 @@ export function fontFaceCss(
   return [...rules].join('\n');
 }
 
-/** Writes the app's font styles into `dir`; the families whose faces the build self-hosts. */
-export function prepareAppFonts(dir: string, json: AppJson): string[] {
+/** The app's own fonts: the @font-face rules the page holds, the files they name, the families. */
+export interface AppFonts {
+  /** The rules, each file named by its place in the build (`/assets/<name>-<hash>.<ext>`). */
+  readonly css: string;
+  readonly files: readonly { readonly fileName: string; readonly source: Buffer }[];
+  readonly families: readonly string[];
+}
+
+/**
+ * The faces an app's text styles name, from their packages: the page's rules and the files, each named
+ * after its content, so that the runtime's own files never depend on which fonts an app uses.
+ */
+export function appFonts(json: AppJson): AppFonts {
   const faces = facesOf(json);
-  writeWhole(dir, 'fonts.css', fontFaceCss(faces, textsOf(json), dir));
-  return [...new Set(faces.map((f) => f.family))];
+  const from = resolve(ROOT, 'node_modules');
+  const files = new Map<string, { fileName: string; source: Buffer }>();
+  const css = fontFaceCss(faces, textsOf(json), from).replace(/url\("([^"]+)"\)/g, (_, path: string) => {
+    const file = resolve(from, path);
+    let named = files.get(file);
+    if (!named) {
+      const source = readFileSync(file);
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      const ext = extname(file);
+      named = { fileName: `assets/${basename(file, ext)}-${hash}${ext}`, source };
+      files.set(file, named);
+    }
+    return `url(/${named.fileName})`;
+  });
+  return { css, files: [...files.values()], families: [...new Set(faces.map((f) => f.family))] };
 }
 
 /**

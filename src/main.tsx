@@ -1,7 +1,5 @@
 // First of all modules: the ads SDK starts initialising while the rest of the code is fetched and evaluated.
 import './platform/browser/early-ads-start.ts';
-// The faces the app's text styles name, in the subsets its texts need (written by the build).
-import '@app/fonts/fonts.css';
 import './toolkit/icon-fonts.css';
 import './styles.css';
 // The start screen's own styles (imported by its components too) ride with the page's, which the build
