@@ -26,6 +26,7 @@ test('bookmarks: pages bookmarked are listed with their numbers, lead there, and
   // After the Share action, through the overflow menu, in this order.
   await page.getByRole('button', { name: 'Show menu' }).click();
   await expect(page.getByRole('menu').locator('li')).toHaveText([
+    'Reading view',
     'Contents',
     'Pages',
     'Bookmarks',

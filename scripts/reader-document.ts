@@ -1,4 +1,4 @@
-import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFString, rgb, StandardFonts } from 'pdf-lib';
 import { type OutlineItem, setOutline } from './outline.ts';
 
 const OUTLINE: readonly OutlineItem[] = [
@@ -34,7 +34,7 @@ const PAGE_TEXTS: readonly string[][] = [
 /**
  * A small A5 document for the reader's browser tests: words to select and find (a word on pages 3 and 7,
  * once with an accent, once in capitals), a nested outline, and on page 1 an internal link to page 5,
- * a web link and a `javascript:` link.
+ * a web link and a `javascript:` link; on the last page, a bar chart.
  */
 export async function readerTestPdf(): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
@@ -52,6 +52,12 @@ export async function readerTestPdf(): Promise<Uint8Array> {
     page.drawText(String(index + 1), { x: 205, y: 24, size: 10, font: regular });
     return page;
   });
+  // A bar chart on the last page: a drawing the reading view shows as a picture of its region.
+  const last = pages[pages.length - 1]!;
+  [60, 110, 80, 140, 100, 170].forEach((height, i) => {
+    last.drawRectangle({ x: 60 + i * 50, y: 200, width: 40, height, color: rgb(0.2, 0.4, 0.8 - i * 0.1) });
+  });
+  last.drawRectangle({ x: 50, y: 196, width: 310, height: 2, color: rgb(0, 0, 0) });
   const { context } = pdf;
   const destination = (page: number) => [pages[page - 1]!.ref, 'Fit'];
   // Link boxes over the three link lines of page 1 (baselines 450, 410, 370).

@@ -1,3 +1,4 @@
+import { Snackbar, type TypographyStyle, useTheme } from '@mui/material';
 import {
   type ReactNode,
   type Ref,
@@ -13,7 +14,7 @@ import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
 import { useHolderState } from '../core/state/use-holder.ts';
 import { debugPrint } from '../platform/debug-print.ts';
-import type { PdfLinkTarget, PdfOutlineEntry } from '../platform/pdf-renderer.ts';
+import type { PdfLinkTarget, PdfOutlineEntry, ReadingTypography } from '../platform/pdf-renderer.ts';
 import { useBackHandler, usePageAddress, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { BookmarksDialog } from './bookmarks/bookmarks-dialog.tsx';
 import { useBookmarks } from './bookmarks/use-bookmarks.ts';
@@ -32,6 +33,8 @@ import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { PdfViewerCubit } from './pdf-viewer-cubit.ts';
 import { PrefetchedBytes } from './prefetched-bytes.ts';
 import { withReaderPosition } from './reader-position.ts';
+import { type ReadingSettings, useReadingSettings } from './reading/use-reading-settings.ts';
+import { type ReflowState, useReflow } from './reading/use-reflow.ts';
 import { useResume } from './resume/use-resume.ts';
 import { sharePdf, sharePdfAction } from './share-pdf.ts';
 import { useDarkPages } from './use-dark-pages.ts';
@@ -41,7 +44,11 @@ import {
   contentsAction,
   darkPagesAction,
   findAction,
+  largerTextAction,
+  lineSpacingAction,
   pagesAction,
+  readingViewAction,
+  smallerTextAction,
 } from './viewer-actions.ts';
 import './dark-pages.css';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
@@ -75,6 +82,10 @@ interface PagesProps {
   /** Told whenever the page shown becomes bookmarked or stops being so. */
   readonly onBookmarked: (bookmarked: boolean) => void;
   readonly darkPages: boolean;
+  /** The reading view's text and settings, while it is shown in place of the pages. */
+  readonly reading:
+    | { readonly reflow: Exclude<ReflowState, 'none' | undefined>; readonly settings: ReadingSettings }
+    | undefined;
   readonly ref: Ref<ViewerCommands>;
   readonly onMove: (move: 'down' | 'up' | 'tap') => void;
 }
@@ -132,6 +143,20 @@ export function PdfViewerScreen({
   );
   const [bookmarked, setBookmarked] = useState(false);
   const [darkPages, toggleDarkPages] = useDarkPages();
+  const readingSettings = useReadingSettings();
+  const reflow = useReflow(item, readingSettings.reading);
+  const reading =
+    readingSettings.reading && reflow !== undefined && reflow !== 'none'
+      ? { reflow, settings: readingSettings }
+      : undefined;
+  // A document without text stays in the page view, and says so when the reading view was asked for.
+  const [asked, setAsked] = useState(false);
+  const noText = asked && readingSettings.reading && reflow === 'none';
+  const { setReading } = readingSettings;
+  const toggleReading = useCallback(() => {
+    setAsked(true);
+    setReading(!reading);
+  }, [reading, setReading]);
   const shown = useMemo(
     () => ({
       ...activity,
@@ -144,6 +169,14 @@ export function PdfViewerScreen({
           ? []
           : [
               findAction(() => commands.current?.openFind()),
+              readingViewAction(reading !== undefined, toggleReading),
+              ...(reading
+                ? [
+                    ...(readingSettings.canShrink ? [smallerTextAction(readingSettings.smaller)] : []),
+                    ...(readingSettings.canGrow ? [largerTextAction(readingSettings.larger)] : []),
+                    lineSpacingAction(readingSettings.nextSpacing),
+                  ]
+                : []),
               ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
               pagesAction(() => commands.current?.openPages()),
               bookmarksAction(() => commands.current?.openBookmarks()),
@@ -163,6 +196,9 @@ export function PdfViewerScreen({
       bookmarked,
       darkPages,
       toggleDarkPages,
+      reading,
+      readingSettings,
+      toggleReading,
     ],
   );
   return (
@@ -182,10 +218,19 @@ export function PdfViewerScreen({
           onOutline={onOutline}
           onBookmarked={setBookmarked}
           darkPages={darkPages}
+          reading={reading}
           onMove={onMove}
           ref={commands}
         />
       )}
+      <Snackbar
+        open={noText}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setAsked(false);
+        }}
+        message="This document has no text to reflow."
+      />
     </ActivityPage>
   );
 }
@@ -217,6 +262,7 @@ function PdfPages({
   onOutline,
   onBookmarked,
   darkPages,
+  reading,
   onMove,
   ref,
 }: PagesProps): ReactNode {
@@ -339,7 +385,26 @@ function PdfPages({
       // The back key cancels, as "cancel" does.
       { onBack: (close) => close() },
     );
-  const { DocumentView } = platform.pdfRenderer;
+  const { DocumentView, ReadingView } = platform.pdfRenderer;
+  // Switching views keeps the place: the new view is moved to where the old one was.
+  const readingShown = reading !== undefined;
+  const switched = useRef<{ readonly shown: boolean; place?: { page: number; within: number } }>({
+    shown: readingShown,
+  });
+  if (switched.current.shown !== readingShown) {
+    const { controller } = pageNavigator;
+    switched.current = {
+      shown: readingShown,
+      place: { page: controller.currentPage ?? 1, within: controller.placeInPage ?? 0 },
+    };
+  }
+  useEffect(() => {
+    const place = switched.current.place;
+    if (!place) return;
+    switched.current = { shown: readingShown };
+    void pageNavigator.goToPage(place.page, place.within);
+  }, [readingShown, pageNavigator]);
+  const typography = useReadingTypography();
   // The page shown changes with every scroll and jump; of all this screen holds, only the page bar and the
   // address follow it. The same elements each time let React skip the view and the find bar.
   const findBar = useMemo(
@@ -385,11 +450,49 @@ function PdfPages({
           <CenteredProgress />
         ) : (
           <>
-            {documentView}
+            {reading ? (
+              <ReadingView
+                document={item.document}
+                controller={pageNavigator.controller}
+                reflow={reading.reflow}
+                typography={typography}
+                textScale={reading.settings.textScale}
+                lineSpacing={reading.settings.lineSpacing}
+                dark={darkPages}
+                highlights={finder.highlights}
+                onMove={onMove}
+              />
+            ) : (
+              documentView
+            )}
             <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
           </>
         )}
       </div>
     </div>
   );
+}
+
+/** The app's body style for the reading view's text, and its heading styles for headings of levels 1 to 6. */
+function useReadingTypography(): ReadingTypography {
+  const { typography } = useTheme();
+  return useMemo(() => {
+    const style = ({ fontFamily, fontWeight, fontSize, letterSpacing, fontStyle }: TypographyStyle) => ({
+      fontFamily,
+      fontWeight,
+      fontSize,
+      letterSpacing,
+      fontStyle,
+    });
+    // Headlines of a phone's type scale: the display sizes above them would not fit a heading on a phone.
+    const heading = [
+      typography.h5,
+      typography.h6,
+      typography.subtitle1,
+      typography.subtitle1,
+      typography.subtitle2,
+      typography.subtitle2,
+    ];
+    return { body: style(typography.body1), headings: heading.map(style) };
+  }, [typography]);
 }

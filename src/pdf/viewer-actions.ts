@@ -59,3 +59,33 @@ export function bookmarkPageAction(bookmarked: boolean, toggle: () => void): App
 export function darkPagesAction(dark: boolean, toggle: () => void): AppBarAction {
   return action('dark-pages', 'Dark pages', DARK, toggle, dark);
 }
+
+// The web font's own code points: "chrome_reader_mode", "picture_as_pdf", "text_decrease",
+// "text_increase", "format_line_spacing".
+const READING = 0xe86d;
+const PAGES = 0xe415;
+const SMALLER = 0xeadd;
+const LARGER = 0xeae2;
+const SPACING = 0xe240;
+
+/** "Reading view" in the page view, "Page view" in the reading view. */
+export function readingViewAction(reading: boolean, toggle: () => void): AppBarAction {
+  return reading
+    ? action('reading-view', 'Page view', PAGES, toggle)
+    : action('reading-view', 'Reading view', READING, toggle);
+}
+
+/** The reading view's "Smaller text". */
+export function smallerTextAction(run: () => void): AppBarAction {
+  return action('smaller-text', 'Smaller text', SMALLER, run);
+}
+
+/** The reading view's "Larger text". */
+export function largerTextAction(run: () => void): AppBarAction {
+  return action('larger-text', 'Larger text', LARGER, run);
+}
+
+/** The reading view's "Line spacing": the next of its spacings. */
+export function lineSpacingAction(run: () => void): AppBarAction {
+  return action('line-spacing', 'Line spacing', SPACING, run);
+}

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
+import type { Reflow } from '../reader/reading-view/reflow-types.ts';
 
 /** One run of a page's text as the renderer extracted it, in reading order. */
 export interface PdfTextRun {
@@ -100,6 +101,28 @@ export interface PdfDocumentViewProps {
   readonly onMove?: (move: 'down' | 'up' | 'tap') => void;
 }
 
+/** The text styles a reading view sets its text in: the body's, and one per heading level from 1. */
+export interface ReadingTypography {
+  readonly body: CSSProperties;
+  readonly headings: readonly CSSProperties[];
+}
+
+export interface PdfReadingViewProps {
+  readonly document: PdfDocumentHandle;
+  readonly controller: PdfViewController;
+  /** The document's text set for reading (made when the app was built). */
+  readonly reflow: Reflow;
+  readonly typography: ReadingTypography;
+  /** The text size, as a factor of the styles' own. */
+  readonly textScale: number;
+  /** The distance between lines, as a factor of the text size. */
+  readonly lineSpacing: number;
+  /** Light text on a dark page. */
+  readonly dark: boolean;
+  readonly highlights?: PdfHighlights;
+  readonly onMove?: (move: 'down' | 'up' | 'tap') => void;
+}
+
 export interface PdfPageGridProps {
   readonly document: PdfDocumentHandle;
   /** The page marked as the one shown. */
@@ -128,6 +151,11 @@ export interface PdfRenderer {
   createViewController(): PdfViewController;
   /** A scrollable view of a document's pages, fitted to its width. */
   readonly DocumentView: ComponentType<PdfDocumentViewProps>;
+  /**
+   * A scrollable column of the document's text reflowed to the view's width, its figures drawn as
+   * pictures of their page regions; driven by a view controller as the document view is.
+   */
+  readonly ReadingView: ComponentType<PdfReadingViewProps>;
   /** A scrollable grid of small pictures of a document's pages, drawn only near the visible ones. */
   readonly PageGrid: ComponentType<PdfPageGridProps>;
 }

@@ -6,3 +6,4 @@ export { PdfJsDocumentView as DocumentView } from './document-view.tsx';
 export { type LoadingContext, loadDocument, pdfWorker } from './loading.ts';
 export { PdfJsPageGrid as PageGrid } from './page-grid.tsx';
 export type { PdfJsDocument } from './reader-document.ts';
+export { PdfJsReadingView as ReadingView } from './reading-view/reading-view.tsx';

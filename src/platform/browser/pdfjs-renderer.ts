@@ -9,6 +9,7 @@ import type {
   PdfDocumentHandle,
   PdfDocumentViewProps,
   PdfPageGridProps,
+  PdfReadingViewProps,
   PdfRenderer,
   PdfViewController,
 } from '../pdf-renderer.ts';
@@ -99,6 +100,14 @@ export class PdfJsRenderer implements PdfRenderer {
     if (!this.#chunk || !document || !controller)
       throw new Error('The document view shows only documents and controllers of its own renderer');
     return createElement(this.#chunk.DocumentView, { ...props, document, controller });
+  };
+
+  readonly ReadingView = (props: PdfReadingViewProps): ReactNode => {
+    const document = this.#documents.get(props.document);
+    const controller = this.#controllers.get(props.controller);
+    if (!this.#chunk || !document || !controller)
+      throw new Error('The reading view shows only documents and controllers of its own renderer');
+    return createElement(this.#chunk.ReadingView, { ...props, document, controller });
   };
 
   readonly PageGrid = (props: PdfPageGridProps): ReactNode => {

@@ -4,6 +4,7 @@ import type {
   PdfDocumentViewProps,
   PdfOutlineEntry,
   PdfPageGridProps,
+  PdfReadingViewProps,
   PdfRenderer,
   PdfTextRun,
   PdfViewController,
@@ -139,6 +140,9 @@ export class FakePdfRenderer implements PdfRenderer {
     if (controller instanceof FakeViewController) controller.pageCount = document.pageCount;
     return createElement('div', { 'data-testid': 'pdf-document-view' }, `pages: ${document.pageCount}`);
   };
+
+  readonly ReadingView = ({ reflow }: PdfReadingViewProps): ReactNode =>
+    createElement('div', { 'data-testid': 'pdf-reading-view' }, `blocks: ${reflow.blocks.length}`);
 
   readonly PageGrid = ({ document, currentPage }: PdfPageGridProps): ReactNode =>
     createElement('div', { 'data-testid': 'pdf-page-grid' }, `page ${currentPage} of ${document.pageCount}`);
