@@ -50,12 +50,13 @@ function TestInterstitialDialog({ unitId, onShown, onClosed, bindClose }: Dialog
         >
           <FontIcon name="close" size={24} />
         </IconButton>
-        <Typography
+        {/* Boxes, not Typography: a themed dialog makes its Typography take the app's control colours. */}
+        <Box
           component="span"
           sx={{ px: 1, borderRadius: 0.5, backgroundColor: LABEL_BACKGROUND, color: '#000', fontSize: 12 }}
         >
           Test ad
-        </Typography>
+        </Box>
         {/* The creative's own colours, never the app's text styles: it must read on any theme. */}
         <Typography id={titleId} variant="h5" component="h2" sx={{ color: CREATIVE_TEXT }}>
           Advertisement
@@ -63,9 +64,12 @@ function TestInterstitialDialog({ unitId, onShown, onClosed, bindClose }: Dialog
         <Typography variant="body2" sx={{ color: CREATIVE_TEXT }}>
           A test interstitial served by the app itself.
         </Typography>
-        <Typography variant="caption" sx={{ color: CREATIVE_QUIET_TEXT, wordBreak: 'break-all' }}>
+        <Box
+          component="span"
+          sx={{ typography: 'caption', color: CREATIVE_QUIET_TEXT, wordBreak: 'break-all' }}
+        >
           {unitId}
-        </Typography>
+        </Box>
         <Button
           variant="contained"
           tabIndex={-1}
