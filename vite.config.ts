@@ -7,6 +7,7 @@ import { appAssets } from './scripts/app-assets-plugin.ts';
 import { appDirFromEnv, readAppFolder } from './scripts/app-folder.ts';
 import { type AppFonts, appFonts, fontFilesEmitted } from './scripts/app-fonts.ts';
 import { appManifest, contentSecurityPolicy, manifestIcons, tabIcon } from './scripts/app-manifest.ts';
+import { iconPicture } from './scripts/app-picture.ts';
 import { googleFontsCatalogue } from './scripts/google-fonts.ts';
 import { HOSTING_FILES, hostingHeadersPlugin } from './scripts/hosting-headers.ts';
 import { type IconOutlines, loadIconOutlines } from './scripts/icon-outlines.ts';
@@ -150,8 +151,9 @@ export default defineConfig(async ({ command }) => {
     previewFlavour: process.env.VITE_PREVIEW === 'true',
     testAds: process.env.NATIVE_ADS !== 'release',
   });
-  const icons = manifestIcons(config, appDir);
-  const tab = tabIcon(config, appDir);
+  const { picture } = await iconPicture(config, appDir);
+  const icons = manifestIcons(picture);
+  const tab = tabIcon(picture);
   return {
     plugins: [
       react(),

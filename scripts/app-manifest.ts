@@ -1,32 +1,24 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { serviceOrigin } from '../src/builder-service/service-origin.ts';
-import { collectAssetPaths } from '../src/core/config/asset-paths.ts';
 import type { AppConfig } from '../src/core/config/types.ts';
 import { appBarColor } from '../src/core/host/app-bar-color.ts';
 import { cssColor } from '../src/core/theme/color.ts';
-import { appIcons } from './png-icons.ts';
+import { encodePng, type Pixels } from './pictures.ts';
+import { scaleSquare } from './png-icons.ts';
 
 /** The sizes of the home-screen icons, and of the tab icon. */
 const HOME_SCREEN_SIZES = [192, 512];
 const TAB_SIZE = 32;
 
-/** The app's icons made from its first square PNG picture that can be read, at the given sizes. */
-function iconsOf(config: AppConfig, appDir: string, sizes: readonly number[]) {
-  for (const path of collectAssetPaths(config)) {
-    if (!path.toLowerCase().endsWith('.png')) continue;
-    const icons = appIcons(readFileSync(resolve(appDir, path)), sizes);
-    if (icons.length > 0) return icons;
-  }
-  return [];
+/** The app's icons made from its square picture (`appPicture`), at the given sizes; none without one. */
+function iconsOf(picture: Pixels | undefined, sizes: readonly number[]) {
+  return picture ? sizes.map((size) => ({ size, png: encodePng(scaleSquare(picture, size)) })) : [];
 }
 
-/** Home-screen icons made from the app's first square PNG picture that can be read. */
+/** Home-screen icons made from the app's square picture. */
 export function manifestIcons(
-  config: AppConfig,
-  appDir: string,
+  picture: Pixels | undefined,
 ): { fileName: string; size: number; png: Buffer }[] {
-  return iconsOf(config, appDir, HOME_SCREEN_SIZES).map(({ size, png }) => ({
+  return iconsOf(picture, HOME_SCREEN_SIZES).map(({ size, png }) => ({
     fileName: `icons/icon-${size}.png`,
     size,
     png,
@@ -39,10 +31,9 @@ export function manifestIcons(
  * start picture is painted and then counts as holding that paint back).
  */
 export function tabIcon(
-  config: AppConfig,
-  appDir: string,
+  picture: Pixels | undefined,
 ): { size: number; href: string; png: Buffer } | undefined {
-  const [icon] = iconsOf(config, appDir, [TAB_SIZE]);
+  const [icon] = iconsOf(picture, [TAB_SIZE]);
   return (
     icon && { size: icon.size, png: icon.png, href: `data:image/png;base64,${icon.png.toString('base64')}` }
   );

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { formatFault } from '../src/core/config/config-fault.ts';
-import { appDirFromEnv, readAppFolder } from './app-folder.ts';
+import { locateFaults } from '../src/core/config/json-text.ts';
+import { type AppFolderCheck, appDirFromEnv, readAppFolder } from './app-folder.ts';
 import { googleFontsCatalogue } from './google-fonts.ts';
 import { checkNativeApp } from './native/native-check.ts';
+import { pictureFaults } from './picture-check.ts';
 
 // Checks an app folder before it is built: `npm run check-app -- <folder> [--strict] [--native android|ios
 // [--release]]`, or the build's own app folder. Every fault is printed with its JSON path, and any fault
@@ -21,9 +24,18 @@ const given = args.find((arg, i) => !arg.startsWith('--') && !(nativeAt >= 0 && 
 const appDir = given ? resolve(process.env.INIT_CWD ?? process.cwd(), given) : appDirFromEnv();
 const file = resolve(appDir, 'app.json');
 const checked = readAppFolder(appDir, googleFontsCatalogue());
+// Pictures are decoded whole once the configuration that names them is sound.
+const damaged = 'json' in checked ? await pictureFaults(checked.json, appDir) : [];
+const folder: AppFolderCheck =
+  damaged.length === 0
+    ? checked
+    : {
+        faults: locateFaults(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''), damaged),
+        warnings: checked.warnings,
+      };
 const result = target
-  ? checkNativeApp(appDir, target, { release: args.includes('--release') }, checked)
-  : checked;
+  ? await checkNativeApp(appDir, target, { release: args.includes('--release') }, folder)
+  : folder;
 if (result.faults.length > 0) {
   console.error(`${file}: ${result.faults.length} fault(s)`);
   for (const fault of result.faults) console.error(`  ${formatFault(fault)}`);

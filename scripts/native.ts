@@ -14,7 +14,7 @@ if (target !== 'android' && target !== 'ios') {
 }
 const release = flags.includes('--release');
 const appDir = appDirFromEnv();
-const app = checkNativeApp(appDir, target, { release });
+const app = await checkNativeApp(appDir, target, { release });
 if (!('json' in app)) {
   console.error(`${resolve(appDir, 'app.json')}: ${app.faults.length} fault(s)`);
   for (const fault of app.faults) console.error(`  ${formatFault(fault)}`);

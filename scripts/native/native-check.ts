@@ -21,16 +21,16 @@ export type NativeCheck =
   | { readonly faults: ConfigFault[]; readonly warnings: ConfigFault[] };
 
 /** Checks an app folder for a store build of target: the folder's faults, then the store's and the picture's. */
-export function checkNativeApp(
+export async function checkNativeApp(
   appDir: string,
   target: NativeTarget,
   { release = false }: { readonly release?: boolean } = {},
   folder: AppFolderCheck = readAppFolder(appDir, googleFontsCatalogue()),
-): NativeCheck {
+): Promise<NativeCheck> {
   if (!('json' in folder)) return folder;
   const { json, warnings } = folder;
   const config = buildAppConfig(json, catalogueFontLoader(new Set(googleFontsCatalogue().keys())));
-  const chosen = appPicture(json, config, appDir);
+  const chosen = await appPicture(json, config, appDir);
   const faults = [...storeFaults(json, target, { release }), ...('fault' in chosen ? [chosen.fault] : [])];
   if (faults.length > 0 || !('picture' in chosen)) return { faults, warnings };
   return { json, config, picture: chosen.picture, faults: [], warnings };

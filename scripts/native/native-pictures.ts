@@ -1,50 +1,43 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AppJson } from '../../src/core/config/app-json.ts';
-import { collectAssetPaths } from '../../src/core/config/asset-paths.ts';
 import type { ConfigFault } from '../../src/core/config/config-fault.ts';
 import type { AppConfig } from '../../src/core/config/types.ts';
 import type { Argb } from '../../src/toolkit/argb-color.ts';
+import { iconPicture, readPicture } from '../app-picture.ts';
 import { encodePng, type Pixels } from '../pictures.ts';
-import { decodePng, scaleSquare } from '../png-icons.ts';
-
-const READABLE = 'a PNG of 8-bit RGB or RGBA without interlacing';
+import { scaleSquare } from '../png-icons.ts';
 
 /**
- * The picture of the store apps' launcher icon and splash: `store.picture`, else the app's first square PNG
- * picture the icon pipeline reads, as the web app's icons. A picture it cannot read is a fault: the shell's
- * placeholder icon would go to the stores.
+ * The picture of the store apps' launcher icon and splash: `store.picture`, else the picture the web app's
+ * icons are made of. A picture that cannot be read is a fault: the shell's placeholder icon would go to
+ * the stores.
  */
-export function appPicture(
+export async function appPicture(
   json: AppJson,
   config: AppConfig,
   appDir: string,
-): { readonly picture: Pixels } | { readonly fault: ConfigFault } {
+): Promise<{ readonly picture: Pixels } | { readonly fault: ConfigFault }> {
   const chosen = json.store?.picture;
   if (chosen !== undefined) {
     const fault = (message: string) => ({ fault: { path: '$.store.picture', message } });
     const file = resolve(appDir, chosen);
     if (!existsSync(file)) return fault(`No file ${chosen} in the app folder.`);
-    const pixels = decodePng(readFileSync(file));
-    if (!pixels) return fault(`${chosen} cannot be read for the launcher icon: it must be ${READABLE}.`);
+    const pixels = await readPicture(readFileSync(file));
+    if ('error' in pixels) return fault(`${chosen} cannot be read for the launcher icon: ${pixels.error}.`);
     if (pixels.width !== pixels.height)
       return fault(
         `${chosen} is ${pixels.width} × ${pixels.height}: the launcher icon's picture must be square.`,
       );
     return { picture: pixels };
   }
-  const unreadable: string[] = [];
-  for (const path of collectAssetPaths(config)) {
-    if (!path.toLowerCase().endsWith('.png')) continue;
-    const pixels = decodePng(readFileSync(resolve(appDir, path)));
-    if (!pixels) unreadable.push(path);
-    else if (pixels.width === pixels.height) return { picture: pixels };
-  }
+  const { picture, unreadable } = await iconPicture(config, appDir);
+  if (picture) return { picture };
   return {
     fault: {
       path: '$.store.picture',
       message:
-        `No picture for the launcher icon and splash: no square ${READABLE} among the app's pictures` +
+        "No picture for the launcher icon and splash: none of the app's pictures can be read" +
         `${unreadable.length > 0 ? ` (unreadable: ${unreadable.join(', ')})` : ''}; name one in store.picture.`,
     },
   };

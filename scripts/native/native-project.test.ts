@@ -27,7 +27,7 @@ const ROOT = resolve(import.meta.dirname, '..', '..');
 const APP_DIR = join(ROOT, 'apps', 'reference');
 const json = JSON.parse(readFileSync(join(APP_DIR, 'app.json'), 'utf8')) as AppJson;
 const config = buildAppConfig(json, catalogueFontLoader(new Set(googleFontsCatalogue().keys())));
-const chosen = appPicture(json, config, APP_DIR);
+const chosen = await appPicture(json, config, APP_DIR);
 const picture = 'picture' in chosen ? chosen.picture : (undefined as never);
 
 // Both projects are made once, from the reference app and a one-page web build, in a folder outside the
@@ -277,19 +277,15 @@ describe('the picture of the launcher icon', () => {
     }
     return dir;
   };
-  // A PNG header of 16 bits per channel, which the icon pipeline does not read.
-  const sixteenBit = () => {
-    const png = encodePng(square);
-    png[24] = 16;
-    return png;
-  };
+  // A PNG cut short after its header, which no decoder reads.
+  const damaged = () => encodePng(square).subarray(0, 40);
   const withPicture = (path: string | undefined): AppJson =>
     path === undefined ? json : { ...json, store: { ...json.store, picture: path } };
 
   it.each([
     [
-      'a 16-bit PNG',
-      { 'icon.png': sixteenBit() },
+      'a damaged PNG',
+      { 'icon.png': damaged() },
       'downloaded_assets/icon.png',
       /cannot be read for the launcher icon/,
     ],
@@ -300,27 +296,29 @@ describe('the picture of the launcher icon', () => {
       'downloaded_assets/icon.png',
       /4 × 2: the launcher icon's picture must be square/,
     ],
-  ] as const)('store.picture naming %s is a fault', (_case, pictures, path, message) => {
+  ] as const)('store.picture naming %s is a fault', async (_case, pictures, path, message) => {
     const dir = folder(pictures);
-    const result = appPicture(withPicture(path), config, dir);
+    const result = await appPicture(withPicture(path), config, dir);
     rmSync(dir, { recursive: true });
     expect('fault' in result && result.fault.path).toBe('$.store.picture');
     expect('fault' in result && result.fault.message).toMatch(message);
   });
 
-  it('store.picture picks the picture, else the first square PNG; none readable is a fault', () => {
+  it('store.picture picks the picture, else the first square picture; none readable is a fault', async () => {
     const dir = folder({ 'icon.png': encodePng(square) });
-    expect(appPicture(withPicture('downloaded_assets/icon.png'), config, dir)).toEqual({ picture: square });
+    expect(await appPicture(withPicture('downloaded_assets/icon.png'), config, dir)).toEqual({
+      picture: square,
+    });
     rmSync(dir, { recursive: true });
-    expect(appPicture(json, config, APP_DIR)).toHaveProperty('picture');
+    expect(await appPicture(json, config, APP_DIR)).toHaveProperty('picture');
     // The reference app's pictures, each one made unreadable.
     const unreadable = mkdtempSync(join(tmpdir(), 'native-picture-'));
     for (const path of collectAssetPaths(config)) {
       mkdirSync(join(unreadable, path, '..'), { recursive: true });
-      if (path.endsWith('.png')) writeFileSync(join(unreadable, path), sixteenBit());
+      if (path.endsWith('.png')) writeFileSync(join(unreadable, path), damaged());
       else copyFileSync(join(APP_DIR, path), join(unreadable, path));
     }
-    const result = appPicture(json, config, unreadable);
+    const result = await appPicture(json, config, unreadable);
     rmSync(unreadable, { recursive: true });
     expect('fault' in result && result.fault.message).toMatch(
       /No picture for the launcher icon and splash.*unreadable: downloaded_assets/,
