@@ -315,7 +315,7 @@ describe('the picture of the launcher icon', () => {
     const unreadable = mkdtempSync(join(tmpdir(), 'native-picture-'));
     for (const path of collectAssetPaths(config)) {
       mkdirSync(join(unreadable, path, '..'), { recursive: true });
-      if (path.endsWith('.png')) writeFileSync(join(unreadable, path), damaged());
+      if (!path.endsWith('.pdf')) writeFileSync(join(unreadable, path), damaged());
       else copyFileSync(join(APP_DIR, path), join(unreadable, path));
     }
     const result = await appPicture(json, config, unreadable);
