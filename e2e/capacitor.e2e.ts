@@ -10,10 +10,13 @@ import {
   type NativeSideOptions,
   nativeCalls,
   nativeEvent,
+  resizeNativeBanner,
 } from './native-bridge.ts';
 
 // The store apps' web build on the Capacitor platform, against a stand-in for the native side of the bridge.
 const APP = appUrl('e2e-capacitor');
+/** As a release build makes it, with two interstitial units. */
+const RELEASE_APP = appUrl('e2e-capacitor-release');
 const READER = 'Dictionary of Chemistry';
 const ANDROID_TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
 
@@ -250,4 +253,90 @@ test('the browser build carries no Capacitor code in any chunk; the store build 
   const capacitor = /androidBridge|registerPlugin|CapacitorException/;
   expect(scripts(appOutDir('reference')).filter((code) => capacitor.test(code))).toEqual([]);
   expect(scripts(appOutDir('e2e-capacitor')).some((code) => capacitor.test(code))).toBe(true);
+});
+
+test('two interstitial units take turns within the plugin’s one loaded ad: four openings, an ad each time', async ({
+  page,
+  outside,
+}) => {
+  await page.clock.install();
+  await installNativeSide(page);
+  await page.goto(RELEASE_APP);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  for (let opening = 1; opening <= 4; opening++) {
+    await expect.poll(() => callNames(page, 'AdMob.prepareInterstitial')).toHaveLength(opening);
+    await page.getByRole('main').getByRole('button', { name: READER }).click();
+    await expect.poll(() => callNames(page, 'AdMob.showInterstitial')).toHaveLength(opening);
+    await nativeEvent(page, 'AdMob', 'interstitialAdDismissed');
+    await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+    await nativeEvent(page, 'App', 'backButton', { canGoBack: true });
+    await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+    await page.clock.runFor(120_000);
+  }
+  await expect.poll(() => impressionReports(outside)).toHaveLength(4);
+  // Each load comes after the shown ad is gone, so no load replaces an ad that waits to be shown.
+  const order = (await nativeCalls(page))
+    .filter(({ call }) => call === 'AdMob.prepareInterstitial' || call === 'AdMob.showInterstitial')
+    .map(({ call, options }) =>
+      call === 'AdMob.showInterstitial' ? 'show' : String(options.adId).slice(-10),
+    );
+  expect(order.slice(0, 8)).toEqual([
+    '1033173712',
+    'show',
+    '2222222222',
+    'show',
+    '1033173712',
+    'show',
+    '2222222222',
+    'show',
+  ]);
+  const [load] = (await nativeCalls(page)).filter(({ call }) => call === 'AdMob.prepareInterstitial');
+  expect(load?.options).toEqual({ adId: 'ca-app-pub-3940256099942544/1033173712', isTesting: false });
+});
+
+test('the native banner is hidden while the drawer covers its screen, and shown again when it closes', async ({
+  page,
+}) => {
+  await start(page);
+  await expect.poll(() => callNames(page, 'AdMob.showBanner')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect
+    .poll(() => callNames(page, 'AdMob.showBanner', 'AdMob.hideBanner', 'AdMob.resumeBanner'))
+    .toEqual(['AdMob.showBanner', 'AdMob.hideBanner']);
+  // The reserved box keeps its size while the hidden view reports 0 × 0: nothing moves under the drawer.
+  await expect(page.getByTestId('banner-box')).toHaveCSS('height', '50px');
+  await nativeEvent(page, 'App', 'backButton', { canGoBack: true });
+  await expect(page.getByRole('navigation')).toBeHidden();
+  await expect
+    .poll(() =>
+      callNames(page, 'AdMob.showBanner', 'AdMob.hideBanner', 'AdMob.resumeBanner', 'AdMob.removeBanner'),
+    )
+    .toEqual(['AdMob.showBanner', 'AdMob.hideBanner', 'AdMob.resumeBanner']);
+});
+
+test('the banner’s reserved box follows the size the plugin reports for its view', async ({ page }) => {
+  await start(page, { bannerSize: { width: 320, height: 50 } });
+  const box = page.getByTestId('banner-box');
+  await expect.poll(() => callNames(page, 'AdMob.showBanner')).toHaveLength(1);
+  await expect(box).toHaveCSS('height', '50px');
+  await resizeNativeBanner(page, { width: 360, height: 57 });
+  await expect(box).toHaveCSS('height', '57px');
+  await expect(box).toHaveCSS('width', '360px');
+});
+
+test('on iOS a debug build asks for Google’s iOS sample units without the plugin’s testing flag, which would swap in Android’s', async ({
+  page,
+}) => {
+  await start(page, { platform: 'ios' });
+  await expect.poll(() => callNames(page, 'AdMob.prepareInterstitial', 'AdMob.showBanner')).toHaveLength(2);
+  const calls = await nativeCalls(page);
+  expect(calls.find(({ call }) => call === 'AdMob.prepareInterstitial')?.options).toEqual({
+    adId: 'ca-app-pub-3940256099942544/4411468910',
+    isTesting: false,
+  });
+  expect(calls.find(({ call }) => call === 'AdMob.showBanner')?.options).toMatchObject({
+    adId: 'ca-app-pub-3940256099942544/2934735716',
+    isTesting: false,
+  });
 });

@@ -27,6 +27,21 @@ export interface NativeSideOptions {
   readonly preferences?: Readonly<Record<string, string>>;
   /** Calls (plugin.method) the native side refuses with an error. */
   readonly failing?: readonly string[];
+  /** The user's answer to the tracking prompt (before it, the status is "notDetermined"). */
+  readonly trackingAnswer?: 'authorized' | 'denied' | 'restricted';
+  /** Whether a banner the plugin shows loads an ad (else it reports the failure, as the plugin does). */
+  readonly bannerFill?: boolean;
+  /** The size the plugin reports for a loaded banner. */
+  readonly bannerSize?: { readonly width: number; readonly height: number };
+  /** What the consent SDK answers: the consent status and whether privacy options must be offered. */
+  readonly consent?: {
+    readonly status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+    readonly privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN';
+  };
+  /** The network the Network plugin reports at start. */
+  readonly network?: { readonly connected: boolean; readonly connectionType: string };
+  /** The address the app was launched with (App.getLaunchUrl), as a deep link would give it. */
+  readonly launchUrl?: string;
 }
 
 const NATIVE_BRIDGE_JS = readFileSync(
@@ -38,14 +53,15 @@ const NATIVE_BRIDGE_JS = readFileSync(
 );
 
 const methods = (...names: string[]) => [
-  ...names.map((name) => ({ name, rtype: 'promise' })),
+  // A name ending in "()" is a callback method (its call answers more than once).
+  ...names.map((name) => (name.endsWith('()') ? { name: name.slice(0, -2) } : { name, rtype: 'promise' })),
   // The shell's listener methods carry no return type: the bridge keeps their callback for every event.
   { name: 'addListener' },
   { name: 'removeListener' },
   { name: 'removeAllListeners', rtype: 'promise' },
 ];
 
-/** The plugins of the store apps as the shell announces them. */
+/** The plugins of the store apps as the shell announces them: every method of each (their Android side). */
 const PLUGIN_HEADERS = [
   {
     name: 'AdMob',
@@ -53,23 +69,74 @@ const PLUGIN_HEADERS = [
       'initialize',
       'requestTrackingAuthorization',
       'trackingAuthorizationStatus',
-      'prepareInterstitial',
-      'showInterstitial',
+      'requestConsentInfo',
+      'showPrivacyOptionsForm',
+      'showConsentForm',
+      'resetConsentInfo',
+      'setApplicationMuted',
+      'setApplicationVolume',
       'showBanner',
       'hideBanner',
       'resumeBanner',
       'removeBanner',
+      'prepareInterstitial',
+      'showInterstitial',
+      'prepareRewardVideoAd',
+      'showRewardVideoAd',
+      'prepareRewardInterstitialAd',
+      'showRewardInterstitialAd',
     ),
   },
-  { name: 'App', methods: methods('exitApp', 'minimizeApp', 'getInfo', 'getState') },
+  {
+    name: 'App',
+    methods: methods(
+      'exitApp',
+      'getInfo',
+      'getLaunchUrl',
+      'getState',
+      'minimizeApp',
+      'toggleBackButtonHandler',
+    ),
+  },
   { name: 'AppLauncher', methods: methods('canOpenUrl', 'openUrl') },
-  { name: 'Device', methods: methods('getId', 'getInfo', 'getBatteryInfo', 'getLanguageCode') },
-  { name: 'Filesystem', methods: methods('writeFile', 'readFile', 'deleteFile', 'mkdir', 'stat', 'getUri') },
+  {
+    name: 'Device',
+    methods: methods('getId', 'getInfo', 'getBatteryInfo', 'getLanguageCode', 'getLanguageTag'),
+  },
+  {
+    name: 'Filesystem',
+    methods: methods(
+      'readFile',
+      'readFileInChunks()',
+      'writeFile',
+      'appendFile',
+      'deleteFile',
+      'mkdir',
+      'rmdir',
+      'readdir',
+      'getUri',
+      'stat',
+      'rename',
+      'copy',
+      'downloadFile',
+      'checkPermissions',
+      'requestPermissions',
+    ),
+  },
   { name: 'InAppReview', methods: methods('requestReview') },
   { name: 'Network', methods: methods('getStatus') },
-  { name: 'Preferences', methods: methods('configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate') },
+  {
+    name: 'Preferences',
+    methods: methods('configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'),
+  },
   { name: 'Share', methods: methods('canShare', 'share') },
 ];
+
+/** The plugin's own sample units, which its testing flag puts in place of the given id (on iOS too). */
+const ADMOB_TESTING_UNITS = {
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+};
 
 /** The page-side stand-in; runs before the page's own scripts. */
 function nativeSide({
@@ -78,7 +145,17 @@ function nativeSide({
   adsInitialize,
   preferences,
   failing,
-}: Required<NativeSideOptions>): void {
+  trackingAnswer,
+  bannerFill,
+  bannerSize,
+  consent,
+  network,
+  launchUrl,
+  testingUnits,
+}: Required<Omit<NativeSideOptions, 'launchUrl'>> & {
+  readonly launchUrl: string | null;
+  readonly testingUnits: typeof ADMOB_TESTING_UNITS;
+}): void {
   type Message = {
     callbackId: string;
     pluginId: string;
@@ -116,13 +193,79 @@ function nativeSide({
           save: true,
         });
   };
+  // The ad unit the plugin asks for: its own sample unit when told it is testing.
+  const adUnit = (m: Message, kind: keyof typeof testingUnits) =>
+    m.options.isTesting === true ? testingUnits[kind] : String(m.options.adId);
+  let tracking = 'notDetermined';
+  let banner: 'none' | 'shown' | 'hidden' = 'none';
+  const bannerSizeChanged = (size: { width: number; height: number }) =>
+    later(() => emit('AdMob', 'bannerAdSizeChanged', size));
+  const consentInfo = () => ({
+    status: consent.status,
+    canRequestAds: consent.status !== 'REQUIRED',
+    privacyOptionsRequirementStatus: consent.privacyOptions,
+  });
   const answers: Record<string, (m: Message) => void> = {
     'AdMob.initialize': (m) => adsInitialize && reply(m),
-    'AdMob.trackingAuthorizationStatus': (m) => reply(m, { status: 'authorized' }),
-    'AdMob.prepareInterstitial': (m) => {
-      reply(m, { adUnitId: m.options.adId });
-      later(() => emit('AdMob', 'interstitialAdLoaded', { adUnitId: m.options.adId }));
+    'AdMob.requestTrackingAuthorization': (m) => {
+      tracking = trackingAnswer;
+      reply(m);
     },
+    'AdMob.trackingAuthorizationStatus': (m) => reply(m, { status: tracking }),
+    'AdMob.requestConsentInfo': (m) => reply(m, { ...consentInfo(), isConsentFormAvailable: true }),
+    // The form shows only where consent is required; the user gives it.
+    'AdMob.showConsentForm': (m) => {
+      if (consent.status === 'REQUIRED') consent = { ...consent, status: 'OBTAINED' };
+      reply(m, consentInfo());
+    },
+    'AdMob.prepareInterstitial': (m) => {
+      const adUnitId = adUnit(m, 'interstitial');
+      reply(m, { adUnitId });
+      later(() => emit('AdMob', 'interstitialAdLoaded', { adUnitId }));
+    },
+    // Loaded: its size, then loaded; a failed load takes the view away (size 0) and says why.
+    'AdMob.showBanner': (m) => {
+      reply(m);
+      if (!bannerFill) {
+        bannerSizeChanged({ width: 0, height: 0 });
+        later(() => emit('AdMob', 'bannerAdFailedToLoad', { code: 3, message: 'No fill' }));
+        return;
+      }
+      banner = 'shown';
+      bannerSizeChanged({ ...bannerSize });
+      later(() => emit('AdMob', 'bannerAdLoaded'));
+    },
+    'AdMob.hideBanner': (m) => {
+      if (banner === 'none') {
+        later(() =>
+          w.Capacitor.fromNative({
+            callbackId: m.callbackId,
+            pluginId: m.pluginId,
+            methodName: m.methodName,
+            success: false,
+            error: { message: 'You tried to hide a banner that was never shown' },
+          }),
+        );
+        return;
+      }
+      banner = 'hidden';
+      bannerSizeChanged({ width: 0, height: 0 });
+      reply(m);
+    },
+    'AdMob.resumeBanner': (m) => {
+      if (banner === 'hidden') {
+        banner = 'shown';
+        bannerSizeChanged({ ...bannerSize });
+      }
+      reply(m);
+    },
+    'AdMob.removeBanner': (m) => {
+      if (banner !== 'none') bannerSizeChanged({ width: 0, height: 0 });
+      banner = 'none';
+      reply(m);
+    },
+    'App.getLaunchUrl': (m) => reply(m, launchUrl === null ? {} : { url: launchUrl }),
+    'Network.getStatus': (m) => reply(m, network),
     'AdMob.showInterstitial': (m) => {
       reply(m);
       later(() => emit('AdMob', 'interstitialAdShowed'));
@@ -189,7 +332,15 @@ function nativeSide({
     // shell answers: both off.
     w.prompt = () => 'false';
   }
-  w.__nativeSide = { calls, emit, prefs };
+  w.__nativeSide = {
+    calls,
+    emit,
+    prefs,
+    setBannerSize: (size: { width: number; height: number }) => {
+      bannerSize = size;
+      if (banner === 'shown') bannerSizeChanged({ ...size });
+    },
+  };
   // What the shell's own global script sets before its bridge script runs.
   w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} } as never;
 }
@@ -203,6 +354,13 @@ export async function installNativeSide(page: Page, options: NativeSideOptions =
     adsInitialize: options.adsInitialize ?? true,
     preferences: options.preferences ?? {},
     failing: options.failing ?? [],
+    trackingAnswer: options.trackingAnswer ?? 'authorized',
+    bannerFill: options.bannerFill ?? true,
+    bannerSize: options.bannerSize ?? { width: 320, height: 50 },
+    consent: options.consent ?? { status: 'NOT_REQUIRED', privacyOptions: 'NOT_REQUIRED' },
+    network: options.network ?? { connected: true, connectionType: 'wifi' },
+    launchUrl: options.launchUrl ?? null,
+    testingUnits: ADMOB_TESTING_UNITS,
   });
   await page.addInitScript({ content: NATIVE_BRIDGE_JS });
   await page.addInitScript({
@@ -222,6 +380,17 @@ export async function callNames(page: Page, ...names: string[]): Promise<string[
   return (await nativeCalls(page))
     .map(({ call }) => call)
     .filter((call) => names.some((name) => call === name || call.startsWith(`${name}.`)));
+}
+
+/** The banner's native view takes another size (as an adaptive banner does), and the plugin reports it. */
+export async function resizeNativeBanner(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(
+    (s) =>
+      (
+        window as unknown as { __nativeSide: { setBannerSize(size: unknown): void } }
+      ).__nativeSide.setBannerSize(s),
+    size,
+  );
 }
 
 /** Sends a plugin event from the native side, to every listener the web side added for it. */

@@ -116,6 +116,17 @@ const GENERATED: Record<
   // The store apps' web build (as `npm run native` makes it), run in Chromium against a stand-in for the
   // native side of Capacitor's bridge (e2e/native-bridge.ts).
   'e2e-capacitor': { make: (reference) => reference, env: () => ({ PLATFORM: 'capacitor' }) },
+  // The same as a release build (`npm run native -- --release`) makes it, with a second interstitial unit.
+  'e2e-capacitor-release': {
+    make: (reference) => ({
+      ...reference,
+      interstitialAdUnits: [
+        ...reference.interstitialAdUnits,
+        { unitId: 'ca-app-pub-1234567890123456/2222222222' },
+      ],
+    }),
+    env: () => ({ PLATFORM: 'capacitor', NATIVE_ADS: 'release' }),
+  },
   // What the model allows beyond the generated values: any toolbar mode, a reader without documents,
   // a card of fractional rows.
   'e2e-wide-model': { make: wideModel },

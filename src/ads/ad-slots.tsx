@@ -1,3 +1,4 @@
+import { type ReactNode, useLayoutEffect } from 'react';
 import type { AppConfig } from '../core/config/types.ts';
 import type { BannerSlot as BannerSlotFn, NativeAdSlot as NativeAdSlotFn } from '../core/ports/ad-slots.ts';
 import type { MobileAdsSdk } from '../platform/mobile-ads-sdk.ts';
@@ -15,15 +16,25 @@ export function bannerSlotOf(manager: BannerManager, sdk: MobileAdsSdk): BannerS
     ) : null;
 }
 
-/** The native-ad card's content: a fresh random unit on every build, or undefined when the card gets none. */
+/** Takes the card away before it is drawn: there is no plugin to ask for its ad. */
+function NoNativeAds({ onRemove }: { readonly onRemove: () => void }): ReactNode {
+  useLayoutEffect(() => void onRemove(), [onRemove]);
+  return null;
+}
+
+/**
+ * The native-ad card's content: a fresh random unit on every build, or undefined when the card gets none.
+ * Without a native-ad plugin a card that would get a unit is removed at once, as a failed one would be.
+ */
 export function nativeAdSlotOf(
   manager: NativeAdManager,
-  plugin: NativeAdPlugin,
+  plugin: NativeAdPlugin | undefined,
   config: AppConfig,
 ): NativeAdSlotFn {
   return (dashboard, onRemove) => {
     const unit = manager.chooseUnit(dashboard);
     if (!unit) return undefined;
+    if (!plugin) return <NoNativeAds onRemove={onRemove} />;
     const scheme = (dashboard.theme ?? config.theme).colorScheme;
     return <NativeAdSlot unitId={unit.unitId} plugin={plugin} scheme={scheme} onRemove={onRemove} />;
   };

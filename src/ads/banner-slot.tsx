@@ -25,6 +25,9 @@ export function BannerSlot({ activity, manager, sdk }: BannerSlotProps): ReactNo
   // Chosen once per screen: the slot's content is not rebuilt when the screen re-renders.
   const [unit] = useState(() => manager.chooseUnit(activity));
   const [ad, setAd] = useState<BannerAd | undefined>(undefined);
+  // The box keeps the banner's real size where the SDK reports one; 0 × 0 (hidden, gone or failed) keeps
+  // the box as it was, so the page does not move under a drawer or a dialog.
+  const [size, setSize] = useState(BANNER_SIZE);
   useEffect(() => {
     if (!unit) return;
     const banner = sdk.createBanner({
@@ -33,10 +36,14 @@ export function BannerSlot({ activity, manager, sdk }: BannerSlotProps): ReactNo
       request: DEFAULT_AD_REQUEST,
       onImpression: logImpression,
     });
+    const stopSizes = banner.onSizeChange?.((reported) => {
+      if (reported.width > 0 && reported.height > 0) setSize(reported);
+    });
     // Loading starts before the ad view is placed.
     banner.load();
     setAd(banner);
     return () => {
+      stopSizes?.();
       setAd(undefined);
       banner.dispose();
     };
@@ -57,8 +64,8 @@ export function BannerSlot({ activity, manager, sdk }: BannerSlotProps): ReactNo
         <div
           data-testid="banner-box"
           style={{
-            width: BANNER_SIZE.width,
-            height: BANNER_SIZE.height,
+            width: size.width,
+            height: size.height,
             flexShrink: 0,
             display: 'flex',
             justifyContent: 'center',

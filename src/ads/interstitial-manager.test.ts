@@ -15,8 +15,8 @@ const withPlacements = (placements: readonly string[]): ActivityConfig => ({
 const placed = withPlacements(['adMobInterstitial']);
 const unit = (n: number): InterstitialAdUnit => ({ kind: 'interstitial', unitId: `unit-${n}` });
 
-function setUp(unitCount = 1, intervalMs = 120_000) {
-  const sdk = new FakeAdsSdk();
+function setUp(unitCount = 1, intervalMs = 120_000, interstitialSlots?: number) {
+  const sdk = new FakeAdsSdk(interstitialSlots === undefined ? {} : { interstitialSlots });
   const clock = new ManualClock();
   const client = {
     adsEnabled: true,
@@ -159,6 +159,35 @@ describe('InterstitialManager', () => {
     clock.advance(1_000);
     expect(manager.beforeOpen(placed, open('second'))).toBe(false);
     ad.callbacks!.onDismissed();
+    expect(opened).toEqual([]);
+  });
+
+  it('with an SDK that holds one interstitial, two units take turns and every opening after the interval shows an ad', () => {
+    const { sdk, clock, manager, opened, open } = setUp(2, 120_000, 1);
+    // The second unit waits: its load would replace the first one's ad.
+    expect(sdk.loads.map((load) => load.unitId)).toEqual(['unit-1']);
+    const shown: string[] = [];
+    for (let opening = 1; opening <= 4; opening++) {
+      const load = sdk.loads.at(-1)!;
+      const ad = load.succeed();
+      expect(manager.beforeOpen(placed, open(`reader ${opening}`))).toBe(true);
+      expect(ad.shows).toBe(1);
+      shown.push(load.unitId);
+      // The shown ad ends; the other unit loads in its place.
+      ad.callbacks!.onDismissed();
+      clock.advance(120_000);
+    }
+    expect(shown).toEqual(['unit-1', 'unit-2', 'unit-1', 'unit-2']);
+    expect(opened).toEqual(['reader 1', 'reader 2', 'reader 3', 'reader 4']);
+    expect(sdk.loads.map((load) => load.unitId)).toEqual(['unit-1', 'unit-2', 'unit-1', 'unit-2', 'unit-1']);
+  });
+
+  it('with an SDK that holds one interstitial, a unit whose load failed waits for the next opening', () => {
+    const { sdk, manager, opened, open } = setUp(2, 120_000, 1);
+    sdk.loads[0]!.fail();
+    expect(manager.beforeOpen(placed, open('reader'))).toBe(false);
+    // The opening asked the first idle unit to load; the other still waits for room.
+    expect(sdk.loads.map((load) => load.unitId)).toEqual(['unit-1', 'unit-1']);
     expect(opened).toEqual([]);
   });
 });

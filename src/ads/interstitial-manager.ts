@@ -47,8 +47,13 @@ export class InterstitialManager implements NavigationHook, InterstitialInterval
     return managed;
   }
 
-  /** Starts loading the unit's next ad; a failed load leaves it idle until the next opening asks. */
+  /**
+   * Starts loading the unit's next ad; a failed load leaves it idle until the next opening asks. Where the
+   * SDK holds fewer interstitials than there are units, a unit waits while the SDK is full: a load would
+   * replace an ad the manager counts as loaded.
+   */
   load(managed: ManagedInterstitial): void {
+    if (!this.#sdkHasRoom()) return;
     managed.loading = true;
     managed.loaded = false;
     this.sdk.loadInterstitial(managed.unit.unitId, DEFAULT_AD_REQUEST, {
@@ -63,6 +68,22 @@ export class InterstitialManager implements NavigationHook, InterstitialInterval
         managed.loading = false;
       },
     });
+  }
+
+  #sdkHasRoom(): boolean {
+    const held = this.#units.filter((unit) => unit.loading || unit.loaded).length;
+    return held < (this.sdk.interstitialSlots ?? Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * The unit to load once an ad of shown is gone: shown again, as each unit keeps its own ad; where the SDK
+   * holds fewer, the next idle unit after it, so that the units take turns.
+   */
+  #nextToLoad(shown: ManagedInterstitial): ManagedInterstitial | undefined {
+    if (this.sdk.interstitialSlots === undefined) return shown;
+    const at = this.#units.indexOf(shown);
+    const order = [...this.#units.slice(at + 1), ...this.#units.slice(0, at + 1)];
+    return order.find((unit) => !unit.loading && !unit.loaded);
   }
 
   beforeOpen(activity: ActivityConfig, proceed: () => void): boolean {
@@ -117,7 +138,8 @@ export class InterstitialManager implements NavigationHook, InterstitialInterval
       } finally {
         ad.dispose();
         managed.ad = undefined;
-        this.load(managed);
+        const next = this.#nextToLoad(managed);
+        if (next) this.load(next);
       }
     };
     ad.setCallbacks({

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pageFailure } from '../core/host/page-failure.tsx';
 import { type Services, ServicesContext } from '../core/host/services.ts';
 import { toMuiTheme } from '../core/theme/to-mui-theme.ts';
-import { type DialogHost, DialogOutlet } from '../toolkit/dialog-host.tsx';
+import { coverWhileShown, type DialogHost, DialogOutlet } from '../toolkit/dialog-host.tsx';
 import { PageStack } from '../toolkit/page-stack.ts';
 import { PageStackView } from '../toolkit/page-stack-view.tsx';
 import { runFirstLaunchChecks, type ShowFirstLaunchDialog } from './first-launch.ts';
@@ -50,6 +50,7 @@ export function AppRoot({
     if (onNavigation) pageStack.addObserver(onNavigation);
     for (const layer of [services.dialogs, ...fullScreenLayers]) {
       pageStack.addBackHandler('dialog', () => layer.handleBack());
+      coverWhileShown(layer, pageStack.covers);
     }
     return pageStack;
   });

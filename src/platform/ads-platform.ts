@@ -4,5 +4,6 @@ import type { NativeAdPlugin } from './native-ad-plugin.ts';
 /** The ads SDK and the native-ad plugin; a native build supplies its own. */
 export interface AdsPlatform {
   readonly sdk: MobileAdsSdk;
-  readonly nativePlugin: NativeAdPlugin;
+  /** Undefined where no plugin draws native ads: native-ad cards are taken away before any request. */
+  readonly nativePlugin: NativeAdPlugin | undefined;
 }

@@ -66,10 +66,20 @@ export interface BannerAd {
   load(): void;
   dispose(): void;
   describe(): AdDescription;
+  /**
+   * Where the SDK draws the banner itself and reports its view's size (a native view over the page): told
+   * every size it reports, 0 × 0 while the view is hidden or gone; returns the unsubscribe function.
+   */
+  onSizeChange?(listener: (size: AdSize) => void): () => void;
 }
 
 /** What the app asks of the mobile ads SDK; a native build plugs the real SDK in here. */
 export interface MobileAdsSdk {
+  /**
+   * How many interstitials the SDK holds loaded (or loading) at once, where it is limited: a further load
+   * would replace one of them. Absent: as many as the app loads.
+   */
+  readonly interstitialSlots?: number | undefined;
   /** Completes once with the status of every mediation adapter, keyed by adapter name. */
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>>;
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;

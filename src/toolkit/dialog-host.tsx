@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Emitter } from './emitter.ts';
+import type { ScreenCovers } from './screen-covers.ts';
 
 type DialogBuilder = (close: () => void) => ReactNode;
 
@@ -56,6 +57,18 @@ export class DialogHost {
     this.#dialogs = dialogs;
     this.#changes.emit();
   }
+}
+
+/** Covers the screen (see ScreenCovers) while the host shows a dialog; returns the function that stops it. */
+export function coverWhileShown(host: DialogHost, covers: ScreenCovers): () => void {
+  let release: (() => void) | undefined;
+  return host.subscribe(() => {
+    if (host.dialogs.length > 0) release ??= covers.cover();
+    else {
+      release?.();
+      release = undefined;
+    }
+  });
 }
 
 export function DialogOutlet({ host }: { readonly host: DialogHost }): ReactNode {

@@ -60,6 +60,21 @@ export function useBackHandler(enabled: boolean, handler: () => void, layer: Bac
   }, [stack, enabled, isTop, layer]);
 }
 
+/** Covers the screen while active (the drawer while it is open). */
+export function useScreenCover(active: boolean): void {
+  const stack = usePageStack();
+  useEffect(() => (active ? stack.covers.cover() : undefined), [stack, active]);
+}
+
+/** Whether anything covers the screen now. */
+export function useScreenCovered(): boolean {
+  const { covers } = usePageStack();
+  return useSyncExternalStore(
+    (onChange) => covers.subscribe(onChange),
+    () => covers.covered,
+  );
+}
+
 /** What a page that throws while it renders shows instead, and where its error goes. */
 export interface PageFailure {
   /** Reports the error of one page, once. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Emitter } from './emitter.ts';
+import { ScreenCovers } from './screen-covers.ts';
 
 /** One page of the stack: a named route or an anonymous page that carries live objects in its builder. */
 export interface PageEntry {
@@ -52,6 +53,8 @@ interface EntryState {
 
 /** A stack of pages that follows the session history, so the back key pops the top page. */
 export class PageStack {
+  /** What lies over the pages for a while (the drawer, dialogs). */
+  readonly covers = new ScreenCovers();
   #pages: readonly PageEntry[] = [];
   #nextKey = 1;
   readonly #changes = new Emitter<void>();

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Divider, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useMemo } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
-import { useBackHandler, usePageStack } from '../../toolkit/page-stack-view.tsx';
+import { useBackHandler, usePageStack, useScreenCover } from '../../toolkit/page-stack-view.tsx';
 import { ABOUT_ROUTE } from '../config/about-action.ts';
 import type { ActivityConfig, DrawerEntry } from '../config/types.ts';
 import { cssColor, withOpacity } from '../theme/color.ts';
@@ -29,6 +29,7 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
   const theme = useMemo(() => drawerTheme(ambient, drawer), [ambient, drawer]);
   const scheme = drawer.colorScheme;
   useBackHandler(open, onClose, 'overlay');
+  useScreenCover(open);
   // The icon sits in a box at least its size plus 5 wide, so rows with different glyphs line up.
   const iconBoxWidth = drawer.iconStyle.size + 5;
   const iconColor = cssColor(withOpacity(drawer.iconStyle.color, drawer.iconStyle.opacity));

@@ -21,7 +21,6 @@ import { webCryptoSigner } from '../browser/web-crypto-hmac.ts';
 import type { OperatingSystem } from '../device-info.ts';
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
-import { AdmobNativeAdPlugin } from './admob/admob-native-ad-plugin.tsx';
 import { AdmobSdk } from './admob/admob-sdk.tsx';
 import { configuredUnits, testUnits } from './admob/test-unit-ids.ts';
 import { capacitorConnectivity } from './capacitor-connectivity.ts';
@@ -76,8 +75,11 @@ export function capacitorPlatform({ fontFamilies, testAds }: CapacitorPlatformOp
     inAppReview: capacitorInAppReview(os, InAppReview, urlLauncher),
     history: new CapacitorHistory(App, browserHistory.location()),
     ads: {
-      sdk: new AdmobSdk(AdMob, testAds ? testUnits(os) : configuredUnits, testAds),
-      nativePlugin: new AdmobNativeAdPlugin(),
+      // The plugin's testing flag swaps in its own sample units, which are Android's: on iOS Google's iOS
+      // sample units go out as they are.
+      sdk: new AdmobSdk(AdMob, testAds ? testUnits(os) : configuredUnits, testAds && os === 'android'),
+      // No Capacitor 7 plugin draws AdMob's native ads: the cards are taken away before any request.
+      nativePlugin: undefined,
     },
     pageShell: capacitorPageShell,
     signer: webCryptoSigner,

@@ -58,11 +58,17 @@ export class FakeBannerAd implements BannerAd {
 
 /** A scripted ads SDK: initialisation and loads complete when the test says so. */
 export class FakeAdsSdk implements MobileAdsSdk {
+  readonly interstitialSlots: number | undefined;
   initializeCalls = 0;
   readonly loads: PendingLoad[] = [];
   readonly banners: FakeBannerAd[] = [];
   #finishInit: ((statuses: ReadonlyMap<string, AdapterStatus>) => void) | undefined;
   #failInit: ((error: Error) => void) | undefined;
+
+  /** interstitialSlots: as the SDK it stands for holds them (AdmobSdk: one). */
+  constructor({ interstitialSlots }: { readonly interstitialSlots?: number } = {}) {
+    this.interstitialSlots = interstitialSlots;
+  }
 
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     this.initializeCalls++;

@@ -15,7 +15,14 @@ import type { UnitIds } from './test-unit-ids.ts';
 
 export type AdmobPlugin = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'showBanner' | 'removeBanner' | 'addListener'
+  | 'initialize'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
+  | 'removeBanner'
+  | 'addListener'
 >;
 
 /**
@@ -23,6 +30,8 @@ export type AdmobPlugin = Pick<
  * view, so there is no in-page layer for them.
  */
 export class AdmobSdk implements MobileAdsSdk {
+  /** The plugin holds one interstitial: each load replaces the one before. */
+  readonly interstitialSlots = 1;
   readonly #interstitials: AdmobInterstitials;
   readonly #banners: AdmobBanners;
 
