@@ -54,15 +54,24 @@ test('opening a long document mounts only the pages near the view, from the firs
 test('the document a drawer row opens is read once: its screen takes the opening the tap started', async ({
   page,
 }) => {
-  await page.goto(START);
-  const reads: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('.pdf')) reads.push(request.url());
+  // The reads asked for by the time page 1 is drawn: the viewer reads the file for Share once it is.
+  await page.addInitScript(() => {
+    const win = window as unknown as { readsWhenDrawn?: number };
+    new MutationObserver(() => {
+      if (win.readsWhenDrawn !== undefined || !document.querySelector('canvas[data-page="1"][data-drawn]'))
+        return;
+      win.readsWhenDrawn = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.pdf')).length;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   });
+  await page.goto(START);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Organic Chemistry' }).click();
   await expect(page.locator('canvas[data-page="1"][data-drawn]')).toBeVisible();
-  expect(reads).toHaveLength(1);
+  expect(await page.evaluate(() => (window as unknown as { readsWhenDrawn?: number }).readsWhenDrawn)).toBe(
+    1,
+  );
 });
 
 test('the page bar moves one page at a time and stops at both ends', async ({ page }) => {

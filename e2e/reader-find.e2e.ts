@@ -46,6 +46,26 @@ test('find answers from the text index, and without it finds the same matches in
   expect(plain).toEqual(indexed);
 });
 
+test('find searches the pages while the text index is still on its way, with the same matches', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(INDEX, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openReader(page);
+  const found = await findOnPage3(page, 'zéphyr');
+  expect(asked).toBe(true);
+  expect(found.status).toBe('1 of 2');
+  release();
+});
+
 test('All matches lists every match with its page and the words around it; a tap goes there', async ({
   page,
 }) => {

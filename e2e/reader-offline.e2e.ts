@@ -48,3 +48,32 @@ for (const [missing, patterns] of CASES) {
     expect(crashEvents(outside)).toHaveLength(0);
   });
 }
+
+// The connection lost with the drawer open, before the first tap on a reader: the tap's imports of the
+// PDF screens' and the reader's code fail, and a browser keeps a failed import of a URL as failed.
+test('connection lost at the tap on a first visit: "Try again" once online fetches the code afresh and opens the reader, no crash report', async ({
+  page,
+  outside,
+}) => {
+  await page.goto(START);
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const card = page.getByRole('navigation').getByRole('button', { name: READER });
+  await expect(card).toBeVisible();
+  await page.context().setOffline(true);
+  // Offline emulation does not reach the worker's script.
+  await page.context().route(WORKER, offline);
+  outside.unreachable = true;
+  await card.click();
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible();
+
+  await page.context().setOffline(false);
+  await page.context().unroute(WORKER, offline);
+  outside.unreachable = false;
+  const fetched = page.waitForRequest((request) => /pdf-list-screen-.*\.js/.test(request.url()));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await fetched;
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  await expect(page.locator('canvas[data-page="1"][data-drawn]')).toBeVisible();
+  expect(crashEvents(outside)).toHaveLength(0);
+});

@@ -12,19 +12,24 @@ type PdfScreens = typeof import('./pdf-list-screen.tsx');
 let loaded: PdfScreens | undefined;
 let loading: Promise<PdfScreens> | undefined;
 
-/** The PDF screens' code; a fetch that failed is not kept, so the next use fetches it again. */
+/**
+ * The PDF screens' code; a fetch that failed is not kept, so the next use fetches it again. The handlers
+ * stay apart from the import expression: the bundler wraps that expression in its preload of the chunk's
+ * files, and a preload that fails (offline) never runs what is chained inside it.
+ */
 function loadPdfScreens(): Promise<PdfScreens> {
-  loading ??= import('./pdf-list-screen.tsx').then(
+  if (loading) return loading;
+  const chunk: Promise<PdfScreens> = import('./pdf-list-screen.tsx');
+  loading = chunk;
+  chunk.then(
     (module) => {
       loaded = module;
-      return module;
     },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
+    () => {
+      if (loading === chunk) loading = undefined;
     },
   );
-  return loading;
+  return chunk;
 }
 
 /**

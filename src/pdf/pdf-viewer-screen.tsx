@@ -51,6 +51,7 @@ import {
   smallerTextAction,
 } from './viewer-actions.ts';
 import './dark-pages.css';
+import { useAfterFirstPage } from './use-after-first-page.ts';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
 
 export interface PdfViewerScreenProps {
@@ -93,11 +94,6 @@ interface PagesProps {
 /** Screens lower than this give the pages the app bar's room while the reader scrolls down. */
 const COMPACT_HEIGHT = 400;
 
-/** How long after opening the viewer reads the file for Share: once the first page has been drawn. */
-const PREFETCH_DELAY_MS = 1500;
-/** How long after opening the viewer reads the document's text index for find: after the file for Share. */
-const INDEX_PREFETCH_DELAY_MS = 2000;
-
 /**
  * One document's pages with the page bar. The app bar offers Share, "Find in document", "Contents" (when
  * the document has an outline), "Pages", "Bookmarks", "Bookmark this page" (or "Remove bookmark"), "Dark pages",
@@ -116,16 +112,16 @@ export function PdfViewerScreen({
     item.document.retain();
     return () => item.document.release();
   }, [item]);
-  // Read soon after the viewer opens (the file is local), so that Share needs no wait inside its tap; not at
-  // once, where it would compete with drawing the first page. A Share before then reads on the tap.
+  // Read once the first page has been drawn (the file is local), so that Share needs no wait inside its
+  // tap; not before, where it would compete with drawing that page. A Share before then reads on the tap.
   const prefetched = useRef<PrefetchedBytes | undefined>(undefined);
+  const prefetch = useCallback(() => {
+    prefetched.current ??= new PrefetchedBytes(() => item.readBytes());
+  }, [item]);
   useEffect(() => {
     prefetched.current = undefined;
-    const timer = platform.clock.setTimeout(() => {
-      prefetched.current = new PrefetchedBytes(() => item.readBytes());
-    }, PREFETCH_DELAY_MS);
-    return () => platform.clock.clearTimeout(timer);
-  }, [item, platform.clock]);
+  }, [item]);
+  useAfterFirstPage(item.document, platform.clock, prefetch);
   const commands = useRef<ViewerCommands>(null);
   // In landscape and on low screens the app bar slides away while the reader scrolls down the pages, as
   // mobile browsers do, and comes back on a scroll up or a tap.
@@ -283,12 +279,10 @@ function PdfPages({
   );
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => () => finder.close(), [finder]);
-  // The text index is read a while after opening, once the first page has been drawn, so that a find
+  // The text index is read once the first page has been drawn and the reader is idle, so that a find
   // finds it read; the find bar's opening reads it at once if it comes first.
-  useEffect(() => {
-    const timer = platform.clock.setTimeout(() => void finder.prepare(), INDEX_PREFETCH_DELAY_MS);
-    return () => platform.clock.clearTimeout(timer);
-  }, [finder, platform.clock]);
+  const prepareFind = useCallback(() => void finder.prepare(), [finder]);
+  useAfterFirstPage(item.document, platform.clock, prepareFind);
   useResume(cubit, item, initialPage);
   const outline = useOutline(item, onOutline);
 

@@ -61,6 +61,11 @@ export interface PdfDocumentHandle {
   readonly locked: boolean;
   /** Tries a password on a locked document: true once it is open, false when the password is wrong. */
   unlock(password: string): Promise<boolean>;
+  /**
+   * Settles once a view of the document has ended drawing its first page, drawn or failed: work that would
+   * compete with that page (reading the file for Share, the text index, the outline) waits for it.
+   */
+  firstPageDrawn(): Promise<void>;
   /** The text of page n (1-based), run by run. */
   pageText(page: number): Promise<readonly PdfTextRun[]>;
   /**

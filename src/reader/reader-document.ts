@@ -199,6 +199,10 @@ export class PdfJsDocument implements PdfDocumentHandle {
     return drawPage(page, width, this.hooks.view, THUMBNAIL_PIXEL_RATIO);
   }
 
+  firstPageDrawn(): Promise<void> {
+    return this.#firstDrawn;
+  }
+
   async unlock(password: string): Promise<boolean> {
     const answer = this.#waiting;
     if (!answer) return !this.locked;

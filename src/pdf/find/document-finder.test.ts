@@ -108,6 +108,33 @@ describe('DocumentFinder', () => {
     for (const n of [1, 3]) expect(finder.highlights.on(n)).toEqual(plain.finder.highlights.on(n));
   });
 
+  it('searches the pages while the index is on its way, then goes on from the index with the same matches', async () => {
+    const texts = [['zephyr one'], ['nothing'], ['zephyr and', 'ZEPHYR'], ['none'], ['a zephyr']];
+    const plain = finderOver(texts);
+    await plain.finder.find('zephyr', 1);
+    const index = await TextIndex.parse(encodeTextIndex(texts.map((lines) => page(...lines))), texts.length);
+    let deliver: (index: TextIndex | undefined) => void = () => undefined;
+    const arriving = new Promise<TextIndex | undefined>((resolve) => {
+      deliver = resolve;
+    });
+    const { document, jumps } = finderOver(texts);
+    // Past the first page the renderer is slow: only the index can finish the search.
+    const read = document.pageText.bind(document);
+    document.pageText = (n: number) => (n === 1 ? read(n) : new Promise(() => undefined));
+    const finder = new DocumentFinder(
+      document,
+      (p) => jumps.push(p),
+      () => arriving,
+    );
+    const search = finder.find('zephyr', 1);
+    // The first match comes from the page itself, without waiting for the index.
+    await expect.poll(() => jumps).toEqual([1]);
+    deliver(index);
+    await search;
+    expect(finder.state).toEqual(plain.finder.state);
+    for (const n of [1, 3, 5]) expect(finder.highlights.on(n)).toEqual(plain.finder.highlights.on(n));
+  });
+
   it.each([
     ['another page count', (text: string) => TextIndex.parse(text, 3)],
     ['a damaged file', (text: string) => TextIndex.parse(text.slice(0, -2), 2)],

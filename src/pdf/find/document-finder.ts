@@ -117,7 +117,9 @@ export class DocumentFinder extends ValueHolder<FindState> {
    */
   async find(query: string, fromPage: number): Promise<void> {
     const generation = ++this.#generation;
-    await Promise.all([yieldToEventLoop(), this.prepare()]);
+    // The index is not waited for: the pages are searched meanwhile, and the index takes over once read.
+    void this.prepare();
+    await yieldToEventLoop();
     if (generation !== this.#generation) return;
     const folded = this.#reset(query);
     if (folded !== '') await this.#run(generation, query, folded, fromPage);
@@ -239,15 +241,15 @@ export class DocumentFinder extends ValueHolder<FindState> {
       if (found === undefined) {
         for (let ahead = i + 1; ahead <= i + READ_AHEAD && ahead < count; ahead++)
           void this.#read(pageAt(ahead)).catch(() => undefined);
-        let text: SearchablePage;
+        let text: SearchablePage | undefined;
         try {
-          text = await this.#read(page);
+          text = await this.#readUnlessIndexed(page);
         } catch (error) {
           debugPrint(`Page ${page} could not be searched: ${String(error)}`);
           text = searchablePage([]);
         }
         if (generation !== this.#generation) return;
-        found = matchStarts(text.folded, folded).length;
+        found = text ? matchStarts(text.folded, folded).length : (this.#countNow(page, folded) ?? 0);
       }
       if (found > 0) this.#found(page, found);
       if (performance.now() - this.#lastPublish >= PUBLISH_MS) this.#publish(query, false);
@@ -266,6 +268,13 @@ export class DocumentFinder extends ValueHolder<FindState> {
     this.#firsts = undefined;
     if (!this.#selection) this.#select({ page, index: 0 });
     else this.#changed(page);
+  }
+
+  /** The page's text from the renderer, or undefined when the index has been read meanwhile. */
+  async #readUnlessIndexed(page: number): Promise<SearchablePage | undefined> {
+    const read = this.#read(page);
+    const indexed = this.#indexLoad?.then(() => (this.#index ? undefined : read));
+    return indexed ? Promise.race([read, indexed]) : read;
   }
 
   #read(page: number): Promise<SearchablePage> {

@@ -128,7 +128,10 @@ export class PdfJsRenderer implements PdfRenderer {
         if (!(event instanceof ErrorEvent)) fail(new SocketError('The PDF worker could not be loaded'));
       });
     });
-    const reader = import('../../reader/pdfjs-reader.ts').then(
+    // The handlers stay apart from the import expression, which the bundler wraps in its preload of the
+    // chunk's files: a preload that fails (offline) never runs what is chained inside it.
+    const chunk: Promise<ReaderChunk> = import('../../reader/pdfjs-reader.ts');
+    const reader = chunk.then(
       (chunk) => {
         this.#chunk = chunk;
         const answered = () =>

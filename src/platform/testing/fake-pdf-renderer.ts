@@ -33,8 +33,19 @@ export class FakePdfDocument implements PdfDocumentHandle {
   ) {
     this.#password = password;
   }
+  #drawn: () => void = () => undefined;
+  readonly #firstDrawn = new Promise<void>((resolve) => {
+    this.#drawn = resolve;
+  });
   get pageCount(): number {
     return this.locked ? 0 : this.pages;
+  }
+  /** As a view would once its first page is drawn. */
+  drawFirstPage(): void {
+    this.#drawn();
+  }
+  firstPageDrawn(): Promise<void> {
+    return this.#firstDrawn;
   }
   get locked(): boolean {
     return this.#password !== undefined;

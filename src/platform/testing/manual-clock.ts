@@ -17,6 +17,10 @@ export class ManualClock implements Clock {
     this.#timers.set(id, { at: this.#now + ms, callback });
     return { id };
   }
+  /** Idle callbacks run at the next advance, however short. */
+  whenIdle(callback: () => void): TimerHandle {
+    return this.setTimeout(callback, 0);
+  }
   clearTimeout(handle: TimerHandle): void {
     this.#timers.delete(handle.id);
   }
