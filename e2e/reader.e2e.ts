@@ -149,7 +149,7 @@ test('links: internal ones jump, web ones go to the URL opener, a javascript: on
   await expect(page.locator('canvas[data-page="5"][data-drawn]')).toBeInViewport();
 });
 
-test('resume: a document reopens at its last page, also after a reload; a shrunk one at its end', async ({
+test('resume: a document reopens at its last page, also after a reload; a page it no longer has is dropped', async ({
   page,
 }) => {
   await page.goto(START);
@@ -158,7 +158,7 @@ test('resume: a document reopens at its last page, also after a reload; a shrunk
     localStorage.setItem(`app.pdfLastPage:${asset}`, '50');
   }, ASSET);
   await openReader(page);
-  await expect(bar(page, 9)).toBeVisible();
+  await expect(bar(page, 1)).toBeVisible();
   expect(
     await page.evaluate(() => localStorage.getItem('app.pdfLastPage:downloaded_assets/gone/file_1.pdf')),
   ).toBeNull();

@@ -306,7 +306,7 @@ function PdfPages({
     },
     [pageNavigator, openUrl],
   );
-  const bookmarks = useBookmarks(item.assetPath);
+  const bookmarks = useBookmarks(item.assetPath, item.document.pageCount);
   useImperativeHandle(
     ref,
     () => ({

@@ -8,9 +8,10 @@ const keyOf = (assetPath: string, page: number) => `${PREFIX}${assetPath}:${page
 function parse(key: string): { readonly assetPath: string; readonly page: number } | undefined {
   if (!key.startsWith(PREFIX)) return undefined;
   const at = key.lastIndexOf(':');
-  const page = Number(key.slice(at + 1));
-  if (at < PREFIX.length || !Number.isSafeInteger(page) || page < 1) return undefined;
-  return { assetPath: key.slice(PREFIX.length, at), page };
+  // Whole page numbers only: Number() would read ":1e2" as page 100 and ":0x10" as page 16.
+  const digits = key.slice(at + 1);
+  if (at < PREFIX.length || !/^[1-9][0-9]{0,14}$/.test(digits)) return undefined;
+  return { assetPath: key.slice(PREFIX.length, at), page: Number(digits) };
 }
 
 /**
@@ -23,13 +24,18 @@ export class BookmarkStore {
     private readonly onError: (error: unknown) => void,
   ) {}
 
-  /** The document's bookmarked pages, in page order. */
-  async read(assetPath: string): Promise<number[]> {
+  /**
+   * The document's bookmarked pages, in page order; bookmarks beyond its `pageCount` pages (kept for a
+   * longer edition of the file) are dropped.
+   */
+  async read(assetPath: string, pageCount: number): Promise<number[]> {
     try {
       const pages: number[] = [];
       for (const key of await this.preferences.keys()) {
         const bookmark = parse(key);
-        if (bookmark?.assetPath === assetPath) pages.push(bookmark.page);
+        if (bookmark?.assetPath !== assetPath) continue;
+        if (bookmark.page <= pageCount) pages.push(bookmark.page);
+        else await this.preferences.remove(key);
       }
       return pages.sort((a, b) => a - b);
     } catch (error) {

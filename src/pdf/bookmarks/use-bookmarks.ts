@@ -12,8 +12,11 @@ export interface Bookmarks {
   toggle(page: number): void;
 }
 
-/** The bookmarks of the document at assetPath, kept in the preference store; those of documents no longer configured go. */
-export function useBookmarks(assetPath: string): Bookmarks {
+/**
+ * The bookmarks of the document at assetPath, kept in the preference store; those of documents no longer
+ * configured go, and so do those beyond its pages.
+ */
+export function useBookmarks(assetPath: string, pageCount: number): Bookmarks {
   const { platform, config } = useServices();
   const store = useMemo(
     () =>
@@ -27,13 +30,13 @@ export function useBookmarks(assetPath: string): Bookmarks {
       entry.activity.kind === 'pdfReader' ? [entry.activity as PdfReaderActivityConfig] : [],
     );
     void store.keepOnly(configuredDocumentPaths(readers));
-    void store.read(assetPath).then((read) => {
+    void store.read(assetPath, pageCount).then((read) => {
       if (current) setPages(read);
     });
     return () => {
       current = false;
     };
-  }, [store, assetPath, config]);
+  }, [store, assetPath, pageCount, config]);
   const shown = useRef(pages);
   shown.current = pages;
   const toggle = useCallback(

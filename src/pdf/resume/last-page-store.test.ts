@@ -4,12 +4,14 @@ import { LastPageStore, resumePage } from './last-page-store.ts';
 
 describe('last page of each document', () => {
   it.each([
-    ['no saved page', undefined, 20, 1],
-    ['a saved page', 7, 20, 7],
-    ['a document that shrank', 30, 12, 12],
-    ['a nonsense value', 0, 12, 1],
-  ])('opens at the right page with %s', (_name, saved, count, expected) => {
-    expect(resumePage(saved, count)).toBe(expected);
+    ['no saved page', undefined, undefined, 20, 1],
+    ['a saved page', undefined, 7, 20, 7],
+    ['a saved page the document no longer has', undefined, 500, 121, 1],
+    ['a nonsense value', undefined, 0, 12, 1],
+    ['a page the address asks for', 9, 7, 20, 9],
+    ['an address beyond the last page', 30, 7, 12, 12],
+  ])('opens at the right page with %s', (_name, requested, saved, count, expected) => {
+    expect(resumePage(requested, saved, count)).toBe(expected);
   });
 
   it('keeps one entry per asset and drops those of documents no longer configured', async () => {

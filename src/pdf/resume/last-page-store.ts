@@ -6,10 +6,19 @@ const PREFIX = 'pdfLastPage:';
 const PLACE_PREFIX = 'pdfLastPlace:';
 const PLACE_UNITS = 10_000;
 
-/** The page to open a document at: the one last shown, or its last page when the document has shrunk. */
-export function resumePage(saved: number | undefined, pageCount: number): number {
-  if (saved === undefined || !Number.isInteger(saved) || saved < 1) return 1;
-  return Math.min(saved, Math.max(pageCount, 1));
+/**
+ * The page to open a document at: the one its address asks for (its last page when there are fewer), else
+ * the one last shown when the document still has it (a page kept for a longer edition is dropped), else 1.
+ */
+export function resumePage(
+  requested: number | undefined,
+  saved: number | undefined,
+  pageCount: number,
+): number {
+  const whole = (page: number | undefined): page is number =>
+    page !== undefined && Number.isSafeInteger(page) && page >= 1;
+  if (whole(requested)) return Math.min(requested, Math.max(pageCount, 1));
+  return whole(saved) && saved <= pageCount ? saved : 1;
 }
 
 /** Every document asset of the configured PDF readers. */

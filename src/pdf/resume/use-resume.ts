@@ -10,8 +10,8 @@ import { configuredDocumentPaths, LastPageStore, resumePage } from './last-page-
 const PLACE_DELAY_MS = 400;
 
 /**
- * Starts the viewer's navigator where the document was left: its last page (or its last page when it
- * shrank), at the place in that page where the view stood; keeps both in the preference store as the user
+ * Starts the viewer's navigator where the document was left: its last page (page 1 when the document no
+ * longer has it), at the place in that page where the view stood; keeps both in the preference store as the user
  * moves. Entries of documents no longer configured go. A page the screen's address names (a reload, a
  * shared link) comes before the stored one, at its top.
  */
@@ -32,7 +32,7 @@ export function useResume(cubit: PdfViewerCubit, item: PdfDocumentItem, requeste
     let flush: (() => void) | undefined;
     void Promise.all([store.read(item.assetPath), store.readPlace(item.assetPath)]).then(([saved, place]) => {
       if (stopped || cubit.isClosed) return;
-      const page = resumePage(requestedPage ?? saved, item.document.pageCount);
+      const page = resumePage(requestedPage, saved, item.document.pageCount);
       // The place only goes with the page it was kept for.
       const within = requestedPage === undefined && saved === page ? (place ?? 0) : 0;
       cubit.pageNavigator.start(page, within);
