@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { appUrl, expect, test } from './fixtures.ts';
 
 // The audit script is injected into the page; the app's own policy would refuse it.
 test.use({ bypassCSP: true });
@@ -72,4 +72,25 @@ test('a PDF viewer', async ({ page }) => {
   await page.getByRole('navigation').getByRole('button', { name: 'Dictionary of Chemistry' }).click();
   await expect(page.getByText(/^page 1 of \d+$/)).toBeVisible({ timeout: 15_000 });
   expect(await audit(page)).toEqual([]);
+});
+
+test('the document list is a list of items, each a button named by its document', async ({ page }) => {
+  await page.goto(`${appUrl('e2e-pdf')}/?ads-fill=none`);
+  const list = page.getByTestId('pdfListView').getByRole('list');
+  await expect(list.getByRole('listitem')).toHaveCount(11);
+  await expect(list.getByRole('listitem').getByRole('button')).toHaveCount(11);
+  await expect(list.getByRole('button').first()).toHaveAccessibleName(/^\S.*\.pdf$/);
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string }[] }> };
+      }
+    ).axe;
+    const rules = ['list', 'listitem', 'button-name', 'aria-allowed-role'];
+    return (await axe.run(document, { runOnly: { type: 'rule', values: rules } })).violations.map(
+      (v) => v.id,
+    );
+  });
+  expect(violations).toEqual([]);
 });

@@ -1,4 +1,12 @@
-import { Box, CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { debugPrint } from '../platform/debug-print.ts';
@@ -29,17 +37,20 @@ export function PdfDocumentList({
       <PullToRefresh onRefresh={onRefresh} pullingContent="">
         <Box ref={scrollRef} data-testid="pdfListView" sx={{ height: '100%', overflowY: 'auto' }}>
           <List key="pdfListView" disablePadding>
+            {/* A list of items, each holding a button named by its title, as screen readers expect. */}
             {documents.map((item) => (
-              <ListItemButton key={item.document.id} onClick={() => onOpen(item)} sx={{ minHeight: 56 }}>
-                <ListItemIcon sx={{ color: 'inherit' }}>
-                  <FontIcon codePoint={0xe1bf} size={24} />
-                </ListItemIcon>
-                <ListItemText primary={item.title} />
-              </ListItemButton>
+              <ListItem key={item.document.id} disablePadding>
+                <ListItemButton onClick={() => onOpen(item)} sx={{ minHeight: 56 }}>
+                  <ListItemIcon sx={{ color: 'inherit' }}>
+                    <FontIcon codePoint={0xe1bf} size={24} />
+                  </ListItemIcon>
+                  <ListItemText primary={item.title} />
+                </ListItemButton>
+              </ListItem>
             ))}
             {loadingMore && (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                <CircularProgress size={32} />
+              <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+                <CircularProgress size={32} aria-label="Loading more documents" />
               </Box>
             )}
           </List>
