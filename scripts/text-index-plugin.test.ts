@@ -2,8 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TextIndex } from '../src/pdf/find/text-index.ts';
 import { decodeReflow } from '../src/reader/reading-view/reflow-file.ts';
+import { TextIndex } from '../src/reader/text-search/text-index.ts';
 import { readerTestPdf } from './reader-document.ts';
 import { rawPdf } from './test-documents.ts';
 import { documentTextsOf, textIndexOf } from './text-index-plugin.ts';

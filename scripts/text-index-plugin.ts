@@ -3,12 +3,12 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSy
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { encodeTextIndex, TEXT_INDEX_SUFFIX } from '../src/pdf/find/text-index.ts';
 import type { PdfTextRun } from '../src/platform/pdf-renderer.ts';
 import { reflow } from '../src/reader/reading-view/reflow.ts';
 import { encodeReflow, REFLOW_SUFFIX } from '../src/reader/reading-view/reflow-file.ts';
 import type { ReflowOutlineEntry, ReflowPage } from '../src/reader/reading-view/reflow-types.ts';
 import { TEXT_CONTENT_PARAMS } from '../src/reader/text-params.ts';
+import { encodeTextIndex, TEXT_INDEX_SUFFIX } from '../src/reader/text-search/text-index.ts';
 import { reflowOutlineOf, reflowPageOf } from './reflow-input.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');

@@ -14,7 +14,13 @@ import { PdfErrorView } from './pdf-error-view.tsx';
 import { type PdfNotice, PdfNoticeBar } from './pdf-notices.tsx';
 import { documentsOf, type PdfState } from './pdf-state.ts';
 import { PdfViewerScreen } from './pdf-viewer-screen.tsx';
-import { type ReaderPosition, readerPositionOf, withReaderPosition } from './reader-position.ts';
+import {
+  type ReaderPosition,
+  readerFindOf,
+  readerPositionOf,
+  withoutReaderFind,
+  withReaderPosition,
+} from './reader-position.ts';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
 
 /** The document list of a PDF reader activity; with one document it hands over to the viewer at once. */
@@ -25,6 +31,8 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   const address = usePageAddress();
   // A reload or shared link that named a document and page opens them once the list has them.
   const restore = useRef<ReaderPosition | undefined>(readerPositionOf(address.url));
+  // A search's match the reader was opened at: the viewer finds its word as it opens.
+  const find = useRef(readerFindOf(address.url));
   const [cubit] = useState(
     () =>
       new PdfCubit(new AssetContentSource(activity.documents, platform.pdfRenderer, platform.assets), {
@@ -73,18 +81,30 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
     // document's state it would make one long task of both. The screen shows the viewer's page area meanwhile.
     const timer = platform.clock.setTimeout(() => {
       const page = restore.current?.doc === 1 ? restore.current.page : undefined;
+      const initialFind = page === undefined ? undefined : find.current;
       restore.current = undefined;
+      find.current = undefined;
+      const url = withoutReaderFind(address.url);
       // Without a page named, the viewer names its own once it has opened at the document's last page.
       pageStack.replacePage(
-        () => <PdfViewerScreen activity={activity} item={handOver} documentNumber={1} initialPage={page} />,
-        page === undefined ? address.url : withReaderPosition(address.url, { doc: 1, page }),
+        () => (
+          <PdfViewerScreen
+            activity={activity}
+            item={handOver}
+            documentNumber={1}
+            initialPage={page}
+            initialFind={initialFind}
+          />
+        ),
+        page === undefined ? url : withReaderPosition(url, { doc: 1, page }),
       );
     }, 0);
     return () => platform.clock.clearTimeout(timer);
   }, [handOver, isTop, pageStack, activity, address, platform]);
 
   const openDocument = useCallback(
-    (item: PdfDocumentItem, documentNumber: number, page?: number) =>
+    (item: PdfDocumentItem, documentNumber: number, page?: number, initialFind?: string) => {
+      const url = withoutReaderFind(address.url);
       pageStack.pushPage(
         () => (
           <PdfViewerScreen
@@ -92,10 +112,12 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
             item={item}
             documentNumber={documentNumber}
             initialPage={page}
+            initialFind={initialFind}
           />
         ),
-        page === undefined ? address.url : withReaderPosition(address.url, { doc: documentNumber, page }),
-      ),
+        page === undefined ? url : withReaderPosition(url, { doc: documentNumber, page }),
+      );
+    },
     [pageStack, activity, address],
   );
   useEffect(() => {
@@ -112,7 +134,8 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
       return;
     }
     restore.current = undefined;
-    openDocument(item, position.doc, position.page);
+    openDocument(item, position.doc, position.page, find.current);
+    find.current = undefined;
   }, [state, isTop, openDocument, cubit]);
   const loadNextPage = useCallback(() => void cubit.loadNextPage(), [cubit]);
   const scheme = (activity.theme ?? config.theme).colorScheme;

@@ -61,6 +61,8 @@ export interface PdfViewerScreenProps {
   readonly documentNumber?: number;
   /** The page the screen's address named (a reload, a shared link); otherwise the document's last page. */
   readonly initialPage?: number;
+  /** A word to find as the viewer opens (a search's match it was opened at), from the initial page. */
+  readonly initialFind?: string | undefined;
 }
 
 /** What the app-bar actions ask of the viewer's pages. */
@@ -79,6 +81,7 @@ interface PagesProps {
   readonly item: PdfDocumentItem;
   readonly documentNumber: number | undefined;
   readonly initialPage: number | undefined;
+  readonly initialFind: string | undefined;
   readonly onOutline: (outline: readonly PdfOutlineEntry[]) => void;
   /** Told whenever the page shown becomes bookmarked or stops being so. */
   readonly onBookmarked: (bookmarked: boolean) => void;
@@ -104,6 +107,7 @@ export function PdfViewerScreen({
   item,
   documentNumber,
   initialPage,
+  initialFind,
 }: PdfViewerScreenProps): ReactNode {
   const { platform, captureError } = useServices();
   const pageStack = usePageStack();
@@ -211,6 +215,7 @@ export function PdfViewerScreen({
           item={item}
           documentNumber={documentNumber}
           initialPage={initialPage}
+          initialFind={initialFind}
           onOutline={onOutline}
           onBookmarked={setBookmarked}
           darkPages={darkPages}
@@ -255,6 +260,7 @@ function PdfPages({
   item,
   documentNumber,
   initialPage,
+  initialFind,
   onOutline,
   onBookmarked,
   darkPages,
@@ -298,6 +304,13 @@ function PdfPages({
   }, [finder]);
   useBackHandler(findRequest > 0, closeFind, 'overlay');
   useFindShortcut(openFind);
+  // Opened at a search's match: its word is found from the page opened, and highlighted there.
+  const [foundOnOpen] = useState(initialFind);
+  useEffect(() => {
+    if (foundOnOpen === undefined) return;
+    setFindRequest(1);
+    void finder.find(foundOnOpen, initialPage ?? 1);
+  }, [finder, foundOnOpen, initialPage]);
 
   const follow = useCallback(
     (target: PdfLinkTarget) => {
@@ -407,6 +420,7 @@ function PdfPages({
         <FindBar
           finder={finder}
           focusRequest={findRequest}
+          initialQuery={foundOnOpen}
           onQuery={(query) => void finder.find(query, pageNavigator.currentPage)}
           onAllMatches={() =>
             void dialogs.show((close) => <AllMatchesDialog finder={finder} close={close} />, {
@@ -416,7 +430,7 @@ function PdfPages({
           onClose={closeFind}
         />
       ),
-    [finder, findRequest, pageNavigator, closeFind, dialogs],
+    [finder, findRequest, pageNavigator, closeFind, dialogs, foundOnOpen],
   );
   const documentView = useMemo(
     () => (

@@ -6,8 +6,11 @@ export interface ReaderPosition {
   readonly page: number;
 }
 
-/** The query keys of a reader's address that carry its position. */
-export const READER_POSITION_KEYS: readonly string[] = ['doc', 'page'];
+/** The key of a word the viewer finds as it opens (a search's match it was opened at). */
+const FIND_KEY = 'find';
+
+/** The query keys of a reader's address that carry its position (and a word to find there). */
+export const READER_POSITION_KEYS: readonly string[] = ['doc', 'page', FIND_KEY];
 
 function positive(text: string | null): number | undefined {
   if (text === null || !/^[1-9][0-9]{0,9}$/.test(text)) return undefined;
@@ -27,5 +30,18 @@ export function withReaderPosition(url: string, position: ReaderPosition): strin
   const { path, query } = splitScreenUrl(url);
   query.set('doc', String(position.doc));
   query.set('page', String(position.page));
+  return joinScreenUrl(path, query);
+}
+
+/** The word an address asks the viewer to find as it opens, if any. */
+export function readerFindOf(url: string): string | undefined {
+  const find = splitScreenUrl(url).query.get(FIND_KEY)?.trim();
+  return find ? find.slice(0, 200) : undefined;
+}
+
+/** The address without the word to find: once found, a reload of the page need not find it again. */
+export function withoutReaderFind(url: string): string {
+  const { path, query } = splitScreenUrl(url);
+  query.delete(FIND_KEY);
   return joinScreenUrl(path, query);
 }

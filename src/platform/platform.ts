@@ -6,6 +6,7 @@ import type { Clock } from './clock.ts';
 import type { Connectivity } from './connectivity.ts';
 import type { CrashReporter } from './crash-reporter.ts';
 import type { DeviceInfo } from './device-info.ts';
+import type { DocumentSearcher } from './document-searcher.ts';
 import type { HostResolver } from './host-resolver.ts';
 import type { HttpClient } from './http-client.ts';
 import type { InAppReview } from './in-app-review.ts';
@@ -35,6 +36,7 @@ export interface Platform {
   readonly permissions: PermissionService;
   readonly tracking: TrackingAuthorization;
   readonly pdfRenderer: PdfRenderer;
+  readonly documentSearcher: DocumentSearcher;
   readonly connectivity: Connectivity;
   readonly hostResolver: HostResolver;
   readonly shareSheet: ShareSheet;

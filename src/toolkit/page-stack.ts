@@ -95,6 +95,11 @@ export class PageStack {
     return this.#observers.on(observer);
   }
 
+  /** A named route's own address (the launch's switches kept). */
+  urlOf(route: string): string {
+    return this.routeUrl(route);
+  }
+
   /** Pushes a named route of the route table, at its own address or the given one. */
   push(route: string, url = this.routeUrl(route)): void {
     const build = this.routes(route);

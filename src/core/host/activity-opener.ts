@@ -1,10 +1,13 @@
 import type { PermissionService } from '../../platform/permission-service.ts';
 import type { ActivityConfig } from '../config/types.ts';
 import type { NavigationHook } from './navigation-hook.ts';
+import { joinScreenUrl, splitScreenUrl } from './screen-url.ts';
 
 /** What openActivity needs of the view's page stack. */
 export interface RoutePusher {
-  push(route: string): void;
+  push(route: string, url?: string): void;
+  /** A route's own address, for one opened with more in its query. */
+  urlOf?(route: string): string;
 }
 
 /** The one way cards, drawer rows and search results open activities, so hooks (ads) can take part. */
@@ -17,11 +20,17 @@ export class ActivityOpener {
     this.#hooks.push(hook);
   }
 
-  async openActivity(pages: RoutePusher, activity: ActivityConfig): Promise<void> {
+  /** `query`: more for the screen's address (a reader opened at a document's page). */
+  async openActivity(pages: RoutePusher, activity: ActivityConfig, query?: URLSearchParams): Promise<void> {
     for (const hook of this.#hooks) hook.willOpen?.(activity);
     const proceed = () => {
       for (const hook of this.#hooks) hook.afterOpen(activity);
-      pages.push(activity.route);
+      if (!query || !pages.urlOf) pages.push(activity.route);
+      else {
+        const { path, query: own } = splitScreenUrl(pages.urlOf(activity.route));
+        for (const [key, value] of query) own.set(key, value);
+        pages.push(activity.route, joinScreenUrl(path, own));
+      }
     };
     if (await this.#permissionDenied(activity)) {
       proceed();

@@ -1,9 +1,12 @@
 import { Box, List, ListItemButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { ActivityConfig } from '../../core/config/types.ts';
 import { useServices } from '../../core/host/services.ts';
+import { useHolderState } from '../../core/state/use-holder.ts';
 import { usePageStack } from '../../toolkit/page-stack-view.tsx';
+import { DocumentMatchRows } from './document-match-rows.tsx';
 import type { FocusNode } from './focus-node.ts';
+import { useSearch } from './search-scope.tsx';
 
 export interface SearchResultViewProps {
   readonly activities: readonly ActivityConfig[];
@@ -18,8 +21,15 @@ const DASHBOARD_ROW_HEIGHT = 48;
 export function SearchResultView({ activities, variant, focusNode }: SearchResultViewProps): ReactNode {
   const services = useServices();
   const pageStack = usePageStack();
+  const scroller = useRef<HTMLDivElement>(null);
+  // The dashboard also shows the matches inside the app's documents, below the activities.
+  const documents = useHolderState(useSearch().documents);
+  const groups = variant === 'dashboard' ? documents.groups : [];
+  const nothing =
+    activities.length === 0 && groups.length === 0 && !(variant === 'dashboard' && documents.searching);
   return (
     <Box
+      ref={scroller}
       data-testid="search-results"
       onClick={(event) => {
         if (!(event.target instanceof Element) || !event.target.closest('[data-search-row]'))
@@ -27,7 +37,7 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
       }}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
-      {activities.length === 0 ? (
+      {nothing ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="subtitle2">No matches found</Typography>
         </Box>
@@ -47,6 +57,7 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
           ))}
         </List>
       )}
+      {groups.length > 0 && <DocumentMatchRows groups={groups} query={documents.query} scroller={scroller} />}
     </Box>
   );
 }

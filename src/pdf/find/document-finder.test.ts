@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordDebugLines } from '../../platform/testing/debug-lines.ts';
 import { FakePdfDocument } from '../../platform/testing/fake-pdf-renderer.ts';
+import { encodeTextIndex, TextIndex } from '../../reader/text-search/text-index.ts';
 import { DocumentFinder, type FindState, findStatusText } from './document-finder.ts';
-import { encodeTextIndex, TextIndex } from './text-index.ts';
 
 const page = (...lines: string[]) => lines.map((text) => ({ text, endsLine: true }));
 

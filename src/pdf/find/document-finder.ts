@@ -14,8 +14,8 @@ import {
   matchStarts,
   type SearchablePage,
   searchablePage,
-} from './search-text.ts';
-import type { TextIndex } from './text-index.ts';
+} from '../../reader/text-search/search-text.ts';
+import type { TextIndex } from '../../reader/text-search/text-index.ts';
 
 /** What the find bar shows: the query, the matches found so far, the one selected (1-based, 0 = none). */
 export interface FindState {

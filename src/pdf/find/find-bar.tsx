@@ -62,6 +62,8 @@ export interface FindBarProps {
   /** Opens the list of every match. */
   readonly onAllMatches: () => void;
   readonly onClose: () => void;
+  /** The field's text as the bar opens: a word found for the reader, who has not asked for the field. */
+  readonly initialQuery?: string | undefined;
 }
 
 function BarButton(props: {
@@ -86,10 +88,24 @@ function BarButton(props: {
 }
 
 /** The find bar over the top of the document: field, "N of M", all matches, previous, next and close. */
-export function FindBar({ finder, focusRequest, onQuery, onAllMatches, onClose }: FindBarProps): ReactNode {
+export function FindBar({
+  finder,
+  focusRequest,
+  onQuery,
+  onAllMatches,
+  onClose,
+  initialQuery,
+}: FindBarProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
+  // Opened with a word already found, the field waits for a request before it takes the focus (and a
+  // phone's keyboard covers the page).
+  const asked = useRef(initialQuery === undefined);
   useEffect(() => {
     void focusRequest;
+    if (!asked.current) {
+      asked.current = true;
+      return;
+    }
     input.current?.focus();
     input.current?.select();
   }, [focusRequest]);
@@ -122,6 +138,7 @@ export function FindBar({ finder, focusRequest, onQuery, onAllMatches, onClose }
       <InputBase
         inputRef={input}
         placeholder="Find in document"
+        defaultValue={initialQuery}
         // Uncontrolled: a key press re-renders nothing here.
         onChange={(event) => onQuery(event.target.value)}
         onKeyDown={onKeyDown}

@@ -1,6 +1,6 @@
 import type { AssetStore } from '../../platform/asset-store.ts';
+import { TEXT_INDEX_SUFFIX, TextIndex } from '../../reader/text-search/text-index.ts';
 import type { PdfDocumentItem } from '../pdf-document-item.ts';
-import { TEXT_INDEX_SUFFIX, TextIndex } from './text-index.ts';
 
 /**
  * The text index the build wrote beside the item's document; undefined when there is none (the document

@@ -20,6 +20,7 @@ import { storePageReview } from './store-page-review.ts';
 import { testAdsPlatform } from './test-ads-platform.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
 import { webCryptoSigner } from './web-crypto-hmac.ts';
+import { WorkerDocumentSearcher } from './worker-document-searcher.ts';
 
 /** The real platform of the browser build; its font loader knows the families the build self-hosts. */
 export function browserPlatform(fontFamilies: ReadonlySet<string>): Platform {
@@ -38,6 +39,7 @@ export function browserPlatform(fontFamilies: ReadonlySet<string>): Platform {
     permissions: browserPermissions,
     tracking: browserTrackingAuthorization,
     pdfRenderer: new PdfJsRenderer(assets),
+    documentSearcher: new WorkerDocumentSearcher(assets),
     connectivity: browserConnectivity,
     hostResolver: new ProbeHostResolver(),
     shareSheet: browserShareSheet,

@@ -18,6 +18,7 @@ import { PdfJsRenderer } from '../browser/pdfjs-renderer.ts';
 import { ProbeHostResolver } from '../browser/probe-host-resolver.ts';
 import { SentryCrashReporter } from '../browser/sentry-crash-reporter.ts';
 import { webCryptoSigner } from '../browser/web-crypto-hmac.ts';
+import { WorkerDocumentSearcher } from '../browser/worker-document-searcher.ts';
 import type { OperatingSystem } from '../device-info.ts';
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
@@ -69,6 +70,7 @@ export function capacitorPlatform({ fontFamilies, testAds }: CapacitorPlatformOp
     permissions: browserPermissions,
     tracking: capacitorTrackingAuthorization(os, AdMob),
     pdfRenderer: new PdfJsRenderer(assets),
+    documentSearcher: new WorkerDocumentSearcher(assets),
     connectivity: capacitorConnectivity(Network),
     hostResolver: new ProbeHostResolver(),
     shareSheet: capacitorShareSheet(Filesystem, Share),

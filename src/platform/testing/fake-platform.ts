@@ -2,6 +2,7 @@ import { webCryptoSigner } from '../browser/web-crypto-hmac.ts';
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
 import { FakeAdsSdk } from './fake-ads-sdk.ts';
+import { FakeDocumentSearcher } from './fake-document-searcher.ts';
 import { FakeNativeAdPlugin } from './fake-native-ad-plugin.ts';
 import { ManualConnectivity, ScriptedHostResolver } from './fake-network.ts';
 import { FakePageShell } from './fake-page-shell.ts';
@@ -39,6 +40,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     permissions: new FakePermissions(),
     tracking: new RecordingTrackingAuthorization(),
     pdfRenderer: new FakePdfRenderer(),
+    documentSearcher: new FakeDocumentSearcher(),
     connectivity: new ManualConnectivity(),
     hostResolver: new ScriptedHostResolver(),
     shareSheet: new RecordingShareSheet(),

@@ -68,15 +68,17 @@ export class TextIndex {
 
   /**
    * The index in a file's text, or undefined when it is not one (another format, damaged) or does not
-   * fit the document (another page count): the document is then searched without it. Read a slice at a
+   * fit the document (another page count than the one given): the document is then searched without it. Read a slice at a
    * time, yielding to the event loop between slices.
    */
-  static async parse(text: string, pageCount: number): Promise<TextIndex | undefined> {
+  static async parse(text: string, pageCount?: number): Promise<TextIndex | undefined> {
     const lines = text.split('\n');
     const header = parseLine(lines[0]);
     if (!header || typeof header !== 'object') return undefined;
     const { format, pages } = header as { format?: unknown; pages?: unknown };
-    if (format !== FORMAT || pages !== pageCount || lines.length !== pageCount + 1) return undefined;
+    if (format !== FORMAT || typeof pages !== 'number' || lines.length !== pages + 1) return undefined;
+    if (pageCount !== undefined && pages !== pageCount) return undefined;
+    pageCount = pages;
     const parsed: IndexPage[] = [];
     let sliceStart = performance.now();
     for (let n = 1; n <= pageCount; n++) {

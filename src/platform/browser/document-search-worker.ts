@@ -1,0 +1,62 @@
+/// <reference lib="webworker" />
+import { matchesInIndex } from '../../reader/text-search/document-search.ts';
+import { foldQuery } from '../../reader/text-search/search-text.ts';
+import { TEXT_INDEX_SUFFIX, TextIndex } from '../../reader/text-search/text-index.ts';
+
+/** What the page asks of the worker. */
+export type SearchRequest =
+  | { readonly kind: 'prepare'; readonly documents: readonly { path: string; url: string }[] }
+  | { readonly kind: 'search'; readonly id: number; readonly query: string };
+
+/** What the worker answers: one document's matches, or the end of a search. */
+export type SearchAnswer =
+  | { readonly kind: 'found'; readonly id: number; readonly path: string; readonly matches: unknown[] }
+  | { readonly kind: 'done'; readonly id: number };
+
+/** Matches per document at most: the list shows the first of them, and the reader finds the rest. */
+const MATCHES_PER_DOCUMENT = 50;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const order: string[] = [];
+const indexes = new Map<string, Promise<TextIndex | undefined>>();
+let latest = 0;
+
+async function readIndex(url: string): Promise<TextIndex | undefined> {
+  try {
+    const response = await fetch(url);
+    if (!response.ok) return undefined;
+    return await TextIndex.parse(await response.text());
+  } catch {
+    return undefined;
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function search(id: number, query: string): Promise<void> {
+  const folded = foldQuery(query);
+  for (const path of order) {
+    const index = await indexes.get(path);
+    // A newer query came while this one waited or worked: this one stops, unseen.
+    await nextTask();
+    if (id !== latest) return;
+    if (!index || folded === '') continue;
+    const matches = matchesInIndex(index, folded, MATCHES_PER_DOCUMENT);
+    if (matches.length > 0) scope.postMessage({ kind: 'found', id, path, matches } satisfies SearchAnswer);
+  }
+  scope.postMessage({ kind: 'done', id } satisfies SearchAnswer);
+}
+
+scope.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
+  const request = event.data;
+  if (request.kind === 'prepare') {
+    for (const { path, url } of request.documents) {
+      if (indexes.has(path)) continue;
+      order.push(path);
+      indexes.set(path, readIndex(url + TEXT_INDEX_SUFFIX));
+    }
+  } else {
+    latest = request.id;
+    void search(request.id, request.query);
+  }
+});

@@ -1,0 +1,28 @@
+import { matchSnippet, matchStarts } from './search-text.ts';
+import type { TextIndex } from './text-index.ts';
+
+/** A match of a query in a document: its page (from 1) and the words around it. */
+export interface DocumentMatch {
+  readonly page: number;
+  readonly before: string;
+  readonly match: string;
+  readonly after: string;
+}
+
+/**
+ * The first matches of a folded query in a document's text index, page by page, at most `limit`: the
+ * folded pages are scanned as they are, and only the pages that hold a match are made searchable, for
+ * their snippets.
+ */
+export function matchesInIndex(index: TextIndex, query: string, limit: number): DocumentMatch[] {
+  const matches: DocumentMatch[] = [];
+  if (query === '') return matches;
+  for (let page = 1; page <= index.pageCount && matches.length < limit; page++) {
+    const count = matchStarts(index.folded(page), query).length;
+    for (let i = 0; i < count && matches.length < limit; i++) {
+      const snippet = matchSnippet(index.searchable(page), query, i);
+      if (snippet) matches.push({ page, ...snippet });
+    }
+  }
+  return matches;
+}
