@@ -254,32 +254,34 @@ export default defineConfig(async ({ command }) => {
           ),
       },
       pdfjsData(),
-      VitePWA({
-        // A new version waits until every page of the old one is closed, so no page mixes two builds.
-        registerType: 'prompt',
-        // Registered by the page shell once the start screen is up, so precaching never competes with the start.
-        injectRegister: false,
-        manifest: appManifest(config, icons),
-        workbox: {
-          globPatterns: ['**/*'],
-          // Browsers that read the woff2 fonts never ask for their woff twins.
-          // pdf.js's data (megabytes of CMaps, fonts and decoders) is cached on first use instead.
-          globIgnores: ['**/*.map', '**/*.woff', `${PDFJS_DATA_DIR}/**`, ...HOSTING_FILES],
-          runtimeCaching: [
-            {
-              urlPattern: new RegExp(`/${PDFJS_DATA_DIR}/`),
-              handler: 'CacheFirst',
-              options: { cacheName: PDFJS_DATA_DIR },
-            },
-          ],
-          // Every document must open offline, whatever its size.
-          maximumFileSizeToCacheInBytes: 512 * 1024 * 1024,
-          cleanupOutdatedCaches: true,
-          // Every screen's address (an activity's route, the viewer's document and page) opens the app offline.
-          navigateFallback: 'index.html',
-          navigateFallbackDenylist: [/^\/robots\.txt$/, /^\/favicon\.ico$/],
-        },
-      }),
+      // A store app carries its files and registers no service worker: no worker or precache list for it.
+      process.env.PLATFORM !== 'capacitor' &&
+        VitePWA({
+          // A new version waits until every page of the old one is closed, so no page mixes two builds.
+          registerType: 'prompt',
+          // Registered by the page shell once the start screen is up, so precaching never competes with the start.
+          injectRegister: false,
+          manifest: appManifest(config, icons),
+          workbox: {
+            globPatterns: ['**/*'],
+            // Browsers that read the woff2 fonts never ask for their woff twins.
+            // pdf.js's data (megabytes of CMaps, fonts and decoders) is cached on first use instead.
+            globIgnores: ['**/*.map', '**/*.woff', `${PDFJS_DATA_DIR}/**`, ...HOSTING_FILES],
+            runtimeCaching: [
+              {
+                urlPattern: new RegExp(`/${PDFJS_DATA_DIR}/`),
+                handler: 'CacheFirst',
+                options: { cacheName: PDFJS_DATA_DIR },
+              },
+            ],
+            // Every document must open offline, whatever its size.
+            maximumFileSizeToCacheInBytes: 512 * 1024 * 1024,
+            cleanupOutdatedCaches: true,
+            // Every screen's address (an activity's route, the viewer's document and page) opens the app offline.
+            navigateFallback: 'index.html',
+            navigateFallbackDenylist: [/^\/robots\.txt$/, /^\/favicon\.ico$/],
+          },
+        }),
       {
         // After the PWA plugin has written the manifest link: the page links it once the start screen is up
         // (src/platform/browser/manifest-link.ts).
@@ -306,6 +308,20 @@ export default defineConfig(async ({ command }) => {
       // The page's entry goes without the polyfill of modulepreload links: every browser the build targets
       // but old Safari and Firefox has them, and there the app's chunks are only fetched a little later.
       modulePreload: { polyfill: false },
+      // iOS's web view serves the app's files with the type of their extension and knows none for .mjs, and
+      // a module worker (pdf.js's) served without a JavaScript type is refused: the store app names it .js.
+      ...(process.env.PLATFORM === 'capacitor'
+        ? {
+            rolldownOptions: {
+              output: {
+                assetFileNames: (asset: { readonly names: readonly string[] }) =>
+                  asset.names[0]?.endsWith('.mjs')
+                    ? 'assets/[name]-[hash].js'
+                    : 'assets/[name]-[hash][extname]',
+              },
+            },
+          }
+        : {}),
     },
     preview: { port: 4173, strictPort: true },
   };

@@ -340,3 +340,38 @@ test('on iOS a debug build asks for Google’s iOS sample units without the plug
     isTesting: false,
   });
 });
+
+const DEEP_LINK = 'com.quillory.chemistry://pdfreader_1626614677_457063bcbe?doc=1&page=9';
+
+test('a link of the app’s scheme that launched the app opens page 9 of its reader, back returns to the start', async ({
+  page,
+}) => {
+  await installNativeSide(page, { launchUrl: DEEP_LINK });
+  await page.goto(APP);
+  await expect(page.getByRole('heading', { name: READER })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^page 9 of \d+$/ })).toBeVisible();
+  // No ad stands between a link and its screen, as none does for a web address.
+  expect(await callNames(page, 'AdMob.showInterstitial')).toEqual([]);
+  await nativeEvent(page, 'App', 'backButton', { canGoBack: true });
+  await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+});
+
+test('a link opened while the app runs opens its screen over the one shown', async ({ page }) => {
+  await start(page);
+  await nativeEvent(page, 'App', 'appUrlOpen', { url: DEEP_LINK });
+  await expect(page.getByRole('button', { name: /^page 9 of \d+$/ })).toBeVisible();
+  await nativeEvent(page, 'App', 'appUrlOpen', {
+    url: 'https://example.com/pdfreader_1626614677_457063bcbe',
+  });
+  await nativeEvent(page, 'App', 'appUrlOpen', { url: 'com.quillory.chemistry://about' });
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+});
+
+test('the store build carries no service worker, and names pdf.js’s module worker .js for iOS’s web view', () => {
+  const files = (dir: string) => [...readdirSync(dir), ...readdirSync(join(dir, 'assets'))];
+  const serviceWorker = /^(sw\.js|workbox-.*\.js|manifest\.webmanifest)$/;
+  expect(files(appOutDir('e2e-capacitor')).filter((name) => serviceWorker.test(name))).toEqual([]);
+  expect(files(appOutDir('reference')).filter((name) => serviceWorker.test(name)).length).toBeGreaterThan(0);
+  expect(files(appOutDir('e2e-capacitor')).filter((name) => name.endsWith('.mjs'))).toEqual([]);
+  expect(files(appOutDir('e2e-capacitor')).some((name) => /^pdf\.worker\.min-.*\.js$/.test(name))).toBe(true);
+});

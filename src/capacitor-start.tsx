@@ -1,6 +1,7 @@
 import { start } from './app/start.tsx';
 import type { BrowserStart } from './app-start.tsx';
 import { buildAppConfig } from './core/config/build-app-config.ts';
+import { appUrlScheme } from './platform/capacitor/capacitor-deep-links.ts';
 import { capacitorPlatform } from './platform/capacitor/capacitor-platform.ts';
 
 /** The store app in its Capacitor shell: the code main.tsx fetches in a build made with PLATFORM=capacitor. */
@@ -9,6 +10,7 @@ export function startBrowserApp({ container, data, search, zone }: BrowserStart)
     fontFamilies: new Set(data.fontFamilies),
     // Chosen when the app is built: `npm run native` builds with Google's test ads unless given --release.
     testAds: data.testAds,
+    urlScheme: appUrlScheme(data.app.packageId),
   });
   void start(platform, {
     buildConfig: (fonts) => buildAppConfig(data.app, fonts),

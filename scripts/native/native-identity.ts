@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppJson } from '../../src/core/config/app-json.ts';
 import type { AppConfig } from '../../src/core/config/types.ts';
+import { appUrlScheme } from '../../src/platform/capacitor/capacitor-deep-links.ts';
 import type { Argb } from '../../src/toolkit/argb-color.ts';
 import type { Pixels } from '../pictures.ts';
 import { composeIcon, pngSize } from './native-pictures.ts';
@@ -83,11 +84,23 @@ export function writeAndroidIdentity(androidDir: string, { json, config, picture
     <string name="app_name">${name}</string>
     <string name="title_activity_main">${name}</string>
     <string name="package_name">${json.packageId}</string>
-    <string name="custom_url_scheme">${json.packageId}</string>
+    <string name="custom_url_scheme">${appUrlScheme(json.packageId)}</string>
 </resources>
 `,
   );
   edit(join(main, 'AndroidManifest.xml'), [
+    // Links of the app's scheme open the app, at the screen they name.
+    [
+      /(\n\s*)(<intent-filter>\s*<action android:name="android\.intent\.action\.MAIN" \/>)/,
+      (match) =>
+        `\n            <intent-filter>
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="@string/custom_url_scheme" />
+            </intent-filter>
+${match}`,
+    ],
     [
       /\n\s*<\/application>/,
       `
@@ -174,6 +187,11 @@ export function writeIosIdentity(iosDir: string, { json, config, picture }: Nati
   ]);
   writeFileSync(join(app, 'App', 'PrivacyInfo.xcprivacy'), privacyManifest(json));
   const plistEntries = [
+    [
+      'CFBundleURLTypes',
+      `<array>\n\t\t<dict>\n\t\t\t<key>CFBundleURLName</key>\n\t\t\t<string>${escapeXml(json.packageId)}</string>\n` +
+        `\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t<array>\n\t\t\t\t<string>${appUrlScheme(json.packageId)}</string>\n\t\t\t</array>\n\t\t</dict>\n\t</array>`,
+    ],
     ['GADApplicationIdentifier', `<string>${escapeXml(json.store?.admobAppIdIos ?? '')}</string>`],
     [
       'NSUserTrackingUsageDescription',

@@ -57,6 +57,13 @@ describe('npm run native', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
       /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="ca-app-pub-3940256099942544~3347511713"/,
     );
+    // Links of the app's scheme open it.
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<intent-filter>\s*<action android:name="android\.intent\.action\.VIEW" \/>\s*<category android:name="android\.intent\.category\.DEFAULT" \/>\s*<category android:name="android\.intent\.category\.BROWSABLE" \/>\s*<data android:scheme="@string\/custom_url_scheme" \/>\s*<\/intent-filter>/,
+    );
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="custom_url_scheme">com.quillory.chemistry</string>',
+    );
     expect(
       existsSync(join(projectDir, 'android/app/src/main/java/com/quillory/chemistry/MainActivity.java')),
     ).toBe(true);
@@ -80,6 +87,9 @@ describe('npm run native', () => {
       expect(project.split(setting).length - 1).toBe(2); // the Debug and Release configurations
     const plist = read('ios/App/App/Info.plist');
     expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Quillory<\/string>/);
+    expect(plist).toMatch(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>com\.quillory\.chemistry<\/string>\s*<\/array>/,
+    );
     expect(plist).toMatch(
       /<key>GADApplicationIdentifier<\/key>\s*<string>ca-app-pub-3940256099942544~1458002511<\/string>/,
     );

@@ -47,6 +47,8 @@ export function AppRoot({
       routeUrls(launchUrl, config.startRoute),
     );
     restoreScreen(pageStack, config, launchUrl);
+    // A link into the app opens its screen as the same address would in the browser.
+    services.platform.deepLinks?.onOpen((address) => restoreScreen(pageStack, config, address));
     if (onNavigation) pageStack.addObserver(onNavigation);
     for (const layer of [services.dialogs, ...fullScreenLayers]) {
       pageStack.addBackHandler('dialog', () => layer.handleBack());

@@ -5,6 +5,7 @@ import type { AssetStore } from './asset-store.ts';
 import type { Clock } from './clock.ts';
 import type { Connectivity } from './connectivity.ts';
 import type { CrashReporter } from './crash-reporter.ts';
+import type { DeepLinks } from './deep-links.ts';
 import type { DeviceInfo } from './device-info.ts';
 import type { DocumentSearcher } from './document-searcher.ts';
 import type { HostResolver } from './host-resolver.ts';
@@ -47,4 +48,6 @@ export interface Platform {
   readonly ads: AdsPlatform;
   readonly pageShell: PageShell;
   readonly signer: MessageSigner;
+  /** Links into the app from outside it; the browser has none beyond its own addresses. */
+  readonly deepLinks?: DeepLinks;
 }

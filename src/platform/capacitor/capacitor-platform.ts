@@ -25,6 +25,7 @@ import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
 import { AdmobSdk } from './admob/admob-sdk.tsx';
 import { configuredUnits, testUnits } from './admob/test-unit-ids.ts';
 import { capacitorConnectivity } from './capacitor-connectivity.ts';
+import { capacitorDeepLinks } from './capacitor-deep-links.ts';
 import { capacitorDeviceInfo } from './capacitor-device-info.ts';
 import { CapacitorHistory } from './capacitor-history.ts';
 import { capacitorInAppReview } from './capacitor-in-app-review.ts';
@@ -40,6 +41,8 @@ export interface CapacitorPlatformOptions {
   readonly fontFamilies: ReadonlySet<string>;
   /** A debug build: Google's test ad units in place of the configured ones. */
   readonly testAds: boolean;
+  /** The app's URL scheme, whose links open its screens. */
+  readonly urlScheme: string;
 }
 
 function operatingSystem(): OperatingSystem {
@@ -52,7 +55,7 @@ function operatingSystem(): OperatingSystem {
  * sharing, review, device, lifecycle and back button, network, links), the web view's own for the rest
  * (assets, HTTP, PDF, fonts, crash reports, clock, signing).
  */
-export function capacitorPlatform({ fontFamilies, testAds }: CapacitorPlatformOptions): Platform {
+export function capacitorPlatform({ fontFamilies, testAds, urlScheme }: CapacitorPlatformOptions): Platform {
   const os = operatingSystem();
   const assets = new FetchAssetStore();
   const urlLauncher = capacitorUrlLauncher(AppLauncher);
@@ -85,5 +88,6 @@ export function capacitorPlatform({ fontFamilies, testAds }: CapacitorPlatformOp
     },
     pageShell: capacitorPageShell,
     signer: webCryptoSigner,
+    deepLinks: capacitorDeepLinks(App, urlScheme),
   };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageStack } from '../../toolkit/page-stack.ts';
+import { capacitorConnectivity } from './capacitor-connectivity.ts';
+import { capacitorDeepLinks, deepLinkAddress } from './capacitor-deep-links.ts';
 import { CapacitorHistory } from './capacitor-history.ts';
 import { storeAppUrl } from './capacitor-in-app-review.ts';
 import { capacitorLifecycle } from './capacitor-lifecycle.ts';
@@ -161,5 +163,67 @@ describe('storeAppUrl', () => {
     ['ios', { googlePlayId: '', appStoreId: '123' }, 'itms-apps://itunes.apple.com/app/id123'],
   ] as const)('on %s for %j is %s', (os, listing, url) => {
     expect(storeAppUrl(listing, os)).toBe(url);
+  });
+});
+
+describe('deepLinkAddress', () => {
+  it.each([
+    ['com.example.app://pdfreader_1?doc=1&page=9', '/pdfreader_1?doc=1&page=9'],
+    ['com.example.app:///pdfreader_1?doc=1&page=9', '/pdfreader_1?doc=1&page=9'],
+    ['COM.EXAMPLE.APP://about', '/about'],
+    ['com.example.app://', '/'],
+    ['com.example.app://dashboard_1/', '/dashboard_1/'],
+    ['https://example.com/pdfreader_1', undefined],
+    ['com.other.app://pdfreader_1', undefined],
+    ['not a link', undefined],
+  ])('%j names %j', (link, address) => {
+    expect(deepLinkAddress(link, 'com.example.app')).toBe(address);
+  });
+});
+
+describe('capacitorDeepLinks', () => {
+  const LINK = 'com.example.app://pdfreader_1?doc=1&page=9';
+  it.each([
+    ['the launch answer first', ['launch', 'event']],
+    ['the kept event first', ['event', 'launch']],
+  ] as const)(
+    'opens the launch link once when it comes both ways, %s, and a later link again',
+    async (_case, order) => {
+      const listeners = new Listeners();
+      let answerLaunch: (answer: { url: string }) => void = () => undefined;
+      const links = capacitorDeepLinks(
+        {
+          addListener: listeners.add as never,
+          getLaunchUrl: () => new Promise((resolve) => (answerLaunch = resolve)),
+        },
+        'com.example.app',
+      );
+      const opened: string[] = [];
+      links.onOpen((address) => opened.push(address));
+      for (const way of order) {
+        if (way === 'launch') answerLaunch({ url: LINK });
+        else listeners.emit('appUrlOpen', { url: LINK });
+        await tick();
+      }
+      listeners.emit('appUrlOpen', { url: LINK });
+      listeners.emit('appUrlOpen', { url: 'com.example.app://about' });
+      expect(opened).toEqual(['/pdfreader_1?doc=1&page=9', '/pdfreader_1?doc=1&page=9', '/about']);
+    },
+  );
+});
+
+describe('capacitorConnectivity', () => {
+  it('tells a subscriber the network as read at once, then every change', async () => {
+    const listeners = new Listeners();
+    const connectivity = capacitorConnectivity({
+      addListener: listeners.add as never,
+      getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+    });
+    const seen: string[] = [];
+    connectivity.onChange((kind) => seen.push(kind));
+    await tick();
+    listeners.emit('networkStatusChange', { connected: false, connectionType: 'none' });
+    listeners.emit('networkStatusChange', { connected: true, connectionType: 'cellular' });
+    expect(seen).toEqual(['wifi', 'none', 'mobile']);
   });
 });
