@@ -6,6 +6,7 @@ import { crashEvents } from './crash-envelopes.ts';
 import { appUrl, expect, type OutsideServices, test } from './fixtures.ts';
 import {
   callNames,
+  giveConsent,
   installNativeSide,
   type NativeSideOptions,
   nativeCalls,
@@ -374,4 +375,43 @@ test('the store build carries no service worker, and names pdf.js’s module wor
   expect(files(appOutDir('reference')).filter((name) => serviceWorker.test(name)).length).toBeGreaterThan(0);
   expect(files(appOutDir('e2e-capacitor')).filter((name) => name.endsWith('.mjs'))).toEqual([]);
   expect(files(appOutDir('e2e-capacitor')).some((name) => /^pdf\.worker\.min-.*\.js$/.test(name))).toBe(true);
+});
+
+test('where consent is required the form is asked for without holding the first screen, ads stay non-personalised until it is given, and the drawer offers "Privacy options"', async ({
+  page,
+}) => {
+  await start(page, { consent: { status: 'REQUIRED', privacyOptions: 'REQUIRED' } });
+  await expect
+    .poll(() => callNames(page, 'AdMob.requestConsentInfo', 'AdMob.showConsentForm'))
+    .toEqual(['AdMob.requestConsentInfo', 'AdMob.showConsentForm']);
+  await expect.poll(() => callNames(page, 'AdMob.prepareInterstitial', 'AdMob.showBanner')).toHaveLength(2);
+  for (const { call, options } of await nativeCalls(page))
+    if (call === 'AdMob.prepareInterstitial' || call === 'AdMob.showBanner') expect(options.npa).toBe(true);
+
+  await giveConsent(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation');
+  await drawer.getByRole('button', { name: 'Privacy options' }).click();
+  await expect(drawer).toBeHidden();
+  await expect
+    .poll(() => callNames(page, 'AdMob.showPrivacyOptionsForm'))
+    .toEqual(['AdMob.showPrivacyOptionsForm']);
+
+  // With consent given, the next ad request is a personalised one.
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await nativeEvent(page, 'App', 'backButton', { canGoBack: true });
+  await expect.poll(() => callNames(page, 'AdMob.showBanner')).toHaveLength(2);
+  const banners = (await nativeCalls(page)).filter(({ call }) => call === 'AdMob.showBanner');
+  expect(banners.at(-1)?.options.npa).toBeUndefined();
+});
+
+test('where the law asks for no consent no form is shown and the drawer has no "Privacy options"', async ({
+  page,
+}) => {
+  await start(page);
+  await expect.poll(() => callNames(page, 'AdMob.requestConsentInfo')).toEqual(['AdMob.requestConsentInfo']);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'About' })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
+  expect(await callNames(page, 'AdMob.showConsentForm')).toEqual([]);
 });

@@ -197,6 +197,7 @@ function nativeSide({
   const adUnit = (m: Message, kind: keyof typeof testingUnits) =>
     m.options.isTesting === true ? testingUnits[kind] : String(m.options.adId);
   let tracking = 'notDetermined';
+  let openForm: Message | undefined;
   let banner: 'none' | 'shown' | 'hidden' = 'none';
   const bannerSizeChanged = (size: { width: number; height: number }) =>
     later(() => emit('AdMob', 'bannerAdSizeChanged', size));
@@ -213,10 +214,10 @@ function nativeSide({
     },
     'AdMob.trackingAuthorizationStatus': (m) => reply(m, { status: tracking }),
     'AdMob.requestConsentInfo': (m) => reply(m, { ...consentInfo(), isConsentFormAvailable: true }),
-    // The form shows only where consent is required; the user gives it.
+    // The form shows only where consent is required, and answers once the user has chosen.
     'AdMob.showConsentForm': (m) => {
-      if (consent.status === 'REQUIRED') consent = { ...consent, status: 'OBTAINED' };
-      reply(m, consentInfo());
+      if (consent.status !== 'REQUIRED') reply(m, consentInfo());
+      else openForm = m;
     },
     'AdMob.prepareInterstitial': (m) => {
       const adUnitId = adUnit(m, 'interstitial');
@@ -336,6 +337,11 @@ function nativeSide({
     calls,
     emit,
     prefs,
+    giveConsent: () => {
+      consent = { ...consent, status: 'OBTAINED' };
+      if (openForm) reply(openForm, consentInfo());
+      openForm = undefined;
+    },
     setBannerSize: (size: { width: number; height: number }) => {
       bannerSize = size;
       if (banner === 'shown') bannerSizeChanged({ ...size });
@@ -380,6 +386,13 @@ export async function callNames(page: Page, ...names: string[]): Promise<string[
   return (await nativeCalls(page))
     .map(({ call }) => call)
     .filter((call) => names.some((name) => call === name || call.startsWith(`${name}.`)));
+}
+
+/** The user gives consent in the open consent form (or, with none open, in the privacy options). */
+export async function giveConsent(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __nativeSide: { giveConsent(): void } }).__nativeSide.giveConsent(),
+  );
 }
 
 /** The banner's native view takes another size (as an adaptive banner does), and the plugin reports it. */

@@ -2,7 +2,7 @@ import type { AdUnitConfig, AppConfig } from '../core/config/types.ts';
 import type { ActivityOpener } from '../core/host/activity-opener.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { BannerManager } from './banner-manager.ts';
-import { consentGate } from './consent-gate.ts';
+import { consentGate, type PrivacyOptionsEntry } from './consent-gate.ts';
 import type { InterstitialManager } from './interstitial-manager.ts';
 import type { NativeAdManager } from './native-ad-manager.ts';
 import { startMobileAds } from './start-mobile-ads.ts';
@@ -16,6 +16,8 @@ export interface AdManagers {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly natives: NativeAdManager;
+  /** The drawer's "Privacy options" entry, which the consent step turns on where required. */
+  readonly privacyOptions?: PrivacyOptionsEntry;
 }
 
 /**
@@ -26,8 +28,8 @@ export async function startAdService(
   config: AppConfig,
   platform: Platform,
   opener: ActivityOpener,
-  { interstitials, banners, natives }: AdManagers,
-  consent: () => Promise<boolean> = consentGate,
+  { interstitials, banners, natives, privacyOptions }: AdManagers,
+  consent: () => Promise<boolean> = () => consentGate(platform.ads.consent, privacyOptions),
 ): Promise<void> {
   const anyUnits =
     config.nativeAdUnits.length + config.bannerAdUnits.length + config.interstitialAdUnits.length > 0;

@@ -5,6 +5,7 @@ import {
   InterstitialManager,
   NativeAdManager,
   nativeAdSlotOf,
+  PrivacyOptionsEntry,
 } from '../ads/ads-feature.ts';
 import { BuilderServiceClient } from '../builder-service/builder-service-feature.ts';
 import type { AppConfig } from '../core/config/types.ts';
@@ -53,6 +54,7 @@ export function composeServices(
     checkRatePrompt: () => void ratePrompt.showIfDue(),
     search: activitySearch,
     dialogs,
+    ...(ads.privacyOptions ? { privacyOptions: ads.privacyOptions } : {}),
   };
   return { services, ads, ratePrompt };
 }
@@ -70,7 +72,12 @@ function composeAds(config: AppConfig, platform: Platform): AdManagers {
     interstitialInterval: { setMinimumIntervalMs: (ms) => interstitials.setMinimumIntervalMs(ms) },
   });
   const interstitials = new InterstitialManager(platform.ads.sdk, platform.clock, builderService);
-  return { interstitials, banners: new BannerManager(), natives: new NativeAdManager() };
+  return {
+    interstitials,
+    banners: new BannerManager(),
+    natives: new NativeAdManager(),
+    ...(platform.ads.consent ? { privacyOptions: new PrivacyOptionsEntry(platform.ads.consent) } : {}),
+  };
 }
 
 /** Opens URLs outside the app, or shows the preview notice in a preview build. */

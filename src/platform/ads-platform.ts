@@ -1,3 +1,4 @@
+import type { AdConsent } from './ad-consent.ts';
 import type { MobileAdsSdk } from './mobile-ads-sdk.ts';
 import type { NativeAdPlugin } from './native-ad-plugin.ts';
 
@@ -6,4 +7,6 @@ export interface AdsPlatform {
   readonly sdk: MobileAdsSdk;
   /** Undefined where no plugin draws native ads: native-ad cards are taken away before any request. */
   readonly nativePlugin: NativeAdPlugin | undefined;
+  /** The consent form where the platform has one (the store apps); the web app asks for no consent. */
+  readonly consent?: AdConsent;
 }

@@ -1,10 +1,11 @@
 import { Box, ButtonBase, Divider, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 import { useBackHandler, usePageStack, useScreenCover } from '../../toolkit/page-stack-view.tsx';
 import { ABOUT_ROUTE } from '../config/about-action.ts';
 import type { ActivityConfig, DrawerEntry } from '../config/types.ts';
+import type { PrivacyOptions } from '../ports/privacy-options.ts';
 import { cssColor, withOpacity } from '../theme/color.ts';
 import { drawerTheme } from '../theme/compose.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
@@ -21,7 +22,7 @@ export interface NavigationDrawerProps {
 
 /** The drawer built from the configuration: header, activity rows and dividers, then the About row. */
 export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationDrawerProps): ReactNode {
-  const { config, activityOpener, platform } = useServices();
+  const { config, activityOpener, platform, privacyOptions } = useServices();
   const assets = platform.assets;
   const pageStack = usePageStack();
   const drawer = config.drawer;
@@ -116,9 +117,51 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
             </Box>
             <span style={textCss(theme.textTheme.body1)}>About</span>
           </ButtonBase>
+          {privacyOptions && (
+            <PrivacyOptionsRow
+              options={privacyOptions}
+              theme={theme}
+              iconBoxWidth={iconBoxWidth}
+              iconColor={cssColor(scheme.primaryVariant)}
+              iconSize={drawer.iconStyle.size}
+              onClose={onClose}
+            />
+          )}
         </Box>
       </ThemeProvider>
     </SwipeableDrawer>
+  );
+}
+
+/** "Privacy options" beside About, where the consent step says the law requires it: the consent form again. */
+function PrivacyOptionsRow(props: {
+  readonly options: PrivacyOptions;
+  readonly theme: ThemeData;
+  readonly iconBoxWidth: number;
+  readonly iconColor: string;
+  readonly iconSize: number;
+  readonly onClose: () => void;
+}): ReactNode {
+  const { options } = props;
+  const required = useSyncExternalStore(
+    (onChange) => options.subscribe(onChange),
+    () => options.required,
+  );
+  if (!required) return null;
+  return (
+    <ButtonBase
+      sx={{ justifyContent: 'flex-start', minHeight: 56, px: 2 }}
+      onClick={() => {
+        props.onClose();
+        options.show();
+      }}
+    >
+      <Box sx={{ width: props.iconBoxWidth, mr: 2, display: 'flex' }}>
+        {/* Material Icons' privacy_tip. */}
+        <FontIcon codePoint={0xf0dc} size={props.iconSize} color={props.iconColor} />
+      </Box>
+      <span style={textCss(props.theme.textTheme.body1)}>Privacy options</span>
+    </ButtonBase>
   );
 }
 

@@ -5,6 +5,7 @@ import type { AppConfig } from '../config/types.ts';
 import type { BannerSlot, NativeAdSlot } from '../ports/ad-slots.ts';
 import type { CaptureError } from '../ports/capture-error.ts';
 import type { OpenUrl } from '../ports/open-url.ts';
+import type { PrivacyOptions } from '../ports/privacy-options.ts';
 import type { SearchSlot } from '../ports/search-slot.tsx';
 import type { ActivityOpener } from './activity-opener.ts';
 
@@ -23,6 +24,8 @@ export interface Services {
   readonly search: SearchSlot;
   /** Modal dialogs above every page. */
   readonly dialogs: DialogHost;
+  /** The drawer's "Privacy options" entry, where the app asks for consent to ads. */
+  readonly privacyOptions?: PrivacyOptions;
 }
 
 export const ServicesContext = createContext<Services | undefined>(undefined);

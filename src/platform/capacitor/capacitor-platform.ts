@@ -22,6 +22,7 @@ import { WorkerDocumentSearcher } from '../browser/worker-document-searcher.ts';
 import type { OperatingSystem } from '../device-info.ts';
 import type { Platform } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
+import { AdmobConsent } from './admob/admob-consent.ts';
 import { AdmobSdk } from './admob/admob-sdk.tsx';
 import { configuredUnits, testUnits } from './admob/test-unit-ids.ts';
 import { capacitorConnectivity } from './capacitor-connectivity.ts';
@@ -59,6 +60,7 @@ export function capacitorPlatform({ fontFamilies, testAds, urlScheme }: Capacito
   const os = operatingSystem();
   const assets = new FetchAssetStore();
   const urlLauncher = capacitorUrlLauncher(AppLauncher);
+  const consent = new AdmobConsent(AdMob);
   return {
     preferences: new CapacitorPreferences(Preferences),
     clock: browserClock,
@@ -82,7 +84,13 @@ export function capacitorPlatform({ fontFamilies, testAds, urlScheme }: Capacito
     ads: {
       // The plugin's testing flag swaps in its own sample units, which are Android's: on iOS Google's iOS
       // sample units go out as they are.
-      sdk: new AdmobSdk(AdMob, testAds ? testUnits(os) : configuredUnits, testAds && os === 'android'),
+      sdk: new AdmobSdk(
+        AdMob,
+        testAds ? testUnits(os) : configuredUnits,
+        testAds && os === 'android',
+        () => consent.personalised,
+      ),
+      consent,
       // No Capacitor 7 plugin draws AdMob's native ads: the cards are taken away before any request.
       nativePlugin: undefined,
     },

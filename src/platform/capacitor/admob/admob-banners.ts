@@ -26,6 +26,7 @@ export class AdmobBanners {
   constructor(
     private readonly plugin: BannerPlugin,
     private readonly isTesting: boolean,
+    private readonly personalised: () => boolean,
   ) {}
 
   create(options: BannerOptions, adId: string): AdmobBanner {
@@ -80,6 +81,7 @@ export class AdmobBanners {
             position: BannerAdPosition.BOTTOM_CENTER,
             margin: 0,
             isTesting: this.isTesting,
+            ...(this.personalised() ? {} : { npa: true }),
           }),
         );
     }

@@ -30,6 +30,7 @@ export class AdmobInterstitials {
   constructor(
     private readonly plugin: InterstitialPlugin,
     private readonly isTesting: boolean,
+    private readonly personalised: () => boolean,
   ) {}
 
   /** Listens to the plugin's events (once): before the first load, so no event of a shown ad is missed. */
@@ -54,7 +55,7 @@ export class AdmobInterstitials {
         await this.plugin.prepareInterstitial({
           adId,
           isTesting: this.isTesting,
-          ...(request.nonPersonalizedAds ? { npa: true } : {}),
+          ...(request.nonPersonalizedAds || !this.personalised() ? { npa: true } : {}),
         });
       } catch (error) {
         callbacks.onFailedToLoad(asError(error));

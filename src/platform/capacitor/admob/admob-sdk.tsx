@@ -35,13 +35,15 @@ export class AdmobSdk implements MobileAdsSdk {
   readonly #interstitials: AdmobInterstitials;
   readonly #banners: AdmobBanners;
 
+  /** personalised: whether ads may be personalised now (the consent step's answer); else they ask for none. */
   constructor(
     private readonly plugin: AdmobPlugin,
     private readonly units: UnitIds,
     isTesting: boolean,
+    personalised: () => boolean = () => true,
   ) {
-    this.#interstitials = new AdmobInterstitials(plugin, isTesting);
-    this.#banners = new AdmobBanners(plugin, isTesting);
+    this.#interstitials = new AdmobInterstitials(plugin, isTesting, personalised);
+    this.#banners = new AdmobBanners(plugin, isTesting, personalised);
   }
 
   /** The plugin reports no per-adapter status: the map is empty once the SDK has started. */
