@@ -415,3 +415,22 @@ test('where the law asks for no consent no form is shown and the drawer has no "
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
   expect(await callNames(page, 'AdMob.showConsentForm')).toEqual([]);
 });
+
+test('the native banner is hidden while a dialog is open over its screen, and shown again when it closes', async ({
+  page,
+}) => {
+  await start(page);
+  await openReaderPastTheAd(page);
+  expect(await callNames(page, 'AdMob.hideBanner', 'AdMob.resumeBanner')).toEqual([]);
+  await page.getByRole('button', { name: /^page 1 of \d+$/ }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() => callNames(page, 'AdMob.hideBanner', 'AdMob.resumeBanner'))
+    .toEqual(['AdMob.hideBanner']);
+  await nativeEvent(page, 'App', 'backButton', { canGoBack: true });
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(() => callNames(page, 'AdMob.hideBanner', 'AdMob.resumeBanner'))
+    .toEqual(['AdMob.hideBanner', 'AdMob.resumeBanner']);
+});

@@ -43,6 +43,8 @@ class FakeAdmob {
     showBanner: async (options: { adId: string; adSize?: string; position?: string }) =>
       void this.calls.push(`showBanner ${options.adId} ${options.adSize} ${options.position}`),
     removeBanner: async () => void this.calls.push('removeBanner'),
+    hideBanner: async () => void this.calls.push('hideBanner'),
+    resumeBanner: async () => void this.calls.push('resumeBanner'),
     addListener: async (event: string, listener: (data?: unknown) => void) => {
       this.#listeners.set(event, [...(this.#listeners.get(event) ?? []), listener]);
       return { remove: async () => undefined };
@@ -160,5 +162,38 @@ describe('AdmobSdk', () => {
       'removeBanner',
       'showBanner banner-a BANNER BOTTOM_CENTER',
     ]);
+  });
+
+  it('hides the shown banner while the screen is covered, shows it again after, and reports its sizes', async () => {
+    const fake = new FakeAdmob();
+    const sdk = new AdmobSdk(fake.plugin, configuredUnits, false);
+    const sizes: string[] = [];
+    const stack = new PageStack(
+      () => () => {
+        const ad = sdk.createBanner({
+          unitId: 'banner-a',
+          size: BANNER_SIZE,
+          request: DEFAULT_AD_REQUEST,
+          onImpression: () => undefined,
+        });
+        ad.onSizeChange?.(({ width, height }) => sizes.push(`${width}x${height}`));
+        ad.load();
+        return sdk.adView(ad);
+      },
+      '/a',
+    );
+    render(<PageStackView stack={stack} />);
+    await settle();
+    fake.emit('bannerAdSizeChanged', { width: 320, height: 50 });
+    let release: () => void = () => undefined;
+    act(() => {
+      release = stack.covers.cover();
+    });
+    await settle();
+    fake.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    act(() => release());
+    await settle();
+    expect(fake.calls).toEqual(['showBanner banner-a BANNER BOTTOM_CENTER', 'hideBanner', 'resumeBanner']);
+    expect(sizes).toEqual(['320x50', '0x0']);
   });
 });
