@@ -9,11 +9,12 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { PdfDocumentViewProps } from '../platform/pdf-renderer.ts';
+import { DrawnPageBuffer } from './drawn-page-buffer.ts';
 import { PAGE_GAP, rememberColumnWidth } from './expected-column.ts';
 import { FAST_SCROLL_MIN_PAGES, FastScrollThumb } from './fast-scroll-thumb.tsx';
 import { PdfJsLinkService } from './link-service.ts';
 import { mountedPages, PageColumn, ScrollMapping } from './page-column.ts';
-import { PdfJsPage } from './page-view.tsx';
+import { freePicture, type KeptPicture, PdfJsPage } from './page-view.tsx';
 import type { PdfJsDocument } from './reader-document.ts';
 import { usePageQueue } from './use-page-queue.ts';
 import { usePinchZoom, type ZoomFocus } from './use-pinch-zoom.ts';
@@ -26,6 +27,8 @@ export interface ReaderViewProps extends Omit<PdfDocumentViewProps, 'document' |
 }
 
 const GAP = PAGE_GAP;
+/** Pictures of pages out of the view kept for a scroll back, beside the mounted ones (pdf.js keeps 10). */
+const BUFFERED_PAGES = 10;
 /** How far the view scrolls before the move is told as one down or up. */
 const MOVE_SLOP_PX = 12;
 
@@ -92,6 +95,9 @@ export function PdfJsDocumentView({
       ),
     [document, controller],
   );
+  // One buffer per document: its pictures are of that document's pages.
+  const buffer = useMemo(() => new DrawnPageBuffer<KeptPicture>(BUFFERED_PAGES, freePicture), [document]);
+  useEffect(() => () => buffer.close(), [buffer]);
   const [view, setView] = useState({ width: 0, height: 0 });
   const [position, setPosition] = useState<Placed>({ scrollTop: 0, y: 0, down: true });
   // At first, the top of the column at the top of the view.
@@ -280,6 +286,7 @@ export function PdfJsDocumentView({
     range ?? { first: 0, last: -1 },
     columnWidth,
     onPageError,
+    (index) => buffer.peek(index + 1)?.width,
   );
 
   const scrollRoom = contentHeight - view.height;
@@ -321,6 +328,7 @@ export function PdfJsDocumentView({
               onRetry={queue.onRetry}
               linkService={linkService}
               highlights={highlights}
+              buffer={buffer}
             />
           ))}
         </div>

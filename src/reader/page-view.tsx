@@ -1,8 +1,9 @@
 import { Button, Typography } from '@mui/material';
 import type { PDFPageProxy } from 'pdfjs-dist';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfHighlights } from '../platform/pdf-renderer.ts';
+import type { DrawnPageBuffer } from './drawn-page-buffer.ts';
 import type { PdfJsLinkService } from './link-service.ts';
 import { PdfJsPageLayers } from './page-layers.tsx';
 import type { PdfJsDocument } from './reader-document.ts';
@@ -12,6 +13,19 @@ export type DrawReport =
   | { readonly kind: 'drawing'; readonly width: number }
   | { readonly kind: 'drawn'; readonly width: number }
   | { readonly kind: 'failed'; readonly width: number; readonly error: unknown };
+
+/** A page's drawn picture, as the view's buffer keeps it once the page has left the view. */
+export interface KeptPicture {
+  readonly canvas: HTMLCanvasElement;
+  readonly page: PDFPageProxy;
+  /** The CSS width it was drawn at. */
+  readonly width: number;
+}
+
+/** Frees a kept picture's bitmap at once instead of waiting for the element to be collected. */
+export const freePicture = (picture: KeptPicture): void => {
+  picture.canvas.width = 0;
+};
 
 export interface PdfJsPageProps {
   readonly document: PdfJsDocument;
@@ -31,6 +45,8 @@ export interface PdfJsPageProps {
   readonly onRetry: (pageNumber: number) => void;
   readonly linkService: PdfJsLinkService;
   readonly highlights: PdfHighlights | undefined;
+  /** Where the page's picture goes when the page leaves the view, and where it is found on its return. */
+  readonly buffer: DrawnPageBuffer<KeptPicture>;
 }
 
 const isCancellation = (error: unknown) =>
@@ -44,16 +60,43 @@ const isCancellation = (error: unknown) =>
  */
 export function PdfJsPage(props: PdfJsPageProps): ReactNode {
   const { document, pageNumber, top, left, width, height, drawWidth, failed } = props;
-  const { onReport, onRetry, linkService, highlights } = props;
+  const { onReport, onRetry, linkService, highlights, buffer } = props;
   // The page whose picture is in place, for its text and link layers.
   const [shownPage, setShownPage] = useState<PDFPageProxy | undefined>(undefined);
   const hostRef = useRef<HTMLDivElement>(null);
+  /** The picture in place. */
+  const shown = useRef<KeptPicture | undefined>(undefined);
   const report = useRef(onReport);
   report.current = onReport;
 
-  useEffect(() => {
+  const show = (host: HTMLDivElement, picture: KeptPicture) => {
+    const { canvas } = picture;
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', `Page ${pageNumber}`);
+    canvas.dataset.page = String(pageNumber);
+    canvas.dataset.drawn = 'true';
+    Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%' });
+    for (const old of host.querySelectorAll('canvas')) if (old !== canvas) old.width = 0;
+    host.replaceChildren(canvas);
+    shown.current = picture;
+  };
+
+  // A page back in the view shows the picture it left with before the frame is painted; one of another
+  // width stands in, stretched, until the queue has it drawn again.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    const kept = host && buffer.take(pageNumber);
+    if (!host || !kept) return;
+    show(host, kept);
+    setShownPage(kept.page);
+    report.current(pageNumber, { kind: 'drawn', width: kept.width });
+    // Only when the page's slot mounts.
+  }, []);
+
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host || drawWidth === undefined || drawWidth <= 0) return;
+    if (shown.current && Math.abs(shown.current.width - drawWidth) < 0.5) return;
     let cancelled = false;
     let page: PDFPageProxy | undefined;
     let cancel: (() => void) | undefined;
@@ -70,13 +113,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
         const { canvas } = drawing;
         return drawing.done.then(() => {
           if (cancelled) return;
-          canvas.setAttribute('role', 'img');
-          canvas.setAttribute('aria-label', `Page ${pageNumber}`);
-          canvas.dataset.page = String(pageNumber);
-          canvas.dataset.drawn = 'true';
-          Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%' });
-          for (const old of host.querySelectorAll('canvas')) old.width = 0;
-          host.replaceChildren(canvas);
+          show(host, { canvas, page: loaded, width: drawWidth });
           // A finished drawing is not cancelled: it is the picture now.
           cancel = undefined;
           // The layers come after the picture, so drawing keeps the worker first.
@@ -96,13 +133,18 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
     };
   }, [document, pageNumber, drawWidth]);
 
-  // Frees the bitmap at once instead of waiting for the element to be collected.
-  useEffect(
-    () => () => {
-      for (const canvas of hostRef.current?.querySelectorAll('canvas') ?? []) canvas.width = 0;
-    },
-    [],
-  );
+  // The picture in place goes to the buffer; any other bitmap is freed at once instead of waiting for the
+  // element to be collected.
+  useEffect(() => {
+    const host = hostRef.current;
+    return () => {
+      const picture = shown.current;
+      shown.current = undefined;
+      for (const canvas of host?.querySelectorAll('canvas') ?? [])
+        if (canvas !== picture?.canvas) canvas.width = 0;
+      if (picture) buffer.keep(pageNumber, picture);
+    };
+  }, [buffer, pageNumber]);
 
   return (
     <div

@@ -28,11 +28,21 @@ export function usePageQueue(
   mounted: { readonly first: number; readonly last: number },
   columnWidth: number,
   onPageError: ((error: unknown, pageNumber: number) => void) | undefined,
+  /** The width page index's kept picture was drawn at, if the view's buffer holds one: it is shown on mounting. */
+  keptWidth: (index: number) => number | undefined,
 ): PageQueue {
-  const [drawings, setDrawings] = useState<ReadonlyMap<number, Drawing>>(new Map());
+  const [reported, setDrawings] = useState<ReadonlyMap<number, Drawing>>(new Map());
+  const drawings = {
+    get: (index: number): Drawing | undefined => {
+      const drawing = reported.get(index);
+      if (drawing) return drawing;
+      const width = keptWidth(index);
+      return width === undefined ? undefined : { done: true, width };
+    },
+  };
   const [failures, setFailures] = useState<ReadonlySet<number>>(new Set());
   // Each page's failure is told once, however often it is retried.
-  const reported = useRef(new Set<number>());
+  const told = useRef(new Set<number>());
   const tell = useRef(onPageError);
   tell.current = onPageError;
 
@@ -70,8 +80,8 @@ export function usePageQueue(
       setFailures((current) => new Set(current).add(index));
       // Nothing is drawn there now: a retry draws it anew.
       setDrawings((current) => without(current, index));
-      if (!reported.current.has(index)) {
-        reported.current.add(index);
+      if (!told.current.has(index)) {
+        told.current.add(index);
         tell.current?.(report.error, pageNumber);
       }
       return;
