@@ -1,7 +1,16 @@
-// The layer rules of src/ (see src/README.md). Tests may reach across layers for their fixtures.
+// The layer rules of src/ (see src/README.md) and of the build code in scripts/. Tests may reach across
+// layers for their fixtures.
 const FEATURES = '(dashboard|pdf|about|ads|builder-service|rating)';
 const TESTS = '\\.test\\.tsx?$';
 const ENTRY = '^src/(main|app-start|capacitor-start)\\.tsx$';
+/**
+ * What build code may use of a feature: the formats the build writes for it and the start screens' layout,
+ * never its screens or state.
+ */
+const FEATURE_BUILD_FACES = [
+  '^src/dashboard/resolve-items\\.ts$',
+  '^src/builder-service/service-origin\\.ts$',
+].join('|');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -93,6 +102,39 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: `${ENTRY}|^src/platform/capacitor/|${TESTS}` },
       to: { path: '^src/platform/capacitor/|node_modules/@capacitor(-community)?/' },
+    },
+    {
+      name: 'runtime-imports-no-build-code',
+      comment: 'The runtime knows nothing of how an app is built.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^scripts/|^vite\\.config\\.ts$' },
+    },
+    {
+      name: 'build-code-uses-no-feature-internals',
+      comment:
+        "Build code may use the configuration, the theme, the toolkit, the platform interfaces, the reader and the start screens' components; of a feature only what the build writes for it.",
+      severity: 'error',
+      from: { path: '^(scripts/|vite\\.config\\.ts$)', pathNot: TESTS },
+      to: { path: `^src/${FEATURES}/`, pathNot: FEATURE_BUILD_FACES },
+    },
+    {
+      name: 'build-code-imports-no-composition-root',
+      comment: 'The composition root (app/) and the entries are the running app, which the build never runs.',
+      severity: 'error',
+      from: { path: '^(scripts/|vite\\.config\\.ts$)', pathNot: TESTS },
+      to: { path: `^src/app/|${ENTRY}` },
+    },
+    {
+      name: 'build-stages-stand-alone',
+      comment:
+        'Each stage of the build is a plain function of what the stages before it made: only buildApp (and the pool that runs it) puts them in order.',
+      severity: 'error',
+      from: {
+        path: '^scripts/build/',
+        pathNot: `^scripts/build/(build-app|pool|pool-worker)\\.ts$|${TESTS}`,
+      },
+      to: { path: '^scripts/build/(build-app|pool)\\.ts$' },
     },
     {
       name: 'fakes-only-in-tests',

@@ -5,13 +5,13 @@ import { appBuildEnv, appOutDir, testApps } from '../scripts/e2e-apps.ts';
 import type { AppJson } from '../src/core/config/app-json.ts';
 import { expect, test } from './fixtures.ts';
 
-/** Every script of a build's runtime (its assets/) by its path, with a hash of its bytes. */
+/** Every script of a build (the service worker's too) by its path, with a hash of its bytes. */
 function scriptsOf(dir: string): Record<string, string> {
   const scripts: Record<string, string> = {};
-  for (const entry of readdirSync(join(dir, 'assets'), { recursive: true, encoding: 'utf8' })) {
-    if (!/\.m?js$/.test(entry)) continue;
-    scripts[`assets/${entry}`] = createHash('sha256')
-      .update(readFileSync(join(dir, 'assets', entry)))
+  for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.m?js$/.test(entry) || entry.startsWith('pdfjs-')) continue;
+    scripts[entry] = createHash('sha256')
+      .update(readFileSync(join(dir, entry)))
       .digest('hex');
   }
   return scripts;

@@ -1,5 +1,5 @@
-import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const ASSETS = 'downloaded_assets';
@@ -13,18 +13,9 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter(
-      (entry) =>
-        entry.isFile() || (entry.isSymbolicLink() && statSync(join(entry.parentPath, entry.name)).isFile()),
-    )
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
 /**
- * Serves the app folder's downloaded_assets/ in development and copies it into the build, under the same
- * paths; nothing else of the app folder (its app.json) reaches the output.
+ * Serves the app folder's downloaded_assets/ in development, under the paths the build gives them; nothing
+ * else of the app folder (its app.json) is served.
  */
 export function appAssets(appDir: string): Plugin {
   const root = resolve(appDir, ASSETS);
@@ -49,20 +40,6 @@ export function appAssets(appDir: string): Plugin {
         response.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
         createReadStream(file).pipe(response);
       });
-    },
-    generateBundle() {
-      let files: string[];
-      try {
-        files = filesUnder(root);
-      } catch {
-        return;
-      }
-      for (const file of files)
-        this.emitFile({
-          type: 'asset',
-          fileName: `${ASSETS}/${relative(root, file).split(sep).join('/')}`,
-          source: readFileSync(file),
-        });
     },
   };
 }

@@ -7,6 +7,7 @@ import { textStyles } from '../src/core/config/check-app-json.ts';
 import {
   type CatalogueFamily,
   faceStylesheet,
+  fontCacheDir,
   fontsourcePackage,
   googleFontsCatalogue,
   missingFaceFiles,
@@ -147,22 +148,27 @@ export interface AppFonts {
  * The faces an app's text styles name, from their packages: the page's rules and the files, each named
  * after its content, so that the runtime's own files never depend on which fonts an app uses.
  */
-export function appFonts(json: AppJson): AppFonts {
+export function appFonts(json: AppJson, cacheDir = fontCacheDir()): AppFonts {
   const faces = facesOf(json);
   const from = resolve(ROOT, 'node_modules');
   const files = new Map<string, { fileName: string; source: Buffer }>();
-  const css = fontFaceCss(faces, textsOf(json), from).replace(/url\("([^"]+)"\)/g, (_, path: string) => {
-    const file = resolve(from, path);
-    let named = files.get(file);
-    if (!named) {
-      const source = readFileSync(file);
-      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-      const ext = extname(file);
-      named = { fileName: `assets/${basename(file, ext)}-${hash}${ext}`, source };
-      files.set(file, named);
-    }
-    return `url(/${named.fileName})`;
-  });
+  const packageDir = (family: CatalogueFamily, needed: readonly PackageFace[]) =>
+    fontsourcePackage(family, { faces: needed, cacheDir });
+  const css = fontFaceCss(faces, textsOf(json), from, packageDir).replace(
+    /url\("([^"]+)"\)/g,
+    (_, path: string) => {
+      const file = resolve(from, path);
+      let named = files.get(file);
+      if (!named) {
+        const source = readFileSync(file);
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        const ext = extname(file);
+        named = { fileName: `assets/${basename(file, ext)}-${hash}${ext}`, source };
+        files.set(file, named);
+      }
+      return `url(/${named.fileName})`;
+    },
+  );
   return { css, files: [...files.values()], families: [...new Set(faces.map((f) => f.family))] };
 }
 

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { cacheDir } from './build/cache-dir.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -49,11 +50,9 @@ export function googleFontsCatalogue(): ReadonlyMap<string, CatalogueFamily> {
   return catalogue;
 }
 
-/** Where fontsource packages that the project does not depend on are fetched to; outside git. */
+/** Where fontsource packages that the project does not depend on are fetched to: FONT_CACHE_DIR, else the build cache. */
 export function fontCacheDir(env: NodeJS.ProcessEnv = process.env): string {
-  return env.FONT_CACHE_DIR
-    ? resolve(env.FONT_CACHE_DIR)
-    : join(ROOT, 'node_modules', '.cache', 'fontsource');
+  return env.FONT_CACHE_DIR ? resolve(env.FONT_CACHE_DIR) : join(cacheDir(env), 'fontsource');
 }
 
 /** Fetches one package through npm and unpacks it whole into `packageDir`. */

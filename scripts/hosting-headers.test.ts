@@ -13,6 +13,7 @@ describe('hosting headers', () => {
   it.each([
     ['/', 'no-cache'],
     ['/sw.js', 'no-cache'],
+    ['/build.json', 'no-cache'],
     ['/assets/index-abc123.js', 'public, max-age=31536000, immutable'],
     ['/downloaded_assets/file_1.png', undefined],
   ])('gives %s the security headers and the caching rule %s', (path, cacheControl) => {
@@ -29,6 +30,7 @@ describe('hosting headers', () => {
       '/assets/',
       '= /index.html',
       '= /sw.js',
+      '= /build.json',
       '= /manifest.webmanifest',
       '/',
     ]);

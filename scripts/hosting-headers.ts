@@ -31,6 +31,8 @@ export function hostingHeaders(contentSecurityPolicy: string): HeaderRule[] {
     { path: '/', headers: { 'Cache-Control': REVALIDATE } },
     { path: '/index.html', headers: { 'Cache-Control': REVALIDATE } },
     { path: '/sw.js', headers: { 'Cache-Control': REVALIDATE } },
+    // The build the host serves now, which the page reads to register its service worker.
+    { path: '/build.json', headers: { 'Cache-Control': REVALIDATE } },
     { path: '/manifest.webmanifest', headers: { 'Cache-Control': REVALIDATE } },
   ];
 }
@@ -109,18 +111,10 @@ export function headersMiddleware(rules: () => readonly HeaderRule[]): Connect.N
 /** The files a build writes for its host; no page asks for them, so the service worker leaves them out. */
 export const HOSTING_FILES = ['_headers', 'nginx-headers.conf'] as const;
 
-/**
- * Writes the hosting headers of a build (`_headers` and an nginx snippet), and has the preview server send
- * the headers of the build it serves, read from that build's own `_headers`.
- */
-export function hostingHeadersPlugin(contentSecurityPolicy: string): Plugin {
+/** Has the preview server send the headers of the build it serves, read from that build's own `_headers`. */
+export function hostingHeadersPlugin(): Plugin {
   return {
     name: 'hosting-headers',
-    generateBundle() {
-      const rules = hostingHeaders(contentSecurityPolicy);
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(rules) });
-      this.emitFile({ type: 'asset', fileName: 'nginx-headers.conf', source: nginxSnippet(rules) });
-    },
     configurePreviewServer(server) {
       const file = resolve(server.config.root, server.config.build.outDir, '_headers');
       const rules = existsSync(file) ? parseHeadersFile(readFileSync(file, 'utf8')) : [];

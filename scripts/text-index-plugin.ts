@@ -1,20 +1,18 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve, sep } from 'node:path';
-import type { Plugin } from 'vite';
+import { dirname, join, sep } from 'node:path';
 import type { PdfTextRun } from '../src/platform/pdf-renderer.ts';
 import { reflow } from '../src/reader/reading-view/reflow.ts';
-import { encodeReflow, REFLOW_SUFFIX } from '../src/reader/reading-view/reflow-file.ts';
+import { encodeReflow } from '../src/reader/reading-view/reflow-file.ts';
 import type { ReflowOutlineEntry, ReflowPage } from '../src/reader/reading-view/reflow-types.ts';
 import { TEXT_CONTENT_PARAMS } from '../src/reader/text-params.ts';
-import { encodeTextIndex, TEXT_INDEX_SUFFIX } from '../src/reader/text-search/text-index.ts';
+import { encodeTextIndex } from '../src/reader/text-search/text-index.ts';
+import { cacheDir } from './build/cache-dir.ts';
 import { reflowOutlineOf, reflowPageOf } from './reflow-input.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const ASSETS = 'downloaded_assets';
 /** Indexes made before, by the document's content hash: a rebuild reads an unchanged document's index back. */
-const CACHE_DIR = join(ROOT, 'node_modules', '.cache', 'text-index');
+const CACHE_DIR = join(cacheDir(), 'text-index');
 /** Bumped when what an index holds changes, so that older cached indexes are not taken for new ones. */
 const CACHE_VERSION = 'v2';
 const REFLOW_VERSION = 'reflow-1';
@@ -121,39 +119,4 @@ export async function documentTextsOf(bytes: Uint8Array, cacheDir = CACHE_DIR): 
 /** The text index of a document's bytes, from the cache when the same bytes were indexed before. */
 export async function textIndexOf(bytes: Uint8Array, cacheDir = CACHE_DIR): Promise<string | undefined> {
   return (await documentTextsOf(bytes, cacheDir)).index;
-}
-
-function pdfsUnder(dir: string): string[] {
-  let entries: string[] = [];
-  try {
-    entries = readdirSync(dir, { recursive: true, encoding: 'utf8' });
-  } catch {
-    return [];
-  }
-  return entries
-    .map((entry) => join(dir, entry))
-    .filter((file) => file.toLowerCase().endsWith('.pdf') && statSync(file).isFile());
-}
-
-/**
- * Writes beside each PDF of the app's downloaded_assets/ its text index (the document's path plus
- * TEXT_INDEX_SUFFIX), so that find answers from it at once, and its reflow (plus REFLOW_SUFFIX) for the
- * reading view; the PWA precaches both with the document.
- */
-export function textIndexes(appDir: string): Plugin {
-  const root = resolve(appDir, ASSETS);
-  return {
-    name: 'text-indexes',
-    apply: 'build',
-    async generateBundle() {
-      for (const file of pdfsUnder(root)) {
-        const texts = await documentTextsOf(new Uint8Array(readFileSync(file)));
-        const path = `${ASSETS}/${relative(root, file).split(sep).join('/')}`;
-        if (texts.index !== undefined)
-          this.emitFile({ type: 'asset', fileName: path + TEXT_INDEX_SUFFIX, source: texts.index });
-        if (texts.reflow !== undefined)
-          this.emitFile({ type: 'asset', fileName: path + REFLOW_SUFFIX, source: texts.reflow });
-      }
-    },
-  };
 }
