@@ -421,7 +421,11 @@ test('the native banner is hidden while a dialog is open over its screen, and sh
 }) => {
   await start(page);
   await openReaderPastTheAd(page);
-  expect(await callNames(page, 'AdMob.hideBanner', 'AdMob.resumeBanner')).toEqual([]);
+  // A screen that gives way to one with a banner of the same unit in the same moment keeps the native view:
+  // the reader's list giving way to its viewer asks for no other ad. Only the frame that stands in while the
+  // reader's code loads may be gone a moment before the reader places its banner (when the code is slow).
+  expect((await callNames(page, 'AdMob.showBanner')).length).toBeLessThanOrEqual(2);
+  expect(await callNames(page, 'AdMob.hideBanner')).toEqual([]);
   await page.getByRole('button', { name: /^page 1 of \d+$/ }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();

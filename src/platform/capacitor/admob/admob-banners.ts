@@ -22,6 +22,7 @@ export class AdmobBanners {
   #hidden = false;
   #calls: Promise<unknown> = Promise.resolve();
   #listening = false;
+  #scheduled = false;
 
   constructor(
     private readonly plugin: BannerPlugin,
@@ -45,30 +46,46 @@ export class AdmobBanners {
 
   place(banner: AdmobBanner): void {
     if (!this.#placed.includes(banner)) this.#placed.push(banner);
-    this.#update();
+    this.#schedule();
   }
 
   remove(banner: AdmobBanner): void {
     const index = this.#placed.indexOf(banner);
     if (index >= 0) this.#placed.splice(index, 1);
-    this.#update();
+    this.#schedule();
   }
 
   /** Hides the shown banner while the screen is covered, and shows it again after. */
   setCovered(covered: boolean): void {
     this.#covered = covered;
-    this.#update();
+    this.#schedule();
   }
 
   /** Shows the banner that should be on screen now. */
   refresh(): void {
-    this.#update();
+    this.#schedule();
+  }
+
+  // Once for all the changes of one moment: a screen that gives way to another takes its banner away a
+  // render before the other places its own, and only the outcome goes to the plugin (a task later).
+  #schedule(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    setTimeout(() => {
+      this.#scheduled = false;
+      this.#update();
+    }, 0);
   }
 
   #update(): void {
     const next = this.#placed.findLast((banner) => banner.loading);
-    if (next !== this.#showing) {
-      const was = this.#showing;
+    const was = this.#showing;
+    // A screen that takes the place of one with a banner of the same unit (the reader's list giving way to
+    // its viewer) keeps the native view and its ad: no second request for the same place.
+    if (next && was && next !== was && next.adId === was.adId && !was.hasFailed) {
+      this.#showing = next;
+      next.takeOver(was);
+    } else if (next !== was) {
       this.#showing = next;
       this.#hidden = false;
       if (was) this.#call(() => this.plugin.removeBanner());
@@ -103,6 +120,7 @@ export class AdmobBanner implements BannerAd {
   #loading = false;
   #failed = false;
   readonly #sizes = new Emitter<AdSize>();
+  #size: AdSize | undefined;
 
   constructor(
     private readonly owner: AdmobBanners,
@@ -154,7 +172,14 @@ export class AdmobBanner implements BannerAd {
 
   /** The size the native view reports: the ad's own once loaded, 0 × 0 while hidden or gone. */
   resized(size: AdSize): void {
-    this.#sizes.emit({ width: size.width, height: size.height });
+    this.#size = { width: size.width, height: size.height };
+    this.#sizes.emit(this.#size);
+  }
+
+  /** Shows the native view another banner of the same unit showed, with the size it last reported. */
+  takeOver(from: AdmobBanner): void {
+    this.#failed = from.#failed;
+    if (from.#size) this.resized(from.#size);
   }
 
   failed(): void {
