@@ -74,6 +74,14 @@ module.exports = {
       to: { path: `^src/(app|core|${FEATURES})/|${ENTRY}` },
     },
     {
+      name: 'platform-imports-no-reader',
+      comment:
+        'The platform ports carry data, never views: the reader builds on them (its renderer is handed to the platform by the entry), not the other way round.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/reader/' },
+    },
+    {
       name: 'toolkit-imports-no-app-code',
       comment: 'The toolkit knows nothing of the app, its configuration or its platform.',
       severity: 'error',

@@ -2,6 +2,7 @@ import { start } from './app/start.tsx';
 import type { AppPageData } from './core/config/app-page-data.ts';
 import { buildAppConfig } from './core/config/build-app-config.ts';
 import { browserPlatform } from './platform/browser/browser-platform.ts';
+import { pdfjsCapabilities } from './reader/pdfjs-capabilities.ts';
 
 export interface BrowserStart {
   /** The element the root view is attached to. */
@@ -16,7 +17,7 @@ export interface BrowserStart {
 
 /** The app in the browser: the code main.tsx fetches once the page's static start picture is drawn. */
 export function startBrowserApp({ container, data, search, zone }: BrowserStart): void {
-  const platform = browserPlatform(new Set(data.fontFamilies));
+  const platform = browserPlatform(new Set(data.fontFamilies), pdfjsCapabilities(zone));
   void start(platform, {
     // The build checked app.json against its schema and invariants.
     buildConfig: (fonts) => buildAppConfig(data.app, fonts),

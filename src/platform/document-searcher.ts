@@ -1,6 +1,10 @@
-import type { DocumentMatch } from '../reader/text-search/document-search.ts';
-
-export type { DocumentMatch };
+/** A match of a query in a document: its page (from 1) and the words around it. */
+export interface DocumentMatch {
+  readonly page: number;
+  readonly before: string;
+  readonly match: string;
+  readonly after: string;
+}
 
 /** One document to search: its asset path (its text index lies beside it). */
 export interface SearchedDocument {

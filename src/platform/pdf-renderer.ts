@@ -1,5 +1,5 @@
 import type { ComponentType, CSSProperties } from 'react';
-import type { Reflow } from '../reader/reading-view/reflow-types.ts';
+import type { Reflow } from './pdf-reflow.ts';
 
 /** One run of a page's text as the renderer extracted it, in reading order. */
 export interface PdfTextRun {

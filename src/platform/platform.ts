@@ -22,6 +22,15 @@ import type { TrackingAuthorization } from './tracking-authorization.ts';
 import type { UrlLauncher } from './url-launcher.ts';
 import type { WebFontLoader } from './web-font-loader.ts';
 
+/**
+ * The capabilities whose code is the reader's (pdf.js and its text search): the entry hands them to the
+ * platform it builds, which gives them its asset store.
+ */
+export interface ReaderCapabilities {
+  pdfRenderer(assets: AssetStore): PdfRenderer;
+  documentSearcher(assets: AssetStore): DocumentSearcher;
+}
+
 /** Every platform capability the app uses, built once by the composition root. */
 export interface Platform {
   readonly preferences: Preferences;

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform.ts';
+import type { Platform, ReaderCapabilities } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
 import { browserClock } from './browser-clock.ts';
 import { browserConnectivity } from './browser-connectivity.ts';
@@ -13,17 +13,15 @@ import { FetchAssetStore } from './fetch-asset-store.ts';
 import { FetchHttpClient } from './fetch-http-client.ts';
 import { localAnalytics } from './local-analytics.ts';
 import { LocalStoragePreferences } from './local-storage-preferences.ts';
-import { PdfJsRenderer } from './pdfjs-renderer.ts';
 import { ProbeHostResolver } from './probe-host-resolver.ts';
 import { SentryCrashReporter } from './sentry-crash-reporter.ts';
 import { storePageReview } from './store-page-review.ts';
 import { testAdsPlatform } from './test-ads-platform.ts';
 import { visibilityLifecycle } from './visibility-lifecycle.ts';
 import { webCryptoSigner } from './web-crypto-hmac.ts';
-import { WorkerDocumentSearcher } from './worker-document-searcher.ts';
 
 /** The real platform of the browser build; its font loader knows the families the build self-hosts. */
-export function browserPlatform(fontFamilies: ReadonlySet<string>): Platform {
+export function browserPlatform(fontFamilies: ReadonlySet<string>, reader: ReaderCapabilities): Platform {
   const assets = new FetchAssetStore();
   return {
     preferences: new LocalStoragePreferences(),
@@ -38,8 +36,8 @@ export function browserPlatform(fontFamilies: ReadonlySet<string>): Platform {
     assets,
     permissions: browserPermissions,
     tracking: browserTrackingAuthorization,
-    pdfRenderer: new PdfJsRenderer(assets),
-    documentSearcher: new WorkerDocumentSearcher(assets),
+    pdfRenderer: reader.pdfRenderer(assets),
+    documentSearcher: reader.documentSearcher(assets),
     connectivity: browserConnectivity,
     hostResolver: new ProbeHostResolver(),
     shareSheet: browserShareSheet,

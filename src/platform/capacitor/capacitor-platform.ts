@@ -14,13 +14,11 @@ import { browserPermissions } from '../browser/browser-permissions.ts';
 import { FetchAssetStore } from '../browser/fetch-asset-store.ts';
 import { FetchHttpClient } from '../browser/fetch-http-client.ts';
 import { localAnalytics } from '../browser/local-analytics.ts';
-import { PdfJsRenderer } from '../browser/pdfjs-renderer.ts';
 import { ProbeHostResolver } from '../browser/probe-host-resolver.ts';
 import { SentryCrashReporter } from '../browser/sentry-crash-reporter.ts';
 import { webCryptoSigner } from '../browser/web-crypto-hmac.ts';
-import { WorkerDocumentSearcher } from '../browser/worker-document-searcher.ts';
 import type { OperatingSystem } from '../device-info.ts';
-import type { Platform } from '../platform.ts';
+import type { Platform, ReaderCapabilities } from '../platform.ts';
 import { catalogueFontLoader } from '../self-hosted-font-loader.ts';
 import { AdmobConsent } from './admob/admob-consent.ts';
 import { AdmobSdk } from './admob/admob-sdk.tsx';
@@ -44,6 +42,7 @@ export interface CapacitorPlatformOptions {
   readonly testAds: boolean;
   /** The app's URL scheme, whose links open its screens. */
   readonly urlScheme: string;
+  readonly reader: ReaderCapabilities;
 }
 
 function operatingSystem(): OperatingSystem {
@@ -56,7 +55,12 @@ function operatingSystem(): OperatingSystem {
  * sharing, review, device, lifecycle and back button, network, links), the web view's own for the rest
  * (assets, HTTP, PDF, fonts, crash reports, clock, signing).
  */
-export function capacitorPlatform({ fontFamilies, testAds, urlScheme }: CapacitorPlatformOptions): Platform {
+export function capacitorPlatform({
+  fontFamilies,
+  testAds,
+  urlScheme,
+  reader,
+}: CapacitorPlatformOptions): Platform {
   const os = operatingSystem();
   const assets = new FetchAssetStore();
   const urlLauncher = capacitorUrlLauncher(AppLauncher);
@@ -74,8 +78,8 @@ export function capacitorPlatform({ fontFamilies, testAds, urlScheme }: Capacito
     assets,
     permissions: browserPermissions,
     tracking: capacitorTrackingAuthorization(os, AdMob),
-    pdfRenderer: new PdfJsRenderer(assets),
-    documentSearcher: new WorkerDocumentSearcher(assets),
+    pdfRenderer: reader.pdfRenderer(assets),
+    documentSearcher: reader.documentSearcher(assets),
     connectivity: capacitorConnectivity(Network),
     hostResolver: new ProbeHostResolver(),
     shareSheet: capacitorShareSheet(Filesystem, Share),

@@ -1,5 +1,9 @@
-import type { DocumentMatch } from '../../reader/text-search/document-search.ts';
-import type { DocumentMatches, DocumentSearcher, SearchedDocument } from '../document-searcher.ts';
+import type {
+  DocumentMatch,
+  DocumentMatches,
+  DocumentSearcher,
+  SearchedDocument,
+} from '../document-searcher.ts';
 
 /** Searches given page texts on the spot (case only ignored); records what was prepared. */
 export class FakeDocumentSearcher implements DocumentSearcher {

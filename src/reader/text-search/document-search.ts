@@ -1,13 +1,8 @@
+import type { DocumentMatch } from '../../platform/document-searcher.ts';
 import { matchSnippet, matchStarts } from './search-text.ts';
 import type { TextIndex } from './text-index.ts';
 
-/** A match of a query in a document: its page (from 1) and the words around it. */
-export interface DocumentMatch {
-  readonly page: number;
-  readonly before: string;
-  readonly match: string;
-  readonly after: string;
-}
+export type { DocumentMatch };
 
 /**
  * The first matches of a folded query in a document's text index, page by page, at most `limit`: the

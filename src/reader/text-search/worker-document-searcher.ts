@@ -1,6 +1,10 @@
-import type { DocumentMatch } from '../../reader/text-search/document-search.ts';
-import type { AssetStore } from '../asset-store.ts';
-import type { DocumentMatches, DocumentSearcher, SearchedDocument } from '../document-searcher.ts';
+import type { AssetStore } from '../../platform/asset-store.ts';
+import type {
+  DocumentMatch,
+  DocumentMatches,
+  DocumentSearcher,
+  SearchedDocument,
+} from '../../platform/document-searcher.ts';
 import type { SearchAnswer, SearchRequest } from './document-search-worker.ts';
 
 /** The document search of the browser: a worker of its own reads the indexes and searches them. */
@@ -9,7 +13,11 @@ export class WorkerDocumentSearcher implements DocumentSearcher {
   #id = 0;
   #listener: ((answer: SearchAnswer) => void) | undefined;
 
-  constructor(private readonly assets: AssetStore) {}
+  constructor(
+    private readonly assets: AssetStore,
+    /** The page whose address the documents' addresses are resolved against. */
+    private readonly view: Window,
+  ) {}
 
   #port(): Worker {
     if (!this.#worker) {
@@ -29,7 +37,7 @@ export class WorkerDocumentSearcher implements DocumentSearcher {
       kind: 'prepare',
       documents: documents.map(({ path }) => ({
         path,
-        url: new URL(this.assets.url(path), location.href).href,
+        url: new URL(this.assets.url(path), this.view.location.href).href,
       })),
     });
   }

@@ -1,10 +1,8 @@
 import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { createElement, type ReactNode } from 'react';
-import { expectedColumnWidth, measureScrollBar } from '../../reader/expected-column.ts';
-import { PdfJsViewController } from '../../reader/view-controller.ts';
-import type { AssetStore } from '../asset-store.ts';
-import { SocketError } from '../host-resolver.ts';
+import type { AssetStore } from '../platform/asset-store.ts';
+import { SocketError } from '../platform/host-resolver.ts';
 import type {
   PdfDocumentHandle,
   PdfDocumentViewProps,
@@ -12,10 +10,12 @@ import type {
   PdfReadingViewProps,
   PdfRenderer,
   PdfViewController,
-} from '../pdf-renderer.ts';
+} from '../platform/pdf-renderer.ts';
+import { expectedColumnWidth, measureScrollBar } from './expected-column.ts';
+import { PdfJsViewController } from './view-controller.ts';
 
-type ReaderChunk = typeof import('../../reader/pdfjs-reader.ts');
-type PdfJsDocument = import('../../reader/pdfjs-reader.ts').PdfJsDocument;
+type ReaderChunk = typeof import('./pdfjs-reader.ts');
+type PdfJsDocument = import('./pdfjs-reader.ts').PdfJsDocument;
 
 /** The reader's chunk with pdf.js's worker; `lost` fails if the worker's script could not be loaded. */
 interface Reader {
@@ -50,20 +50,24 @@ export class PdfJsRenderer implements PdfRenderer {
   // worker could take the other's set-up down with it.
   #serial: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly assets: AssetStore) {}
+  constructor(
+    private readonly assets: AssetStore,
+    /** The window the documents are drawn in. */
+    private readonly view: Window,
+  ) {}
 
   warm(path?: string, options?: { readonly shown?: boolean }): Promise<void> {
     const loaded = this.#chunk !== undefined;
     void this.#loadReader().catch(() => undefined);
     if (path === undefined) {
       // Warming up, while the page is idle: what the tap that opens a document would measure.
-      measureScrollBar(window);
+      measureScrollBar(this.view);
       return Promise.resolve();
     }
     const opening = this.#opening(path, true);
     if (options?.shown) {
       // Measured now, in the tap, while the page is laid out anyway.
-      const width = expectedColumnWidth(window);
+      const width = expectedColumnWidth(this.view);
       opening.document.then(
         (document) => document.drawAhead(width),
         () => undefined,
@@ -130,7 +134,7 @@ export class PdfJsRenderer implements PdfRenderer {
     });
     // The handlers stay apart from the import expression, which the bundler wraps in its preload of the
     // chunk's files: a preload that fails (offline) never runs what is chained inside it.
-    const chunk: Promise<ReaderChunk> = import('../../reader/pdfjs-reader.ts');
+    const chunk: Promise<ReaderChunk> = import('./pdfjs-reader.ts');
     const reader = chunk.then(
       (chunk) => {
         this.#chunk = chunk;
@@ -193,8 +197,8 @@ export class PdfJsRenderer implements PdfRenderer {
         destroyed();
         this.#destroy(task);
       },
-      base: new URL(import.meta.env.BASE_URL, location.href).href,
-      view: window,
+      base: new URL(import.meta.env.BASE_URL, this.view.location.href).href,
+      view: this.view,
     };
     // A worker that never loaded would never answer: its loss fails the opening instead.
     const document = await this.#inTurn(() => {

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-import { matchesInIndex } from '../../reader/text-search/document-search.ts';
-import { foldQuery } from '../../reader/text-search/search-text.ts';
-import { TEXT_INDEX_SUFFIX, TextIndex } from '../../reader/text-search/text-index.ts';
+import { matchesInIndex } from './document-search.ts';
+import { foldQuery } from './search-text.ts';
+import { TEXT_INDEX_SUFFIX, TextIndex } from './text-index.ts';
 
 /** What the page asks of the worker. */
 export type SearchRequest =
