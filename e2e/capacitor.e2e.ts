@@ -240,9 +240,14 @@ test('going to the background stops the pings; coming back pings with f=1', asyn
     ['1', '0'],
     ['0', '1'],
   ]);
-  // In the foreground again, the 30-minute timer runs: the next ping is an ordinary one.
-  await page.clock.runFor('30:00');
-  await expect.poll(() => pings(outside).length).toBe(3);
+  // In the foreground again, the 30-minute timer runs: the next ping is an ordinary one. The timer starts once
+  // the answer has been read, which a loaded machine may do after the clock has moved on: run it again then.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor('30:00');
+      return pings(outside).length;
+    })
+    .toBe(3);
   expect(pings(outside)[2]?.searchParams.get('f')).toBe('0');
 });
 
