@@ -48,7 +48,10 @@ test('an interstitial comes before a reader activity, reports its impression and
 test('the back key closes the interstitial like its close button, and the activity opens', async ({
   page,
 }) => {
+  // A loaded test interstitial fetches its drawing at once: tapping before that would find no ad ready.
+  const loaded = page.waitForResponse(/test-interstitial-dialog-[\w-]+\.js$/);
   await start(page);
+  await loaded;
   await page.getByRole('main').getByRole('button', { name: READER }).click();
   await expect(advertisement(page)).toBeVisible();
   await page.goBack();

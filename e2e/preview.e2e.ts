@@ -5,13 +5,18 @@ import { expect, test } from './fixtures.ts';
 // `npm run preview` serves whichever build OUT_DIR names, as its host would: here a generated app's.
 const PORT = basePort + 95;
 let server: ChildProcess | undefined;
+let output = '';
 
 test.beforeAll(async () => {
+  // Without colour codes (the test runner forces them on), so the printed lines read as they show.
+  const { FORCE_COLOR: _, ...env } = process.env;
   server = spawn('npx', ['tsx', 'scripts/preview.ts', '--port', String(PORT)], {
-    env: { ...process.env, OUT_DIR: appOutDir('e2e-start-two-up') },
-    stdio: 'ignore',
+    env: { ...env, OUT_DIR: appOutDir('e2e-start-two-up'), NO_COLOR: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  for (const stream of [server.stdout, server.stderr])
+    stream?.on('data', (chunk) => (output += String(chunk)));
   await expect
     .poll(
       () =>
@@ -40,4 +45,9 @@ test('npm run preview serves any build with the headers it wrote for its host, a
   expect(route.headers()['content-type']).toMatch(/^text\/html/);
   const robots = await page.request.get(`http://127.0.0.1:${PORT}/robots.txt`);
   expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+});
+
+test('npm run preview prints its address and no warning', async () => {
+  await expect.poll(() => output).toContain(`http://localhost:${PORT}/`);
+  expect(output).not.toMatch(/warn|outDir/i);
 });

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { preview } from 'vite';
 import { headersMiddleware, parseHeadersFile } from './hosting-headers.ts';
@@ -18,7 +18,8 @@ if (!existsSync(resolve(outDir, 'index.html'))) {
 const rules = existsSync(headersFile) ? parseHeadersFile(readFileSync(headersFile, 'utf8')) : [];
 const server = await preview({
   configFile: false,
-  root: outDir,
+  // Any root but the build folder itself, which Vite warns of: nothing is read from the root.
+  root: dirname(outDir),
   build: { outDir },
   preview: { port: Number(values.port), strictPort: true },
   plugins: [
