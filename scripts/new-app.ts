@@ -9,6 +9,8 @@ import { encodePng, paint } from './pictures.ts';
 type Json = Record<string, unknown>;
 
 const LIGHT_BACKGROUND = 0xfff7f4ee;
+/** The local builder service of `npm start` at its default ports (it serves the app on 4173). */
+const LOCAL_SERVICE = 'http://127.0.0.1:4174';
 
 /** A generated element's id: `<kind>_<unix seconds>_<10 lower-case hex digits>`. */
 function newId(kind: string, now: number): string {
@@ -38,8 +40,19 @@ export function newAppJson(now: number): {
   const picture = `downloaded_assets/${readerId}/file_${now + 1}.png`;
   const header = `downloaded_assets/file_${now + 2}.png`;
 
-  const readerCard = structuredClone(Object.values(reader.cards)[0]) as Json;
-  Object.assign(readerCard, { image: picture, title: 'Sample Dictionary', target: readerRoute });
+  const {
+    tileColumns: _,
+    tileRows: __,
+    ...readerCard
+  } = structuredClone(Object.values(reader.cards)[0]) as Json;
+  // One tile form, as wide as the grid: the card runs across the dashboard, one cell high per column.
+  const columns = dashboard.activity.columns as number;
+  Object.assign(readerCard, {
+    image: picture,
+    title: 'Sample Dictionary',
+    target: readerRoute,
+    tile: { columns, rows: 1 },
+  });
   Object.assign(reader.activity, {
     route: readerRoute,
     title: 'Sample Dictionary',
@@ -80,6 +93,12 @@ export function newAppJson(now: number): {
     nativeAdUnits: [],
     startRoute: dashboardRoute,
     analyticsUserId: undefined,
+    // Hosts that answer: the local builder service that `npm start` runs beside the app.
+    analytics: { ...(reference.analytics as Json), serviceBaseUrl: `${LOCAL_SERVICE}/api/` },
+    crashReport: {
+      ...(reference.crashReport as Json),
+      dsn: `http://${randomBytes(16).toString('hex')}@127.0.0.1:4174/${(reference.crashReport as Json).builderAppId}`,
+    },
     ratePrompt: { ...(reference.ratePrompt as Json), storeId: 'com.example.myapp' },
     store: undefined,
   };
@@ -103,10 +122,17 @@ export async function writeNewApp(folder: string, now = Date.now()): Promise<voi
     writeFileSync(target, bytes);
   };
   const schema = relative(resolve(folder), resolve(import.meta.dirname, '..', 'schema', 'app.schema.json'));
-  write('app.json', `${JSON.stringify({ $schema: schema.split('\\').join('/'), ...json }, null, 2)}\n`);
+  // This folder's own path to the schema, first (the reference app's would name a wrong place).
+  const { $schema: _, ...rest } = json as AppJson & { $schema?: string };
+  write('app.json', `${JSON.stringify({ $schema: schema.split('\\').join('/'), ...rest }, null, 2)}\n`);
   write(document, await dictionaryPdf('Sample Dictionary', chemistryEntries(24, true)));
   write(picture, encodePng(paint(720, 720, [32, 97, 80], [181, 218, 234], 7)));
   write(header, encodePng(paint(640, 360, [21, 71, 58], [181, 218, 234], 11)));
+}
+
+/** A path as one word of a POSIX shell command: as it is when it holds nothing a shell reads, else quoted. */
+export function shellWord(path: string): string {
+  return /^[\w@%+=:,./-]+$/.test(path) ? path : `'${path.replaceAll("'", "'\\''")}'`;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
@@ -117,8 +143,9 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   }
   try {
     await writeNewApp(resolve(folder));
+    const at = shellWord(folder);
     console.log(
-      `Wrote a new app to ${folder}. Check it with \`npm run check-app -- ${folder}\`, build it with \`APP_DIR=${folder} npm run build\`, serve it with \`APP_DIR=${folder} npm start\`.`,
+      `Wrote a new app to ${folder}. Check it with \`npm run check-app -- ${at}\`, build it with \`APP_DIR=${at} npm run build\`, serve it with \`APP_DIR=${at} npm start\`.`,
     );
   } catch (error) {
     console.error((error as Error).message);

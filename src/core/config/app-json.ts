@@ -341,8 +341,14 @@ export interface ActivityTheme {
  * via the `definition` "imageCardBase".
  */
 export interface ImageCardBase {
-  tileColumns: number;
-  tileRows: number;
+  /**
+   * An older copy of tile.columns that some generators still write; the runtime reads tile. Optional; when given it should equal tile.columns.
+   */
+  tileColumns?: number;
+  /**
+   * An older copy of tile.rows (whole cells) that some generators still write; the runtime reads tile. Optional.
+   */
+  tileRows?: number;
   tile: TileSpan;
   margin: Insets;
   shape: RoundedShape;

@@ -119,7 +119,7 @@ describe('checkAppJson faults', () => {
 });
 
 describe('checkAppJson warnings', () => {
-  it('warns that the reference app lists dialog texts in black on its dark brown screens', () => {
+  it('warns that the reference app lists its texts in black on its dark brown screens', () => {
     const { warnings } = check(() => {});
     expect(warnings.map((w) => w.path)).toEqual([
       '$.theme.colorScheme.onBackground',
@@ -176,6 +176,12 @@ describe('checkAppJson warnings', () => {
       (json) => Object.assign(json.drawer.textTheme.body1!, { color: 0xffe0e0e0 }),
       '$.drawer.textTheme.body1.color',
       'The drawer row text 0xFFE0E0E0 on the drawer background 0xFFF1F7F5 has a contrast of 1.21:1; text needs at least 3:1.',
+    ],
+    [
+      'an older tileColumns that disagrees with the tile',
+      (json) => Object.assign(json.activities[3]!.cards[LINK_CARD[1]]!, { tileColumns: 1 }),
+      `$.activities[3].cards.${LINK_CARD[1]}.tileColumns`,
+      'tileColumns 1 disagrees with tile.columns 5; the card is drawn by its tile, so drop tileColumns or make it agree.',
     ],
   ])('warns about %s', (_name, change, path, message) => {
     const { faults, warnings } = check(change);

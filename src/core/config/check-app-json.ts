@@ -304,6 +304,7 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
   if (dsn !== undefined && !hasHost(dsn)) fault(['crashReport', 'dsn'], `The DSN ${cut(dsn)} names no host.`);
 
   colourWarnings(root, entries, warn);
+  tileWarnings(entries, warn);
   return { faults, warnings };
 }
 
@@ -460,6 +461,30 @@ function colourWarnings(
         over(panel, over(cardColour, screen)),
         'its panel',
       );
+    }
+  });
+}
+
+/**
+ * Warnings for a card's older tile fields (`tileColumns`, `tileRows`) that disagree with its `tile`, which is
+ * what the runtime reads.
+ */
+function tileWarnings(entries: readonly Json[], warn: (segments: Segments, message: string) => void): void {
+  entries.forEach((entry, i) => {
+    for (const [key, value] of Object.entries(objectOf(entry.cards))) {
+      const card = objectOf(value);
+      const tile = objectOf(card.tile);
+      const at = ['activities', i, 'cards', key];
+      const older = [
+        ['tileColumns', card.tileColumns, 'columns', tile.columns],
+        ['tileRows', card.tileRows, 'rows', typeof tile.rows === 'number' ? Math.ceil(tile.rows) : undefined],
+      ] as const;
+      for (const [name, given, field, meant] of older)
+        if (typeof given === 'number' && typeof meant === 'number' && given !== meant)
+          warn(
+            [...at, name],
+            `${name} ${given} disagrees with tile.${field} ${String(tile[field])}; the card is drawn by its tile, so drop ${name} or make it agree.`,
+          );
     }
   });
 }
