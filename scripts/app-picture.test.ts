@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../src/core/config/types.ts';
 import { manifestIcons, tabIcon } from './app-manifest.ts';
 import { iconPicture, readPicture } from './app-picture.ts';
+import { appIcons } from './build/pictures.ts';
 import { composeIcon } from './native/native-pictures.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -80,6 +81,15 @@ describe('the app picture', () => {
       ],
     } as unknown as AppConfig;
     expect((await iconPicture(config, dir)).picture).toMatchObject({ width: 30, height: 30 });
+  });
+});
+
+describe('the pictures stage of the build', () => {
+  it('refuses an app none of whose pictures can be read, as it would install without an icon', async () => {
+    writeFileSync(join(dir, 'cut.png'), (await source().png().toBuffer()).subarray(0, 60));
+    await expect(appIcons(configWith('cut.png'), dir)).rejects.toThrow(
+      "None of the app's pictures can be made into its icons (unreadable: cut.png)",
+    );
   });
 });
 
