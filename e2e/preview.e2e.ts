@@ -6,6 +6,8 @@ import { expect, test } from './fixtures.ts';
 const PORT = basePort + 95;
 let server: ChildProcess | undefined;
 let output = '';
+// One server for the file's tests: in parallel each worker would start its own on the one port.
+test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   // Without colour codes (the test runner forces them on), so the printed lines read as they show.
