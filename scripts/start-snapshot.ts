@@ -12,6 +12,7 @@ import type {
 import { appBarElevation, TOOLBAR_HEIGHT } from '../src/core/host/activity-app-bar.tsx';
 import { splitActions } from '../src/core/host/app-bar-actions.tsx';
 import { appBarColor } from '../src/core/host/app-bar-color.ts';
+import { type AppTexts, ENGLISH_TEXTS } from '../src/core/texts/app-texts.ts';
 import { cssColor } from '../src/core/theme/color.ts';
 import { appBarTitleStyle } from '../src/core/theme/compose.ts';
 import type { ThemeData } from '../src/core/theme/theme-data.ts';
@@ -37,6 +38,8 @@ export interface SnapshotSources {
   readonly document?: DocumentShape;
   /** The icon fonts' outlines: icons are then drawn as SVG, with no font to wait for. */
   readonly iconOutlines?: IconOutlines;
+  /** The runtime's texts in the app's language; English without them. */
+  readonly texts?: AppTexts;
 }
 
 const IconOutlinesContext = createContext<IconOutlines | undefined>(undefined);
@@ -426,9 +429,9 @@ function viewerBody(
             alignItems: 'center',
           },
         },
-        barButton('<'),
-        barButton(`page 1 of ${shape.pages}`, 'page-bar-text'),
-        barButton('>'),
+        barButton((sources.texts ?? ENGLISH_TEXTS).text('previousPage')),
+        barButton((sources.texts ?? ENGLISH_TEXTS).text('pageOf', { n: 1, m: shape.pages }), 'page-bar-text'),
+        barButton((sources.texts ?? ENGLISH_TEXTS).text('nextPage')),
       ),
   );
 }

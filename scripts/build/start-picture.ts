@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findEntry } from '../../src/core/config/lookups.ts';
 import type { AppConfig } from '../../src/core/config/types.ts';
+import { loadTexts } from '../../src/core/texts/load-texts.ts';
 import { type IconOutlines, loadIconOutlines } from '../icon-outlines.ts';
 import {
   type DocumentShape,
@@ -66,8 +67,12 @@ export async function startPicture(
   outlines ??= loadIconOutlines();
   const document = await startDocumentShape(config, appDir, documents, shapeCacheDir);
   const markup =
-    startSnapshot(config, { assetUrl, iconOutlines: await outlines, ...(document ? { document } : {}) }) ??
-    escapeHtml(config.appName);
+    startSnapshot(config, {
+      assetUrl,
+      iconOutlines: await outlines,
+      texts: await loadTexts(config.locale, config.texts),
+      ...(document ? { document } : {}),
+    }) ?? escapeHtml(config.appName);
   // The largest picture first, the others after it: on a slow network they would share its bandwidth.
   const pictures = startScreenPictures(config).map(
     ({ image, largest }) =>

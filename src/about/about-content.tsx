@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AboutActivityConfig, AppConfig } from '../core/config/types.ts';
+import { useTexts } from '../core/texts/texts-context.ts';
 import { cssColor } from '../core/theme/color.ts';
 import type { ThemeData } from '../core/theme/theme-data.ts';
 import { textCss } from '../core/theme/to-mui-theme.ts';
@@ -19,12 +20,15 @@ const flexible = (weight: number) => <Box aria-hidden sx={{ flexGrow: weight, fl
 /** Version line, names, developer-page button and the free text, with flexible spaces 1 : 3 + 1. */
 export function AboutContent({ app, about, theme, onOpenDeveloperPage }: AboutContentProps): ReactNode {
   const onSurface = theme.colorScheme.onSurface;
+  const texts = useTexts();
   const text = recolor(theme.textTheme, onSurface);
   const centred: CSSProperties = { textAlign: 'center', margin: '0 16px 16px' };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 0 auto' }}>
       {space(32)}
-      <div style={textCss(text.overline)}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</div>
+      <div style={textCss(text.overline)}>
+        {texts.text('version', { builderVersion: app.builderVersion, versionName: app.versionName })}
+      </div>
       {space(24)}
       <h2 style={{ ...textCss(text.h4), ...centred }}>{app.appName}</h2>
       {space(4)}
@@ -41,7 +45,7 @@ export function AboutContent({ app, about, theme, onOpenDeveloperPage }: AboutCo
           '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
         }}
       >
-        DEVELOPER'S PAGE (AD)
+        {texts.text('developerPage')}
       </Button>
       {space(16)}
       {/* Plain text as it stands: every line and run of spaces kept, each line at the start edge. */}

@@ -3,18 +3,19 @@ import type { ReactNode } from 'react';
 import type { AboutActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
+import { useTexts } from '../core/texts/texts-context.ts';
 import { AboutContent } from './about-content.tsx';
-
-/** Shown instead of opening the developer's page in a preview build. */
-export const DEVELOPER_PAGE_PREVIEW = {
-  title: "Sorry, developer's page cannot be shown in preview.",
-  message: "On a real device tapping this button will open developer's page in default browser.",
-} as const;
 
 /** The About screen: its content in one scrolling area whose scrollbar is always visible. */
 export function AboutScreen({ activity }: { readonly activity: AboutActivityConfig }): ReactNode {
   const { config, openUrl } = useServices();
   const theme = activity.theme ?? config.theme;
+  const texts = useTexts();
+  // Shown instead of opening the developer's page in a preview build.
+  const preview = {
+    title: texts.text('developerPagePreviewTitle'),
+    message: texts.text('developerPagePreviewMessage'),
+  };
   return (
     <ActivityPage activity={activity}>
       <Box
@@ -25,7 +26,7 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
           app={config}
           about={activity}
           theme={theme}
-          onOpenDeveloperPage={() => void openUrl(activity.developerPageUrl, DEVELOPER_PAGE_PREVIEW)}
+          onOpenDeveloperPage={() => void openUrl(activity.developerPageUrl, preview)}
         />
       </Box>
     </ActivityPage>

@@ -1,6 +1,7 @@
 import { CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ColorSchemeConfig } from '../core/config/types.ts';
+import { useTexts } from '../core/texts/texts-context.ts';
 import { cssColor } from '../core/theme/color.ts';
 import type { NativeAdPlugin } from '../platform/native-ad-plugin.ts';
 import { FontIcon } from '../toolkit/font-icon.tsx';
@@ -23,6 +24,7 @@ export function NativeAdSlot({ unitId, plugin, scheme, onRemove }: NativeAdSlotP
   useGridKeepAlive();
   const [state, setState] = useState({ loaded: false, failed: false });
   const loaded = useRef(false);
+  const texts = useTexts();
   const [options] = useState(() => nativeAdOptions(scheme));
   const onSurface = cssColor(scheme.onSurface);
   return (
@@ -54,7 +56,7 @@ export function NativeAdSlot({ unitId, plugin, scheme, onRemove }: NativeAdSlotP
         >
           <FontIcon codePoint={0xe139} size={24} color={onSurface} />
           <div style={{ height: 8 }} />
-          <Typography sx={{ color: onSurface, fontSize: 16 }}>Ad failed to load</Typography>
+          <Typography sx={{ color: onSurface, fontSize: 16 }}>{texts.text('adFailedToLoad')}</Typography>
         </div>
       )}
       {!state.loaded && !state.failed && (
@@ -67,7 +69,7 @@ export function NativeAdSlot({ unitId, plugin, scheme, onRemove }: NativeAdSlotP
             justifyContent: 'center',
           }}
         >
-          <CircularProgress aria-label="Loading ad" />
+          <CircularProgress aria-label={texts.text('loadingAd')} />
         </div>
       )}
     </div>

@@ -3,6 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pageFailure } from '../core/host/page-failure.tsx';
 import { type Services, ServicesContext } from '../core/host/services.ts';
+import type { AppTexts } from '../core/texts/app-texts.ts';
+import { TextsContext } from '../core/texts/texts-context.ts';
 import { toMuiTheme } from '../core/theme/to-mui-theme.ts';
 import { coverWhileShown, type DialogHost, DialogOutlet } from '../toolkit/dialog-host.tsx';
 import { PageStack } from '../toolkit/page-stack.ts';
@@ -13,6 +15,8 @@ import { routeTable, type ScreenBuilders } from './route-table.tsx';
 
 export interface AppRootProps {
   readonly services: Services;
+  /** The runtime's texts in the app's language. */
+  readonly texts: AppTexts;
   readonly screens: ScreenBuilders;
   readonly setUpRatePrompt: () => void;
   readonly showFirstLaunchDialog: ShowFirstLaunchDialog;
@@ -29,6 +33,7 @@ export interface AppRootProps {
 /** The root view: provides the configuration and services, runs the first-launch checks once, shows the start route. */
 export function AppRoot({
   services,
+  texts,
   screens,
   setUpRatePrompt,
   showFirstLaunchDialog,
@@ -71,14 +76,16 @@ export function AppRoot({
   }, [config.appName, services]);
   return (
     <ServicesContext.Provider value={services}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
-        <CssBaseline />
-        <PageStackView stack={stack} failure={failure} />
-        <DialogOutlet host={services.dialogs} />
-        {fullScreenLayers.map((layer, index) => (
-          <DialogOutlet key={index} host={layer} />
-        ))}
-      </ThemeProvider>
+      <TextsContext.Provider value={texts}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <CssBaseline />
+          <PageStackView stack={stack} failure={failure} />
+          <DialogOutlet host={services.dialogs} />
+          {fullScreenLayers.map((layer, index) => (
+            <DialogOutlet key={index} host={layer} />
+          ))}
+        </ThemeProvider>
+      </TextsContext.Provider>
     </ServicesContext.Provider>
   );
 }

@@ -12,8 +12,9 @@ import type { AppConfig } from '../core/config/types.ts';
 import { ActivityOpener } from '../core/host/activity-opener.ts';
 import type { Services } from '../core/host/services.ts';
 import type { CaptureError } from '../core/ports/capture-error.ts';
-import type { OpenUrl } from '../core/ports/open-url.ts';
-import { activitySearch, LINK_PREVIEW, openUrl } from '../dashboard/dashboard-feature.ts';
+import type { OpenUrl, PreviewNotice } from '../core/ports/open-url.ts';
+import type { AppTexts } from '../core/texts/app-texts.ts';
+import { activitySearch, linkPreview, openUrl } from '../dashboard/dashboard-feature.ts';
 import type { Platform } from '../platform/platform.ts';
 import { lazyRateDialog, RatePrompt } from '../rating/rating-feature.ts';
 import { DialogHost } from '../toolkit/dialog-host.tsx';
@@ -32,6 +33,7 @@ export function composeServices(
   config: AppConfig,
   captureError: CaptureError,
   previewFlavour: boolean,
+  texts: AppTexts,
 ): AppServices {
   const activityOpener = new ActivityOpener(platform.permissions);
   const dialogs = new DialogHost();
@@ -48,7 +50,7 @@ export function composeServices(
     platform,
     activityOpener,
     captureError,
-    openUrl: urlOpener(platform, dialogs, captureError, previewFlavour),
+    openUrl: urlOpener(platform, dialogs, captureError, previewFlavour, linkPreview(texts)),
     bannerSlot: bannerSlotOf(ads.banners, platform.ads.sdk),
     nativeAdSlot: nativeAdSlotOf(ads.natives, platform.ads.nativePlugin, config),
     checkRatePrompt: () => void ratePrompt.showIfDue(),
@@ -86,8 +88,9 @@ function urlOpener(
   dialogs: DialogHost,
   captureError: CaptureError,
   previewFlavour: boolean,
+  linkNotice: PreviewNotice,
 ): OpenUrl {
-  return (url, notice = LINK_PREVIEW) =>
+  return (url, notice = linkNotice) =>
     previewFlavour
       ? lazyPreviewNotice(dialogs, notice)
       : // Nobody awaits this; a failure is reported as any escaping error would be.

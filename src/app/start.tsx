@@ -4,9 +4,11 @@ import { startAdService } from '../ads/ads-feature.ts';
 import type { AppConfig } from '../core/config/types.ts';
 import { AnalyticsHook } from '../core/host/analytics-hook.ts';
 import { preloadNavigationDrawer } from '../core/host/lazy-navigation-drawer.tsx';
+import { type AppTexts, appTexts } from '../core/texts/app-texts.ts';
+import { loadTexts } from '../core/texts/load-texts.ts';
 import { DashboardScreen, preloadSearchResults } from '../dashboard/dashboard-feature.ts';
 import { LazyPdfListScreen, pdfOpeningHook, preloadPdfScreens } from '../pdf/pdf-feature.ts';
-import { setDebugPrint } from '../platform/debug-print.ts';
+import { debugPrint, setDebugPrint } from '../platform/debug-print.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { WebFontLoader } from '../platform/web-font-loader.ts';
 import { AppRoot } from './app-root.tsx';
@@ -37,6 +39,14 @@ const SCREENS: ScreenBuilders = {
   dashboard: (activity) => <DashboardScreen activity={activity} />,
 };
 
+/** The app's texts; a table that cannot be fetched leaves the English ones, with the app's own on top. */
+function appTextsOf(config: AppConfig): Promise<AppTexts> {
+  return loadTexts(config.locale, config.texts).catch((error: unknown) => {
+    debugPrint(`Texts of ${config.locale} not loaded: ${String(error)}`);
+    return appTexts(config.locale, {}, config.texts);
+  });
+}
+
 // Timeline marks for the start-up benchmark; they print nothing.
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 
@@ -52,15 +62,19 @@ export async function start(platform: Platform, options: StartOptions): Promise<
   const config = options.buildConfig(platform.fonts);
   mark('app:config-built');
   if (!options.keepDebugPrint) setDebugPrint(undefined);
+  // An app in another language fetches its table meanwhile; one in English has its texts at once.
+  const textsLoaded = appTextsOf(config);
 
   const captureError = await startCrashReporting(platform.crashReporter, config, options.zone);
 
   try {
+    const texts = await textsLoaded;
     const { services, ads, ratePrompt } = composeServices(
       platform,
       config,
       captureError,
       options.previewFlavour,
+      texts,
     );
     const opener = services.activityOpener;
 
@@ -84,6 +98,7 @@ export async function start(platform: Platform, options: StartOptions): Promise<
     createRoot(options.container).render(
       <AppRoot
         services={services}
+        texts={texts}
         screens={SCREENS}
         setUpRatePrompt={() => ratePrompt.setUp(config)}
         showFirstLaunchDialog={lazyFirstLaunchDialogs(services.dialogs, platform.preferences)}

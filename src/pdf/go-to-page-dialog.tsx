@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { useTexts } from '../core/texts/texts-context.ts';
 import { filterPageInput } from './page-range-input-filter.ts';
 
 export interface GoToPageDialogProps {
@@ -10,10 +11,11 @@ export interface GoToPageDialogProps {
 
 /** Asks for a page number; the field cannot hold anything outside 1…pageCount. */
 export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogProps): ReactNode {
+  const texts = useTexts();
   const [text, setText] = useState('');
   // The field is "empty" only once it held a number: a rejected keystroke in the empty field is no edit.
   const [heldValue, setHeldValue] = useState(false);
-  const error = heldValue && text === '' ? "The page number can't be empty" : undefined;
+  const error = heldValue && text === '' ? texts.text('pageNumberEmpty') : undefined;
   const select = () => {
     if (text === '') return;
     close();
@@ -21,7 +23,7 @@ export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogPro
   };
   return (
     <Dialog open onClose={close} aria-labelledby="go-to-page-title">
-      <DialogTitle id="go-to-page-title">The page number must be in the range [1..{pageCount}]</DialogTitle>
+      <DialogTitle id="go-to-page-title">{texts.text('pageRange', { m: pageCount })}</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
@@ -30,7 +32,7 @@ export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogPro
           value={text}
           error={error !== undefined}
           helperText={error}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': texts.text('pageNumber') } }}
           onChange={(event) => {
             const next = filterPageInput(pageCount, text, event.target.value);
             if (next !== '') setHeldValue(true);
@@ -47,10 +49,10 @@ export function GoToPageDialog({ pageCount, onSelect, close }: GoToPageDialogPro
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ textTransform: 'none' }}>
-          cancel
+          {texts.text('cancelLower')}
         </Button>
         <Button onClick={select} sx={{ textTransform: 'none' }}>
-          select
+          {texts.text('selectLower')}
         </Button>
       </DialogActions>
     </Dialog>

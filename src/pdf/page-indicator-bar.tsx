@@ -1,5 +1,6 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTexts } from '../core/texts/texts-context.ts';
 import type { PdfPageNavigator } from './pdf-page-navigator.ts';
 
 /** A white strip over the bottom of the view: previous, "page N of M" (opens the dialog), next. */
@@ -10,6 +11,7 @@ export function PageIndicatorBar({
   readonly pageNavigator: PdfPageNavigator;
   readonly onOpenDialog: () => void;
 }): ReactNode {
+  const texts = useTexts();
   // Inline styles, not generated classes: the bar mounts with the viewer's first page.
   const button = { color: '#000', textTransform: 'none', minWidth: 48 } as const;
   return (
@@ -25,14 +27,22 @@ export function PageIndicatorBar({
         alignItems: 'center',
       }}
     >
-      <Button style={button} aria-label="Previous page" onClick={() => pageNavigator.previousPage()}>
-        {'<'}
+      <Button
+        style={button}
+        aria-label={texts.text('previousPageLabel')}
+        onClick={() => pageNavigator.previousPage()}
+      >
+        {texts.text('previousPage')}
       </Button>
       <Button style={button} onClick={onOpenDialog}>
-        {`page ${pageNavigator.currentPage} of ${pageNavigator.document.pageCount}`}
+        {texts.text('pageOf', { n: pageNavigator.currentPage, m: pageNavigator.document.pageCount })}
       </Button>
-      <Button style={button} aria-label="Next page" onClick={() => pageNavigator.nextPage()}>
-        {'>'}
+      <Button
+        style={button}
+        aria-label={texts.text('nextPageLabel')}
+        onClick={() => pageNavigator.nextPage()}
+      >
+        {texts.text('nextPage')}
       </Button>
     </div>
   );

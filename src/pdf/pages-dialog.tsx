@@ -1,7 +1,9 @@
 import { Box, Dialog, DialogTitle, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTexts } from '../core/texts/texts-context.ts';
 import type { PdfDocumentHandle, PdfRenderer } from '../platform/pdf-renderer.ts';
 import { FontIcon } from '../toolkit/font-icon.tsx';
+import { ReaderTextsProvider } from './reader-texts-provider.tsx';
 
 export interface PagesDialogProps {
   readonly document: PdfDocumentHandle;
@@ -22,6 +24,7 @@ export function PagesDialog({
   close,
 }: PagesDialogProps): ReactNode {
   const { PageGrid } = renderer;
+  const texts = useTexts();
   return (
     <Dialog
       open
@@ -32,21 +35,23 @@ export function PagesDialog({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
         <DialogTitle id="pages-title" sx={{ flex: 1 }}>
-          Pages
+          {texts.text('pages')}
         </DialogTitle>
-        <IconButton aria-label="Close pages" title="Close pages" onClick={close}>
+        <IconButton aria-label={texts.text('closePages')} title={texts.text('closePages')} onClick={close}>
           <FontIcon name="close" size={24} />
         </IconButton>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PageGrid
-          document={document}
-          currentPage={currentPage}
-          onChoose={(page) => {
-            close();
-            onChoose(page);
-          }}
-        />
+        <ReaderTextsProvider>
+          <PageGrid
+            document={document}
+            currentPage={currentPage}
+            onChoose={(page) => {
+              close();
+              onChoose(page);
+            }}
+          />
+        </ReaderTextsProvider>
       </Box>
     </Dialog>
   );

@@ -1,5 +1,6 @@
 import { Alert, Box, Button, TextField, Typography } from '@mui/material';
 import { type FormEvent, type ReactNode, useRef, useState } from 'react';
+import { useTexts } from '../core/texts/texts-context.ts';
 import type { PdfDocumentHandle } from '../platform/pdf-renderer.ts';
 
 export interface PasswordPromptProps {
@@ -14,6 +15,7 @@ export interface PasswordPromptProps {
  * renderer's call: it is never logged, stored or reported.
  */
 export function PasswordPrompt({ document, onUnlocked, onCancel }: PasswordPromptProps): ReactNode {
+  const texts = useTexts();
   const [password, setPassword] = useState('');
   const [wrong, setWrong] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -44,21 +46,21 @@ export function PasswordPrompt({ document, onUnlocked, onCancel }: PasswordPromp
         width: '100%',
       }}
     >
-      <Typography variant="body1">This document is protected by a password.</Typography>
-      {wrong && <Alert severity="error">Wrong password.</Alert>}
+      <Typography variant="body1">{texts.text('passwordProtected')}</Typography>
+      {wrong && <Alert severity="error">{texts.text('wrongPassword')}</Alert>}
       <TextField
         autoFocus
         inputRef={field}
         type="password"
-        label="Password"
+        label={texts.text('password')}
         value={password}
         autoComplete="off"
         onChange={(event) => setPassword(event.target.value)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onCancel}>{texts.text('cancel')}</Button>
         <Button type="submit" variant="contained" disabled={busy}>
-          Open
+          {texts.text('open')}
         </Button>
       </Box>
     </Box>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ENGLISH_TEXTS } from '../core/texts/app-texts.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import type { PdfDocumentHandle } from '../platform/pdf-renderer.ts';
 import { ManualConnectivity, ScriptedHostResolver } from '../platform/testing/fake-network.ts';
@@ -62,6 +63,7 @@ describe('PdfCubit reloads while a viewer holds one of its documents', () => {
           connectivity: new ManualConnectivity(),
           hostResolver: new ScriptedHostResolver(),
           probeHost: 'service.example.test',
+          texts: ENGLISH_TEXTS,
         },
       );
       const first = cubit.load(STANDING);

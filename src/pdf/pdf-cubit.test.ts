@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ENGLISH_TEXTS } from '../core/texts/app-texts.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import { SocketError } from '../platform/host-resolver.ts';
 import { ManualConnectivity, ScriptedHostResolver } from '../platform/testing/fake-network.ts';
@@ -35,6 +36,7 @@ function withSource(source: ContentSource) {
     connectivity,
     hostResolver: resolver,
     probeHost: 'service.example.test',
+    texts: ENGLISH_TEXTS,
   });
   const states: PdfState[] = [];
   cubit.subscribe((s) => states.push(s));

@@ -1,10 +1,11 @@
 import type { CaptureError } from '../core/ports/capture-error.ts';
 import { ValueHolder } from '../core/state/value-holder.ts';
+import type { AppTexts } from '../core/texts/app-texts.ts';
+import type { TextKey } from '../core/texts/english.ts';
 import type { Connectivity } from '../platform/connectivity.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import { type HostResolver, SocketError } from '../platform/host-resolver.ts';
 import { type ContentSource, type ContentSourceResponse, listText, responseText } from './content-source.ts';
-import { DOWNLOAD_FAILED, NETWORK_ERROR } from './load-failure-texts.ts';
 import { isNetworkFailure } from './network-error.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import { documentsOf, type PdfState } from './pdf-state.ts';
@@ -22,6 +23,8 @@ export interface PdfCubitServices {
    * security policy blocks every other host), so the composition names the builder service's.
    */
   readonly probeHost: string;
+  /** The texts its failures show. */
+  readonly texts: AppTexts;
 }
 
 /**
@@ -69,13 +72,17 @@ export class PdfCubit extends ValueHolder<PdfState> {
       await this.#firstPage();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit({ kind: 'PdfLoadFailed', title: NETWORK_ERROR, message: DOWNLOAD_FAILED });
+        this.emit({
+          kind: 'PdfLoadFailed',
+          title: this.#text('networkError'),
+          message: this.#text('downloadFailed'),
+        });
       } else {
         this.#report(error);
         this.emit({
           kind: 'PdfLoadFailed',
-          title: 'Error',
-          message: 'There was an error while trying to display pdf documents.',
+          title: this.#text('error'),
+          message: this.#text('displayFailed'),
         });
       }
     }
@@ -89,11 +96,11 @@ export class PdfCubit extends ValueHolder<PdfState> {
       debugPrint(() => `Refresh documents: ${listText(this.#documents)}`);
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.#emitFailure('PdfRefreshFailed', NETWORK_ERROR, DOWNLOAD_FAILED);
+        this.#emitFailure('PdfRefreshFailed', this.#text('networkError'), this.#text('downloadFailed'));
         this.watchConnectivity();
       } else {
         this.#report(error);
-        this.#emitFailure('PdfRefreshFailed', 'Error', 'Something went wrong');
+        this.#emitFailure('PdfRefreshFailed', this.#text('error'), this.#text('somethingWentWrong'));
       }
     }
   }
@@ -115,11 +122,11 @@ export class PdfCubit extends ValueHolder<PdfState> {
       this.emit({ kind: 'PdfLoadedMore', documents: this.#documents });
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.#emitFailure('PdfLoadMoreFailed', NETWORK_ERROR, 'Failed to load more pdf documents');
+        this.#emitFailure('PdfLoadMoreFailed', this.#text('networkError'), this.#text('loadMoreFailed'));
         this.watchConnectivity();
       } else {
         this.#report(error);
-        this.#emitFailure('PdfLoadMoreFailed', 'Error', 'Something went wrong');
+        this.#emitFailure('PdfLoadMoreFailed', this.#text('error'), this.#text('somethingWentWrong'));
       }
     }
   }
@@ -189,8 +196,8 @@ export class PdfCubit extends ValueHolder<PdfState> {
     if (first === undefined) {
       this.emit({
         kind: 'PdfLoadFailed',
-        title: 'No documents found',
-        message: 'No pdf documents have been added yet. Please, contact the developer.',
+        title: this.#text('noDocumentsFound'),
+        message: this.#text('noDocumentsAdded'),
       });
     } else if (this.#isOnlyDocument(response.data.length)) {
       this.emit({ kind: 'PdfSingleDocument', document: first });
@@ -215,6 +222,10 @@ export class PdfCubit extends ValueHolder<PdfState> {
     if (!this.isClosed) return false;
     for (const item of items) item.document.release();
     return true;
+  }
+
+  #text(key: TextKey): string {
+    return this.services.texts.text(key);
   }
 
   #emitFailure(kind: 'PdfRefreshFailed' | 'PdfLoadMoreFailed', title: string, message: string): void {

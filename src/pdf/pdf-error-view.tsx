@@ -1,5 +1,6 @@
 import { Alert, AlertTitle, Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTexts } from '../core/texts/texts-context.ts';
 
 /** An alert panel in the body (not a modal) with one way out: trying again. */
 export function PdfErrorView({
@@ -11,6 +12,7 @@ export function PdfErrorView({
   readonly message: string;
   readonly onTryAgain: () => void;
 }): ReactNode {
+  const texts = useTexts();
   return (
     <Box sx={{ p: 2, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
       <Alert
@@ -18,7 +20,7 @@ export function PdfErrorView({
         sx={{ width: '100%', maxWidth: 480 }}
         action={
           <Button color="inherit" onClick={onTryAgain} sx={{ textTransform: 'none' }}>
-            Try again
+            {texts.text('tryAgain')}
           </Button>
         }
       >

@@ -3,6 +3,7 @@ import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
 import { useHolderReaction, useHolderState } from '../core/state/use-holder.ts';
+import { useTexts } from '../core/texts/texts-context.ts';
 import { assertNever } from '../toolkit/assert-never.ts';
 import { usePageAddress, usePageInfo, usePageStack } from '../toolkit/page-stack-view.tsx';
 import { AssetContentSource } from './asset-content-source.ts';
@@ -26,6 +27,7 @@ import { useScreenMetrics } from './use-screen-metrics.tsx';
 /** The document list of a PDF reader activity; with one document it hands over to the viewer at once. */
 export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
   const { platform, captureError, config } = useServices();
+  const texts = useTexts();
   const pageStack = usePageStack();
   const { isTop } = usePageInfo();
   const address = usePageAddress();
@@ -40,6 +42,7 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
         connectivity: platform.connectivity,
         hostResolver: platform.hostResolver,
         probeHost: new URL(config.analytics.serviceBaseUrl).host,
+        texts,
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
@@ -146,6 +149,7 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
     (state.kind === 'PdfInitial' || state.kind === 'PdfLoading' || state.kind === 'PdfSingleDocument');
 
   const content = body(state, {
+    loading: texts.text('loadingPdfDocuments'),
     retry: () => metrics && void cubit.load(metrics),
     list: (documents, loadingMore) => (
       <PdfDocumentList
@@ -192,6 +196,7 @@ const PAGE_AREA = '#e0e0e0';
 function body(
   state: PdfState,
   views: {
+    readonly loading: string;
     readonly retry: () => void;
     readonly list: (documents: readonly PdfDocumentItem[], loadingMore: boolean) => ReactNode;
   },
@@ -201,7 +206,7 @@ function body(
     case 'PdfSingleDocument':
       return <CenteredProgress />;
     case 'PdfLoading':
-      return <CenteredProgress text="Loading pdf documents" />;
+      return <CenteredProgress text={views.loading} />;
     case 'PdfLoadFailed':
       return <PdfErrorView title={state.title} message={state.message} onTryAgain={views.retry} />;
     case 'PdfLoadingMore':

@@ -1,6 +1,7 @@
 import { Button, Snackbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ColorSchemeConfig } from '../core/config/types.ts';
+import { useTexts } from '../core/texts/texts-context.ts';
 import { cssColor } from '../core/theme/color.ts';
 
 /** A transient notice of the list screen. */
@@ -23,6 +24,7 @@ export function PdfNoticeBar({
   readonly onClose: () => void;
   readonly onRefresh: () => void;
 }): ReactNode {
+  const texts = useTexts();
   if (!notice) return null;
   const dismiss = (_event: unknown, reason?: string) => {
     if (reason !== 'clickaway') onClose();
@@ -46,7 +48,7 @@ export function PdfNoticeBar({
       open
       autoHideDuration={RESTORED_NOTICE_MS}
       onClose={dismiss}
-      message="Network connection restored"
+      message={texts.text('networkRestored')}
       action={
         <Button
           color="secondary"
@@ -56,7 +58,7 @@ export function PdfNoticeBar({
             onRefresh();
           }}
         >
-          REFRESH
+          {texts.text('refresh')}
         </Button>
       }
     />

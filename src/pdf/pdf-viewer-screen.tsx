@@ -51,6 +51,8 @@ import {
   smallerTextAction,
 } from './viewer-actions.ts';
 import './dark-pages.css';
+import { useTexts } from '../core/texts/texts-context.ts';
+import { ReaderTextsProvider } from './reader-texts-provider.tsx';
 import { useAfterFirstPage } from './use-after-first-page.ts';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
 
@@ -110,6 +112,7 @@ export function PdfViewerScreen({
   initialFind,
 }: PdfViewerScreenProps): ReactNode {
   const { platform, captureError } = useServices();
+  const texts = useTexts();
   const pageStack = usePageStack();
   // The viewer holds the document while it shows it, whoever opened it.
   useEffect(() => {
@@ -161,27 +164,27 @@ export function PdfViewerScreen({
     () => ({
       ...activity,
       actions: [
-        sharePdfAction(() => {
+        sharePdfAction(texts, () => {
           prefetched.current ??= new PrefetchedBytes(() => item.readBytes());
-          void sharePdf(item, prefetched.current, { shareSheet: platform.shareSheet, captureError });
+          void sharePdf(item, prefetched.current, { shareSheet: platform.shareSheet, captureError, texts });
         }),
         ...(locked
           ? []
           : [
-              findAction(() => commands.current?.openFind()),
-              readingViewAction(reading !== undefined, toggleReading),
+              findAction(texts, () => commands.current?.openFind()),
+              readingViewAction(texts, reading !== undefined, toggleReading),
               ...(reading
                 ? [
-                    ...(readingSettings.canShrink ? [smallerTextAction(readingSettings.smaller)] : []),
-                    ...(readingSettings.canGrow ? [largerTextAction(readingSettings.larger)] : []),
-                    lineSpacingAction(readingSettings.nextSpacing),
+                    ...(readingSettings.canShrink ? [smallerTextAction(texts, readingSettings.smaller)] : []),
+                    ...(readingSettings.canGrow ? [largerTextAction(texts, readingSettings.larger)] : []),
+                    lineSpacingAction(texts, readingSettings.nextSpacing),
                   ]
                 : []),
-              ...(hasOutline ? [contentsAction(() => commands.current?.openContents())] : []),
-              pagesAction(() => commands.current?.openPages()),
-              bookmarksAction(() => commands.current?.openBookmarks()),
-              bookmarkPageAction(bookmarked, () => commands.current?.toggleBookmark()),
-              darkPagesAction(darkPages, toggleDarkPages),
+              ...(hasOutline ? [contentsAction(texts, () => commands.current?.openContents())] : []),
+              pagesAction(texts, () => commands.current?.openPages()),
+              bookmarksAction(texts, () => commands.current?.openBookmarks()),
+              bookmarkPageAction(texts, bookmarked, () => commands.current?.toggleBookmark()),
+              darkPagesAction(texts, darkPages, toggleDarkPages),
             ]),
         ...(activity.actions ?? []),
       ],
@@ -191,6 +194,7 @@ export function PdfViewerScreen({
       item,
       platform.shareSheet,
       captureError,
+      texts,
       hasOutline,
       locked,
       bookmarked,
@@ -230,7 +234,7 @@ export function PdfViewerScreen({
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') setAsked(false);
         }}
-        message="This document has no text to reflow."
+        message={texts.text('noTextToReflow')}
       />
     </ActivityPage>
   );
@@ -447,37 +451,39 @@ function PdfPages({
   );
   return (
     // Plain elements with inline styles: nothing to generate while the viewer mounts over its first page.
-    <div
-      className={darkPages ? 'pdf-dark-pages' : undefined}
-      data-dark-pages={darkPages ? 'true' : undefined}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-    >
-      {findBar}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {!opened ? (
-          <CenteredProgress />
-        ) : (
-          <>
-            {reading ? (
-              <ReadingView
-                document={item.document}
-                controller={pageNavigator.controller}
-                reflow={reading.reflow}
-                typography={typography}
-                textScale={reading.settings.textScale}
-                lineSpacing={reading.settings.lineSpacing}
-                dark={darkPages}
-                highlights={finder.highlights}
-                onMove={onMove}
-              />
-            ) : (
-              documentView
-            )}
-            <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
-          </>
-        )}
+    <ReaderTextsProvider>
+      <div
+        className={darkPages ? 'pdf-dark-pages' : undefined}
+        data-dark-pages={darkPages ? 'true' : undefined}
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        {findBar}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {!opened ? (
+            <CenteredProgress />
+          ) : (
+            <>
+              {reading ? (
+                <ReadingView
+                  document={item.document}
+                  controller={pageNavigator.controller}
+                  reflow={reading.reflow}
+                  typography={typography}
+                  textScale={reading.settings.textScale}
+                  lineSpacing={reading.settings.lineSpacing}
+                  dark={darkPages}
+                  highlights={finder.highlights}
+                  onMove={onMove}
+                />
+              ) : (
+                documentView
+              )}
+              <PageIndicatorBar pageNavigator={pageNavigator} onOpenDialog={openDialog} />
+            </>
+          )}
+        </div>
       </div>
-    </div>
+    </ReaderTextsProvider>
   );
 }
 

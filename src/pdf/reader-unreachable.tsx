@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { DOWNLOAD_FAILED, NETWORK_ERROR } from './load-failure-texts.ts';
+import { useTexts } from '../core/texts/texts-context.ts';
 
 /**
  * The load's "Network error" panel for a reader whose own code could not be fetched (a first visit
@@ -8,6 +8,7 @@ import { DOWNLOAD_FAILED, NETWORK_ERROR } from './load-failure-texts.ts';
  * could not be fetched.
  */
 export function ReaderUnreachable({ onTryAgain }: { readonly onTryAgain: () => void }): ReactNode {
+  const texts = useTexts();
   return (
     <div style={{ padding: 16, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
       <div
@@ -27,11 +28,11 @@ export function ReaderUnreachable({ onTryAgain }: { readonly onTryAgain: () => v
         }}
       >
         <div style={{ flex: 1, padding: '8px 0' }}>
-          <div style={{ fontWeight: 500, fontSize: 16, marginBottom: 4 }}>{NETWORK_ERROR}</div>
-          <span style={{ whiteSpace: 'pre-line' }}>{DOWNLOAD_FAILED}</span>
+          <div style={{ fontWeight: 500, fontSize: 16, marginBottom: 4 }}>{texts.text('networkError')}</div>
+          <span style={{ whiteSpace: 'pre-line' }}>{texts.text('downloadFailed')}</span>
         </div>
         <Button color="inherit" onClick={onTryAgain} sx={{ textTransform: 'none', mt: 0.5 }}>
-          Try again
+          {texts.text('tryAgain')}
         </Button>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ENGLISH_TEXTS } from '../core/texts/app-texts.ts';
 import { setDebugPrint } from '../platform/debug-print.ts';
 import { safeFileName } from '../platform/share-sheet.ts';
 import { FakePdfDocument } from '../platform/testing/fake-pdf-renderer.ts';
@@ -29,6 +30,7 @@ function setUp(title: string, stored = true) {
       captureError: async (_e, hint) => {
         reports.push(hint);
       },
+      texts: ENGLISH_TEXTS,
     });
   return { bytes, shareSheet, reports, lines, share, reads: () => reads };
 }
@@ -84,7 +86,7 @@ describe('sharePdf', () => {
 
   it('runs the share when its app-bar action is chosen', () => {
     let ran = 0;
-    const action = sharePdfAction(() => ran++);
+    const action = sharePdfAction(ENGLISH_TEXTS, () => ran++);
     if (action.effect.kind === 'run') action.effect.run();
     expect(ran).toBe(1);
   });

@@ -1,5 +1,6 @@
 import type { AppBarAction } from '../core/config/types.ts';
 import type { CaptureError } from '../core/ports/capture-error.ts';
+import type { AppTexts } from '../core/texts/app-texts.ts';
 import { debugPrint } from '../platform/debug-print.ts';
 import type { ShareSheet } from '../platform/share-sheet.ts';
 import { PDF_HINT } from './pdf-cubit.ts';
@@ -10,12 +11,12 @@ import type { PrefetchedBytes } from './prefetched-bytes.ts';
 export type SharePdfAction = AppBarAction & { readonly id: 'share' };
 
 /** The Share action: an icon button (Material share) or a menu entry "Share", both running share. */
-export function sharePdfAction(share: () => void): SharePdfAction {
+export function sharePdfAction(texts: AppTexts, share: () => void): SharePdfAction {
   return {
     id: 'share',
     icon: { codePoint: 0xe593, fontFamily: 'MaterialIcons', size: 24 },
-    label: 'Share',
-    menuText: 'Share',
+    label: texts.text('share'),
+    menuText: texts.text('share'),
     menuHeight: 48,
     effect: { kind: 'run', run: share },
   };
@@ -24,6 +25,7 @@ export function sharePdfAction(share: () => void): SharePdfAction {
 export interface SharePdfServices {
   readonly shareSheet: ShareSheet;
   readonly captureError: CaptureError;
+  readonly texts: AppTexts;
 }
 
 /**
@@ -40,8 +42,8 @@ export async function sharePdf(
       bytes: content,
       fileName: item.title,
       mimeType: 'application/pdf',
-      popupTitle: 'Sharing PDF file',
-      subject: 'Shared PDF file',
+      popupTitle: services.texts.text('sharingPdfFile'),
+      subject: services.texts.text('sharedPdfFile'),
       text: undefined,
     });
   try {

@@ -1,4 +1,5 @@
 import type { AppBarAction } from '../core/config/types.ts';
+import type { AppTexts } from '../core/texts/app-texts.ts';
 
 // Material "search" in the app's icon numbering; "toc" drawn by the web font's own code point.
 const MAGNIFIER = 0xe567;
@@ -29,35 +30,35 @@ function action(
 }
 
 /** The viewer's "Find in document" action. */
-export function findAction(open: () => void): AppBarAction {
-  return action('find', 'Find in document', MAGNIFIER, open);
+export function findAction(texts: AppTexts, open: () => void): AppBarAction {
+  return action('find', texts.text('findInDocument'), MAGNIFIER, open);
 }
 
 /** The viewer's "Contents" action, offered when the document has an outline. */
-export function contentsAction(open: () => void): AppBarAction {
-  return action('contents', 'Contents', TABLE_OF_CONTENTS, open);
+export function contentsAction(texts: AppTexts, open: () => void): AppBarAction {
+  return action('contents', texts.text('contents'), TABLE_OF_CONTENTS, open);
 }
 
 /** The viewer's "Pages" action: a grid of the document's pages. */
-export function pagesAction(open: () => void): AppBarAction {
-  return action('pages', 'Pages', GRID, open);
+export function pagesAction(texts: AppTexts, open: () => void): AppBarAction {
+  return action('pages', texts.text('pages'), GRID, open);
 }
 
 /** The viewer's "Bookmarks" action: the list of the document's bookmarked pages. */
-export function bookmarksAction(open: () => void): AppBarAction {
-  return action('bookmarks', 'Bookmarks', BOOKMARKS, open);
+export function bookmarksAction(texts: AppTexts, open: () => void): AppBarAction {
+  return action('bookmarks', texts.text('bookmarks'), BOOKMARKS, open);
 }
 
 /** "Bookmark this page", or "Remove bookmark" when the page shown has one. */
-export function bookmarkPageAction(bookmarked: boolean, toggle: () => void): AppBarAction {
+export function bookmarkPageAction(texts: AppTexts, bookmarked: boolean, toggle: () => void): AppBarAction {
   return bookmarked
-    ? action('bookmark-page', 'Remove bookmark', BOOKMARKED, toggle)
-    : action('bookmark-page', 'Bookmark this page', NOT_BOOKMARKED, toggle);
+    ? action('bookmark-page', texts.text('removeBookmark'), BOOKMARKED, toggle)
+    : action('bookmark-page', texts.text('bookmarkThisPage'), NOT_BOOKMARKED, toggle);
 }
 
 /** The viewer's "Dark pages" switch. */
-export function darkPagesAction(dark: boolean, toggle: () => void): AppBarAction {
-  return action('dark-pages', 'Dark pages', DARK, toggle, dark);
+export function darkPagesAction(texts: AppTexts, dark: boolean, toggle: () => void): AppBarAction {
+  return action('dark-pages', texts.text('darkPages'), DARK, toggle, dark);
 }
 
 // The web font's own code points: "chrome_reader_mode", "picture_as_pdf", "text_decrease",
@@ -69,23 +70,23 @@ const LARGER = 0xeae2;
 const SPACING = 0xe240;
 
 /** "Reading view" in the page view, "Page view" in the reading view. */
-export function readingViewAction(reading: boolean, toggle: () => void): AppBarAction {
+export function readingViewAction(texts: AppTexts, reading: boolean, toggle: () => void): AppBarAction {
   return reading
-    ? action('reading-view', 'Page view', PAGES, toggle)
-    : action('reading-view', 'Reading view', READING, toggle);
+    ? action('reading-view', texts.text('pageView'), PAGES, toggle)
+    : action('reading-view', texts.text('readingView'), READING, toggle);
 }
 
 /** The reading view's "Smaller text". */
-export function smallerTextAction(run: () => void): AppBarAction {
-  return action('smaller-text', 'Smaller text', SMALLER, run);
+export function smallerTextAction(texts: AppTexts, run: () => void): AppBarAction {
+  return action('smaller-text', texts.text('smallerText'), SMALLER, run);
 }
 
 /** The reading view's "Larger text". */
-export function largerTextAction(run: () => void): AppBarAction {
-  return action('larger-text', 'Larger text', LARGER, run);
+export function largerTextAction(texts: AppTexts, run: () => void): AppBarAction {
+  return action('larger-text', texts.text('largerText'), LARGER, run);
 }
 
 /** The reading view's "Line spacing": the next of its spacings. */
-export function lineSpacingAction(run: () => void): AppBarAction {
-  return action('line-spacing', 'Line spacing', SPACING, run);
+export function lineSpacingAction(texts: AppTexts, run: () => void): AppBarAction {
+  return action('line-spacing', texts.text('lineSpacing'), SPACING, run);
 }

@@ -1,12 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { type ReactNode, useId } from 'react';
+import { useTexts } from '../core/texts/texts-context.ts';
 import type { DialogHost } from '../toolkit/dialog-host.tsx';
 import type { RateChoice, ShowRateDialog } from './rate-choice.ts';
-
-/** The lines shown when the configuration carries no message. */
-export const DEFAULT_RATE_MESSAGE =
-  'If you like this app, please take a little bit of your time to review it !\n' +
-  "It really helps us and it shouldn't take you more than one minute.";
 
 export interface RateDialogProps {
   readonly message: string | undefined;
@@ -16,18 +12,19 @@ export interface RateDialogProps {
 /** "Rate app" with the buttons RATE, MAYBE LATER and NO THANKS; tapping outside or Escape dismisses it. */
 export function RateDialog({ message, onChoice }: RateDialogProps): ReactNode {
   const titleId = useId();
+  const texts = useTexts();
   return (
     <Dialog open aria-labelledby={titleId} onClose={() => onChoice('dismissed')}>
-      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogTitle id={titleId}>{texts.text('rateApp')}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
-          {message ?? DEFAULT_RATE_MESSAGE}
+          {message ?? texts.text('rateMessage')}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={() => onChoice('rate')}>RATE</Button>
-        <Button onClick={() => onChoice('later')}>MAYBE LATER</Button>
-        <Button onClick={() => onChoice('no')}>NO THANKS</Button>
+        <Button onClick={() => onChoice('rate')}>{texts.text('rate')}</Button>
+        <Button onClick={() => onChoice('later')}>{texts.text('maybeLater')}</Button>
+        <Button onClick={() => onChoice('no')}>{texts.text('noThanks')}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -16,6 +16,7 @@ import { PdfJsLinkService } from './link-service.ts';
 import { mountedPages, PageColumn, ScrollMapping } from './page-column.ts';
 import { freePicture, type KeptPicture, PdfJsPage } from './page-view.tsx';
 import type { PdfJsDocument } from './reader-document.ts';
+import { useReaderTexts } from './reader-texts.ts';
 import { usePageQueue } from './use-page-queue.ts';
 import { usePinchZoom, type ZoomFocus } from './use-pinch-zoom.ts';
 import type { AttachedView, PdfJsViewController } from './view-controller.ts';
@@ -79,6 +80,7 @@ export function PdfJsDocumentView({
   onMove,
 }: ReaderViewProps): ReactNode {
   const count = document.pageCount;
+  const texts = useReaderTexts();
   const sizes = document.sizes;
   const pageSizes = useSyncExternalStore(sizes.subscribe, () => sizes.all());
   const containerRef = useRef<HTMLDivElement>(null);
@@ -297,7 +299,7 @@ export function PdfJsDocumentView({
       <div
         ref={containerRef}
         data-testid="pdf-document-view"
-        aria-label="PDF document"
+        aria-label={texts.document}
         role="document"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keyboards can scroll it
         tabIndex={0}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfPageGridProps } from '../platform/pdf-renderer.ts';
 import type { PdfJsDocument } from './reader-document.ts';
+import { useReaderTexts } from './reader-texts.ts';
 
 /** The grid's props, with a document of the renderer it belongs to. */
 export interface ReaderPageGridProps extends Omit<PdfPageGridProps, 'document'> {
@@ -112,6 +113,7 @@ function Thumbnail({
  */
 export function PdfJsPageGrid({ document, currentPage, onChoose }: ReaderPageGridProps): ReactNode {
   const count = document.pageCount;
+  const texts = useReaderTexts();
   const containerRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ width: 0, height: 0, top: 0 });
   const placed = useRef(false);
@@ -163,7 +165,7 @@ export function PdfJsPageGrid({ document, currentPage, onChoose }: ReaderPageGri
           <button
             key={pageNumber}
             type="button"
-            aria-label={`Page ${pageNumber}`}
+            aria-label={texts.page(pageNumber)}
             aria-current={current ? 'page' : undefined}
             onClick={() => onChoose(pageNumber)}
             style={{

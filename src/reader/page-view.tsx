@@ -7,6 +7,7 @@ import type { DrawnPageBuffer } from './drawn-page-buffer.ts';
 import type { PdfJsLinkService } from './link-service.ts';
 import { PdfJsPageLayers } from './page-layers.tsx';
 import type { PdfJsDocument } from './reader-document.ts';
+import { useReaderTexts } from './reader-texts.ts';
 
 /** What became of a page's drawing at a width: started, in place, or failed (a cancelled one says nothing). */
 export type DrawReport =
@@ -61,6 +62,7 @@ const isCancellation = (error: unknown) =>
 export function PdfJsPage(props: PdfJsPageProps): ReactNode {
   const { document, pageNumber, top, left, width, height, drawWidth, failed } = props;
   const { onReport, onRetry, linkService, highlights, buffer } = props;
+  const texts = useReaderTexts();
   // The page whose picture is in place, for its text and link layers.
   const [shownPage, setShownPage] = useState<PDFPageProxy | undefined>(undefined);
   const hostRef = useRef<HTMLDivElement>(null);
@@ -72,7 +74,7 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
   const show = (host: HTMLDivElement, picture: KeptPicture) => {
     const { canvas } = picture;
     canvas.setAttribute('role', 'img');
-    canvas.setAttribute('aria-label', `Page ${pageNumber}`);
+    canvas.setAttribute('aria-label', texts.page(pageNumber));
     canvas.dataset.page = String(pageNumber);
     canvas.dataset.drawn = 'true';
     Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%' });
@@ -164,9 +166,9 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
           role="alert"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
         >
-          <Typography variant="body2">{`Page ${pageNumber} could not be shown.`}</Typography>
+          <Typography variant="body2">{texts.pageNotShown(pageNumber)}</Typography>
           <Button variant="outlined" size="small" onClick={() => onRetry(pageNumber)}>
-            {`Retry page ${pageNumber}`}
+            {texts.retryPage(pageNumber)}
           </Button>
         </div>
       ) : (

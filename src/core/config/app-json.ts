@@ -170,6 +170,16 @@ export interface AppJson {
   termsDialog?: FirstLaunchDialog;
   launchNotice?: FirstLaunchDialog;
   store?: Store;
+  /**
+   * The language the app is written in, a BCP 47 tag such as "ar", "pt-BR" or "zh-Hans": the runtime's own texts, the page's language and writing direction, and the store projects' languages follow it. Without it the app is English, left to right.
+   */
+  locale?: string;
+  /**
+   * The app's own wording of the runtime's texts, by name (for example "rateApp": "Rate us"), over those of its locale; a text keeps the placeholders of the English one ("page {n} of {m}").
+   */
+  texts?: {
+    [k: string]: string;
+  };
 }
 /**
  * The inputs of the app theme.

@@ -186,5 +186,8 @@ export function buildAppConfig(json: Json.AppJson, fonts: WebFontLoader): AppCon
     crashReport: json.crashReport,
     ...(json.termsDialog ? { termsDialog: json.termsDialog } : {}),
     ...(json.launchNotice ? { launchNotice: json.launchNotice } : {}),
+    // The tag as written canonically ("iw" → "he", "ar-eg" → "ar-EG"); check-app refused any other.
+    ...(json.locale ? { locale: Intl.getCanonicalLocales(json.locale)[0] ?? json.locale } : {}),
+    ...(json.texts ? { texts: { ...json.texts } } : {}),
   };
 }

@@ -118,6 +118,52 @@ describe('checkAppJson faults', () => {
   });
 });
 
+describe('checkAppJson locale and texts', () => {
+  it('takes a BCP 47 locale and texts that keep their placeholders', () => {
+    const result = check((json) =>
+      Object.assign(json, { locale: 'ar-EG', texts: { pageOf: '{n} / {m}', rateApp: 'قيّمنا' } }),
+    );
+    expect(result.faults).toEqual([]);
+    expect(result.warnings.filter((warning) => warning.path === '$.locale')).toEqual([]);
+  });
+
+  it.each<[string, Change, string, string]>([
+    [
+      'a locale that is no language tag',
+      (json) => Object.assign(json, { locale: 'arabic_EG' }),
+      '$.locale',
+      '"arabic_EG" is not a BCP 47 language tag (such as "ar" or "pt-BR").',
+    ],
+    [
+      'a text the runtime does not show',
+      (json) => Object.assign(json, { texts: { rateap: 'Rate us' } }),
+      '$.texts.rateap',
+      'The runtime shows no text named "rateap"; did you mean "rateApp"?',
+    ],
+    [
+      'a text that lost a placeholder',
+      (json) => Object.assign(json, { texts: { pageOf: 'page {n}' } }),
+      '$.texts.pageOf',
+      'This text must keep the placeholders of "page {n} of {m}": {m}, {n}.',
+    ],
+    [
+      'a text that gained a placeholder',
+      (json) => Object.assign(json, { texts: { back: 'Back to {route}' } }),
+      '$.texts.back',
+      'This text takes no placeholders, as "Back" has none.',
+    ],
+  ])('faults %s', (_name, change, path, message) => {
+    expect(check(change).faults).toEqual([{ path, message }]);
+  });
+
+  it('warns that a language without a table keeps the English texts', () => {
+    expect(check((json) => Object.assign(json, { locale: 'sw' })).warnings).toContainEqual({
+      path: '$.locale',
+      message: 'The runtime has no texts in sw: they stay English where "texts" does not give them.',
+    });
+  });
+});
+
 describe('checkAppJson warnings', () => {
   it('warns that the reference app lists its texts in black on its dark brown screens', () => {
     const { warnings } = check(() => {});

@@ -1,4 +1,7 @@
 import { deepEqual } from '../../toolkit/deep-equal.ts';
+import { placeholdersOf } from '../texts/app-texts.ts';
+import { ENGLISH } from '../texts/english.ts';
+import { tableFor } from '../texts/language-tables.ts';
 import { relativeLuminance } from '../theme/color.ts';
 import { ABOUT_ROUTE } from './about-action.ts';
 import type { AppJson, TextStyle } from './app-json.ts';
@@ -303,9 +306,55 @@ export function checkAppJson(data: unknown, context: AppCheckContext): AppCheck 
   const dsn = textOf(objectOf(root.crashReport).dsn);
   if (dsn !== undefined && !hasHost(dsn)) fault(['crashReport', 'dsn'], `The DSN ${cut(dsn)} names no host.`);
 
+  textFaults(root, fault, warn);
   colourWarnings(root, entries, warn);
   tileWarnings(entries, warn);
   return { faults, warnings };
+}
+
+/** The locale must be a BCP 47 tag; the app's own texts must name a runtime text and keep its placeholders. */
+function textFaults(
+  root: Json,
+  fault: (segments: Segments, message: string) => void,
+  warn: (segments: Segments, message: string) => void,
+): void {
+  const locale = textOf(root.locale);
+  if (locale !== undefined) {
+    let canonical: string | undefined;
+    try {
+      canonical = Intl.getCanonicalLocales(locale)[0];
+    } catch {
+      fault(
+        ['locale'],
+        `${JSON.stringify(cut(locale))} is not a BCP 47 language tag (such as "ar" or "pt-BR").`,
+      );
+    }
+    if (canonical !== undefined && tableFor(canonical) === undefined && !canonical.startsWith('en'))
+      warn(
+        ['locale'],
+        `The runtime has no texts in ${canonical}: they stay English where "texts" does not give them.`,
+      );
+  }
+  const english: Readonly<Record<string, string>> = ENGLISH;
+  for (const [key, value] of Object.entries(objectOf(root.texts))) {
+    if (typeof value !== 'string') continue;
+    const original = english[key];
+    if (original === undefined) {
+      fault(
+        ['texts', key],
+        withSuggestion(`The runtime shows no text named "${cut(key)}"`, key, Object.keys(ENGLISH)),
+      );
+      continue;
+    }
+    const wanted = placeholdersOf(original);
+    if (placeholdersOf(value).join() !== wanted.join())
+      fault(
+        ['texts', key],
+        wanted.length === 0
+          ? `This text takes no placeholders, as ${JSON.stringify(original)} has none.`
+          : `This text must keep the placeholders of ${JSON.stringify(original)}: ${wanted.map((name) => `{${name}}`).join(', ')}.`,
+      );
+  }
 }
 
 /** Warnings for colours that leave bars, cards or texts unseen, and for texts too faint to read. */

@@ -186,6 +186,8 @@ export type AppConfig = Frozen<
     | 'crashReport'
     | 'termsDialog'
     | 'launchNotice'
+    | 'locale'
+    | 'texts'
   >
 > & {
   readonly activities: readonly ActivityEntry[];

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 import { usePageInfo, usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { ActivityConfig } from '../config/types.ts';
+import { useTexts } from '../texts/texts-context.ts';
 import { alphaOf, cssColor } from '../theme/color.ts';
 import { appBarTitleStyle } from '../theme/compose.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
@@ -33,14 +34,23 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
   const pageStack = usePageStack();
   const { depth } = usePageInfo();
   const { search } = useServices();
+  const texts = useTexts();
   const iconColor = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
   const leading =
     activity.toolbarMode === 'none' ? undefined : onOpenDrawer ? (
-      <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} style={{ color: iconColor }}>
+      <IconButton
+        aria-label={texts.text('openNavigationMenu')}
+        onClick={onOpenDrawer}
+        style={{ color: iconColor }}
+      >
         <FontIcon name="menu" size={24} />
       </IconButton>
     ) : depth > 0 ? (
-      <IconButton aria-label="Back" onClick={() => pageStack.pop()} style={{ color: iconColor }}>
+      <IconButton
+        aria-label={texts.text('back')}
+        onClick={() => pageStack.pop()}
+        style={{ color: iconColor }}
+      >
         <FontIcon name="arrow_back" size={24} />
       </IconButton>
     ) : undefined;

@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
 import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { AppBarAction } from '../config/types.ts';
+import { useTexts } from '../texts/texts-context.ts';
 import { cssColor } from '../theme/color.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
 
@@ -42,6 +43,7 @@ export function AppBarActions({
   const [menuBuilt, setMenuBuilt] = useState(false);
   if (anchor && !menuBuilt) setMenuBuilt(true);
   const { shown, overflow } = splitActions(actions);
+  const texts = useTexts();
   const iconColor = cssColor(theme.appBar?.actionsIconTheme.color ?? theme.primaryIconTheme.color);
   return (
     <>
@@ -65,7 +67,7 @@ export function AppBarActions({
       {overflow.length > 0 && (
         <>
           <IconButton
-            aria-label="Show menu"
+            aria-label={texts.text('showMenu')}
             aria-haspopup="menu"
             onClick={(e) => setAnchor(e.currentTarget)}
             style={{ color: iconColor }}

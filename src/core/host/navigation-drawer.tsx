@@ -6,6 +6,7 @@ import { useBackHandler, usePageStack, useScreenCover } from '../../toolkit/page
 import { ABOUT_ROUTE } from '../config/about-action.ts';
 import type { ActivityConfig, DrawerEntry } from '../config/types.ts';
 import type { PrivacyOptions } from '../ports/privacy-options.ts';
+import { useTexts } from '../texts/texts-context.ts';
 import { cssColor, withOpacity } from '../theme/color.ts';
 import { drawerTheme } from '../theme/compose.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
@@ -31,6 +32,7 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
   const scheme = drawer.colorScheme;
   useBackHandler(open, onClose, 'overlay');
   useScreenCover(open);
+  const texts = useTexts();
   // The icon sits in a box at least its size plus 5 wide, so rows with different glyphs line up.
   const iconBoxWidth = drawer.iconStyle.size + 5;
   const iconColor = cssColor(withOpacity(drawer.iconStyle.color, drawer.iconStyle.opacity));
@@ -50,7 +52,7 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
       slotProps={{
         paper: {
           elevation: 16,
-          'aria-label': 'Navigation drawer',
+          'aria-label': texts.text('navigationDrawer'),
           sx: { width: 304, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) },
           // Clear of a cutout at the screen's side in landscape, and of the home indicator below the About row.
           style: {
@@ -65,7 +67,7 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
       <ThemeProvider theme={toMuiTheme(theme)}>
         <Box
           component="nav"
-          aria-label="Navigation menu"
+          aria-label={texts.text('navigationMenu')}
           sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
           <Box
@@ -115,7 +117,7 @@ export function NavigationDrawer({ open, onOpen, onClose, ambient }: NavigationD
                 color={cssColor(scheme.primaryVariant)}
               />
             </Box>
-            <span style={textCss(theme.textTheme.body1)}>About</span>
+            <span style={textCss(theme.textTheme.body1)}>{texts.text('about')}</span>
           </ButtonBase>
           {privacyOptions && (
             <PrivacyOptionsRow
@@ -143,6 +145,7 @@ function PrivacyOptionsRow(props: {
   readonly onClose: () => void;
 }): ReactNode {
   const { options } = props;
+  const texts = useTexts();
   const required = useSyncExternalStore(
     (onChange) => options.subscribe(onChange),
     () => options.required,
@@ -160,7 +163,7 @@ function PrivacyOptionsRow(props: {
         {/* Material Icons' privacy_tip. */}
         <FontIcon codePoint={0xf0dc} size={props.iconSize} color={props.iconColor} />
       </Box>
-      <span style={textCss(props.theme.textTheme.body1)}>Privacy options</span>
+      <span style={textCss(props.theme.textTheme.body1)}>{texts.text('privacyOptions')}</span>
     </ButtonBase>
   );
 }

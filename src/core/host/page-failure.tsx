@@ -7,6 +7,7 @@ import { type PageFailure, usePageInfo, usePageStack } from '../../toolkit/page-
 import { findEntry } from '../config/lookups.ts';
 import type { ActivityConfig, AppConfig } from '../config/types.ts';
 import type { CaptureError } from '../ports/capture-error.ts';
+import { useTexts } from '../texts/texts-context.ts';
 import { cssColor, opaque, readableOn } from '../theme/color.ts';
 import { appBarTitleStyle } from '../theme/compose.ts';
 import { textCss, toMuiTheme } from '../theme/to-mui-theme.ts';
@@ -53,6 +54,7 @@ function PageFailurePanel({
   const stack = usePageStack();
   const { depth } = usePageInfo();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const texts = useTexts();
   const [drawerEverOpened, setDrawerEverOpened] = useState(false);
   const theme = config.theme;
   const onBar = cssColor(theme.appBar?.iconTheme.color ?? theme.primaryIconTheme.color);
@@ -87,12 +89,16 @@ function PageFailurePanel({
           }}
         >
           {hasDrawer && (
-            <IconButton aria-label="Open navigation menu" onClick={openDrawer} style={{ color: onBar }}>
+            <IconButton
+              aria-label={texts.text('openNavigationMenu')}
+              onClick={openDrawer}
+              style={{ color: onBar }}
+            >
               <FontIcon name="menu" size={24} />
             </IconButton>
           )}
           {depth > 0 && (
-            <IconButton aria-label="Back" onClick={() => stack.pop()} style={{ color: onBar }}>
+            <IconButton aria-label={texts.text('back')} onClick={() => stack.pop()} style={{ color: onBar }}>
               <FontIcon name="arrow_back" size={24} />
             </IconButton>
           )}
@@ -110,14 +116,14 @@ function PageFailurePanel({
           }}
         >
           <p style={{ ...textCss(body), color: ink, margin: 0, textAlign: 'center' }}>
-            Something went wrong.
+            {texts.text('somethingWentWrongPanel')}
           </p>
           <Button
             variant="outlined"
             onClick={retry}
             sx={{ textTransform: 'none', color: ink, borderColor: ink }}
           >
-            Try again
+            {texts.text('tryAgain')}
           </Button>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { ListItemButton, Typography } from '@mui/material';
 import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../core/host/services.ts';
+import { useTexts } from '../../core/texts/texts-context.ts';
 import type { DocumentMatch } from '../../platform/document-searcher.ts';
 import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { DocumentGroup, SearchableDocument } from './document-results.ts';
@@ -35,6 +36,7 @@ interface DocumentMatchRowsProps {
 export function DocumentMatchRows({ groups, query, scroller }: DocumentMatchRowsProps): ReactNode {
   const services = useServices();
   const pageStack = usePageStack();
+  const texts = useTexts();
   const rows = useMemo(() => rowsOf(groups), [groups]);
   const listRef = useRef<HTMLUListElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
@@ -102,7 +104,7 @@ export function DocumentMatchRows({ groups, query, scroller }: DocumentMatchRows
             }}
           >
             <Typography variant="caption" component="span">
-              Page {row.match.page}
+              {texts.text('page', { n: row.match.page })}
             </Typography>
             <Typography variant="body2" component="span" noWrap>
               {row.match.before}
@@ -117,7 +119,7 @@ export function DocumentMatchRows({ groups, query, scroller }: DocumentMatchRows
   return (
     <ul
       ref={listRef}
-      aria-label="Matches in documents"
+      aria-label={texts.text('matchesInDocuments')}
       style={{
         listStyle: 'none',
         margin: 0,

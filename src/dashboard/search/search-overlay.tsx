@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { TOOLBAR_HEIGHT } from '../../core/host/activity-app-bar.tsx';
 import { useHolderReaction, useHolderState } from '../../core/state/use-holder.ts';
+import { useTexts } from '../../core/texts/texts-context.ts';
 import { cssColor, withOpacity } from '../../core/theme/color.ts';
 import type { ThemeData } from '../../core/theme/theme-data.ts';
 import { textCss } from '../../core/theme/to-mui-theme.ts';
@@ -27,6 +28,7 @@ const MAGNIFIER = 0xe567;
 /** The search field laid over an app bar's toolbar; grows from the right edge while the search is open. */
 export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNode {
   const { mode, results } = useSearch();
+  const texts = useTexts();
   const state = useHolderState(mode);
   const open = state.kind === 'SearchOpen';
   const [text, setText] = useState('');
@@ -113,16 +115,16 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
             boxSizing: 'border-box',
           }}
         >
-          <IconButton aria-label="Close search" onClick={leave} style={{ color: iconColor }}>
+          <IconButton aria-label={texts.text('closeSearch')} onClick={leave} style={{ color: iconColor }}>
             <FontIcon codePoint={BACK_ARROW} size={24} mirrorInRtl />
           </IconButton>
           <InputBase
             inputRef={input}
             value={text}
             onChange={change}
-            placeholder="Search"
+            placeholder={texts.text('search')}
             inputProps={{
-              'aria-label': 'Search',
+              'aria-label': texts.text('search'),
               autoCorrect: 'on',
               autoCapitalize: 'none',
               autoComplete: 'on',
@@ -145,7 +147,7 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
               '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
             }}
           />
-          <IconButton aria-label="Search" onClick={submit} style={{ color: iconColor }}>
+          <IconButton aria-label={texts.text('search')} onClick={submit} style={{ color: iconColor }}>
             <FontIcon codePoint={MAGNIFIER} size={24} />
           </IconButton>
         </form>

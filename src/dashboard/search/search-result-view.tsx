@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import type { ActivityConfig } from '../../core/config/types.ts';
 import { useServices } from '../../core/host/services.ts';
 import { useHolderState } from '../../core/state/use-holder.ts';
+import { useTexts } from '../../core/texts/texts-context.ts';
 import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import { DocumentMatchRows } from './document-match-rows.tsx';
 import type { FocusNode } from './focus-node.ts';
@@ -27,6 +28,7 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
   const groups = variant === 'dashboard' ? documents.groups : [];
   const nothing =
     activities.length === 0 && groups.length === 0 && !(variant === 'dashboard' && documents.searching);
+  const texts = useTexts();
   return (
     <Box
       ref={scroller}
@@ -39,10 +41,10 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
     >
       {nothing ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography variant="subtitle2">No matches found</Typography>
+          <Typography variant="subtitle2">{texts.text('noMatchesFound')}</Typography>
         </Box>
       ) : (
-        <List disablePadding aria-label="Search results">
+        <List disablePadding aria-label={texts.text('searchResults')}>
           {activities.map((activity) => (
             <ListItemButton
               key={activity.route}

@@ -9,6 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTexts } from '../../core/texts/texts-context.ts';
 
 export interface BookmarksDialogProps {
   readonly pages: readonly number[];
@@ -18,12 +19,13 @@ export interface BookmarksDialogProps {
 
 /** The document's bookmarked pages; choosing one goes there. */
 export function BookmarksDialog({ pages, onChoose, close }: BookmarksDialogProps): ReactNode {
+  const texts = useTexts();
   return (
     <Dialog open onClose={close} aria-labelledby="bookmarks-title" fullWidth scroll="paper">
-      <DialogTitle id="bookmarks-title">Bookmarks</DialogTitle>
+      <DialogTitle id="bookmarks-title">{texts.text('bookmarks')}</DialogTitle>
       <DialogContent dividers sx={{ px: 0 }}>
         {pages.length === 0 ? (
-          <Typography sx={{ px: 3 }}>No bookmarks yet.</Typography>
+          <Typography sx={{ px: 3 }}>{texts.text('noBookmarksYet')}</Typography>
         ) : (
           <List dense disablePadding>
             {pages.map((page) => (
@@ -35,7 +37,7 @@ export function BookmarksDialog({ pages, onChoose, close }: BookmarksDialogProps
                   onChoose(page);
                 }}
               >
-                Page {page}
+                {texts.text('page', { n: page })}
               </ListItemButton>
             ))}
           </List>
@@ -43,7 +45,7 @@ export function BookmarksDialog({ pages, onChoose, close }: BookmarksDialogProps
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ textTransform: 'none' }}>
-          close
+          {texts.text('closeLower')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, ListItemButton } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
+import { useTexts } from '../../core/texts/texts-context.ts';
 import type { PdfLinkTarget, PdfOutlineEntry } from '../../platform/pdf-renderer.ts';
 import { VirtualList } from '../../toolkit/virtual-list.tsx';
 
@@ -35,15 +36,16 @@ function rows(entries: readonly PdfOutlineEntry[]): Row[] {
  */
 export function ContentsDialog({ outline, onChoose, close }: ContentsDialogProps): ReactNode {
   const flat = useMemo(() => rows(outline), [outline]);
+  const texts = useTexts();
   return (
     <Dialog open onClose={close} aria-labelledby="contents-title" fullWidth>
-      <DialogTitle id="contents-title">Contents</DialogTitle>
+      <DialogTitle id="contents-title">{texts.text('contents')}</DialogTitle>
       <DialogContent dividers sx={{ p: 0 }}>
         <VirtualList
           count={flat.length}
           rowHeight={ROW_HEIGHT}
           maxHeight="60vh"
-          label="Contents"
+          label={texts.text('contents')}
           row={(index) => {
             const { entry, depth } = flat[index]!;
             return (
@@ -64,7 +66,7 @@ export function ContentsDialog({ outline, onChoose, close }: ContentsDialogProps
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ textTransform: 'none' }}>
-          close
+          {texts.text('closeLower')}
         </Button>
       </DialogActions>
     </Dialog>

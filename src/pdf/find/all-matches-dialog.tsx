@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, ListItemButton } from '@mui/material';
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { useTexts } from '../../core/texts/texts-context.ts';
 import { VirtualList } from '../../toolkit/virtual-list.tsx';
 import type { DocumentFinder, FoundMatch } from './document-finder.ts';
 
@@ -20,13 +21,14 @@ function MatchRow({
   readonly onChoose: (match: FoundMatch) => void;
 }): ReactNode {
   const snippet = finder.snippet(match);
+  const texts = useTexts();
   return (
     <ListItemButton
       onClick={() => onChoose(match)}
       sx={{ height: ROW_HEIGHT, px: 3, gap: 2, alignItems: 'center', overflow: 'hidden' }}
     >
       <span style={{ flex: 'none', minWidth: 56, fontVariantNumeric: 'tabular-nums', opacity: 0.7 }}>
-        p. {match.page}
+        {texts.text('matchPage', { n: match.page })}
       </span>
       <span
         style={{
@@ -53,20 +55,21 @@ export function AllMatchesDialog({ finder, close }: AllMatchesDialogProps): Reac
     () => finder.state.total,
   );
   const current = finder.state.current;
+  const texts = useTexts();
   const choose = (match: FoundMatch) => {
     close();
     finder.select(match);
   };
   return (
     <Dialog open onClose={close} aria-labelledby="all-matches-title" fullWidth>
-      <DialogTitle id="all-matches-title">All matches</DialogTitle>
+      <DialogTitle id="all-matches-title">{texts.text('allMatches')}</DialogTitle>
       <DialogContent dividers sx={{ p: 0 }}>
         <VirtualList
           count={total}
           rowHeight={ROW_HEIGHT}
           maxHeight="60vh"
           initialRow={Math.max(0, current - 3)}
-          label="Matches"
+          label={texts.text('matches')}
           row={(index) => {
             const match = finder.matchAt(index);
             return match && <MatchRow finder={finder} match={match} onChoose={choose} />;
@@ -75,7 +78,7 @@ export function AllMatchesDialog({ finder, close }: AllMatchesDialogProps): Reac
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ textTransform: 'none' }}>
-          close
+          {texts.text('closeLower')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ENGLISH_TEXTS } from '../../core/texts/app-texts.ts';
 import { recordDebugLines } from '../../platform/testing/debug-lines.ts';
 import { FakePdfDocument } from '../../platform/testing/fake-pdf-renderer.ts';
 import { encodeTextIndex, TextIndex } from '../../reader/text-search/text-index.ts';
@@ -18,7 +19,7 @@ function finderOver(texts: string[][]) {
   return { document, finder, jumps };
 }
 
-const status = (state: FindState) => findStatusText(state);
+const status = (state: FindState) => findStatusText(state, ENGLISH_TEXTS);
 
 describe('DocumentFinder', () => {
   const debug = recordDebugLines();

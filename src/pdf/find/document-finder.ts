@@ -1,4 +1,5 @@
 import { ValueHolder } from '../../core/state/value-holder.ts';
+import type { AppTexts } from '../../core/texts/app-texts.ts';
 import { debugPrint } from '../../platform/debug-print.ts';
 import type {
   PdfDocumentHandle,
@@ -41,10 +42,10 @@ const SLICE_MS = 5;
 const PUBLISH_MS = 100;
 
 /** "N of M", "No matches", or nothing while the first match is still being looked for. */
-export function findStatusText(state: FindState): string {
+export function findStatusText(state: FindState, texts: AppTexts): string {
   if (state.query === '') return '';
-  if (state.total > 0) return `${state.current} of ${state.total}`;
-  return state.complete ? 'No matches' : '';
+  if (state.total > 0) return texts.text('matchOf', { n: state.current, m: state.total });
+  return state.complete ? texts.text('noMatches') : '';
 }
 
 const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,6 @@
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useTexts } from '../../core/texts/texts-context.ts';
 import { FontIcon, type ToolkitIcon } from '../../toolkit/font-icon.tsx';
 import { type DocumentFinder, type FindState, findStatusText } from './document-finder.ts';
 
@@ -11,13 +12,13 @@ function useFinder<T>(finder: DocumentFinder, select: (state: FindState) => T): 
   );
 }
 
-const statusOf = (state: FindState) => findStatusText(state);
 const completeOf = (state: FindState) => state.complete;
 const noneOf = (state: FindState) => state.total === 0;
 
 // The status and the buttons follow the search apart from the field, which the search never re-renders.
 function FindStatus({ finder }: { readonly finder: DocumentFinder }): ReactNode {
-  const status = useFinder(finder, statusOf);
+  const texts = useTexts();
+  const status = useFinder(finder, (state) => findStatusText(state, texts));
   const complete = useFinder(finder, completeOf);
   return (
     <Typography
@@ -40,16 +41,22 @@ function StepButtons({
   readonly onAllMatches: () => void;
 }): ReactNode {
   const none = useFinder(finder, noneOf);
+  const texts = useTexts();
   return (
     <>
-      <BarButton label="All matches" icon="list" disabled={none} onClick={onAllMatches} />
+      <BarButton label={texts.text('allMatches')} icon="list" disabled={none} onClick={onAllMatches} />
       <BarButton
-        label="Previous match"
+        label={texts.text('previousMatch')}
         icon="expand_less"
         disabled={none}
         onClick={() => finder.previous()}
       />
-      <BarButton label="Next match" icon="expand_more" disabled={none} onClick={() => finder.next()} />
+      <BarButton
+        label={texts.text('nextMatch')}
+        icon="expand_more"
+        disabled={none}
+        onClick={() => finder.next()}
+      />
     </>
   );
 }
@@ -100,6 +107,7 @@ export function FindBar({
   // Opened with a word already found, the field waits for a request before it takes the focus (and a
   // phone's keyboard covers the page).
   const asked = useRef(initialQuery === undefined);
+  const texts = useTexts();
   useEffect(() => {
     void focusRequest;
     if (!asked.current) {
@@ -137,17 +145,17 @@ export function FindBar({
     >
       <InputBase
         inputRef={input}
-        placeholder="Find in document"
+        placeholder={texts.text('findInDocument')}
         defaultValue={initialQuery}
         // Uncontrolled: a key press re-renders nothing here.
         onChange={(event) => onQuery(event.target.value)}
         onKeyDown={onKeyDown}
-        inputProps={{ 'aria-label': 'Find in document', enterKeyHint: 'search' }}
+        inputProps={{ 'aria-label': texts.text('findInDocument'), enterKeyHint: 'search' }}
         sx={{ flex: 1, minWidth: 0, color: 'inherit' }}
       />
       <FindStatus finder={finder} />
       <StepButtons finder={finder} onAllMatches={onAllMatches} />
-      <BarButton label="Close find" icon="close" onClick={onClose} />
+      <BarButton label={texts.text('closeFind')} icon="close" onClick={onClose} />
     </Box>
   );
 }

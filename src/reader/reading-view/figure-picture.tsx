@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { canvasResolution } from '../canvas-resolution.ts';
 import type { PdfJsDocument } from '../reader-document.ts';
+import { useReaderTexts } from '../reader-texts.ts';
 import type { Rect } from './reflow-types.ts';
 
 /** How much larger a tapped figure is shown than the column's width. */
@@ -24,6 +25,7 @@ export function FigurePicture({ document, page, rect, onError }: FigurePicturePr
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
   const [zoomed, setZoomed] = useState(false);
+  const texts = useReaderTexts();
   const [width, setWidth] = useState(0);
   const [estimateWidth, estimateHeight] = document.sizes.estimate;
   const [size, setSize] = useState<readonly [number, number]>([estimateWidth, estimateHeight]);
@@ -95,7 +97,7 @@ export function FigurePicture({ document, page, rect, onError }: FigurePicturePr
       type="button"
       className="reading-figure"
       data-testid="reading-figure"
-      aria-label={zoomed ? `Figure on page ${page}, enlarged` : `Figure on page ${page}`}
+      aria-label={zoomed ? texts.figureEnlarged(page) : texts.figure(page)}
       aria-pressed={zoomed}
       onClick={() => setZoomed((z) => !z)}
       style={{ overflow: zoomed ? 'auto' : 'hidden' }}

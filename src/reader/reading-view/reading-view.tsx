@@ -17,6 +17,7 @@ import { FigurePicture } from './figure-picture.tsx';
 import { markedText, placeAt, type ReadingPlace, readingPlaces } from './reading-places.ts';
 import type { ReflowBlock, TextBlock } from './reflow-types.ts';
 import './reading-view.css';
+import { useReaderTexts } from '../reader-texts.ts';
 
 export interface ReadingViewProps extends Omit<PdfReadingViewProps, 'document' | 'controller'> {
   readonly document: PdfJsDocument;
@@ -66,6 +67,7 @@ export function PdfJsReadingView({
   onMove,
 }: ReadingViewProps): ReactNode {
   const { blocks } = reflow;
+  const texts = useReaderTexts();
   const places = useMemo(() => readingPlaces(reflow), [reflow]);
   const containerRef = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>(() => around(0, blocks.length));
@@ -289,7 +291,7 @@ export function PdfJsReadingView({
       className={`reading-view${dark ? ' reading-view-dark' : ''}`}
       data-testid="pdf-reading-view"
       role="document"
-      aria-label="PDF document, reading view"
+      aria-label={texts.readingView}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keyboards can scroll it
       tabIndex={0}
       style={{ ...scaled(typography.body, textScale), lineHeight: lineSpacing }}
@@ -319,9 +321,10 @@ interface BlockViewProps {
 }
 
 function PageMarker({ page, place }: { readonly page: number; readonly place?: number }): ReactNode {
+  const texts = useReaderTexts();
   return (
     <span className="reading-page-marker" data-place={place} data-page={page}>
-      Page {page}
+      {texts.page(page)}
     </span>
   );
 }
