@@ -325,6 +325,7 @@ export function PdfJsDocumentView({
               width={columnWidth}
               height={column.pageHeight(index)}
               drawWidth={queue.drawWidth(index)}
+              paused={queue.paused(index)}
               failed={queue.failed(index)}
               onReport={queue.onReport}
               onRetry={queue.onRetry}

@@ -12,6 +12,12 @@ export interface PageDrawing {
   readonly done: Promise<void>;
   /** Stops the drawing and frees the canvas's bitmap; a finished drawing stays as it is. */
   cancel(): void;
+  /**
+   * Holds the drawing at its next step, keeping what it has drawn, until `resume`: a page that another one
+   * comes before gives way to it without losing its work, as pdf.js's own viewer pauses its page views.
+   */
+  pause(): void;
+  resume(): void;
 }
 
 /**
@@ -33,6 +39,13 @@ export function drawPage(
   canvas.width = Math.max(1, Math.floor(viewport.width));
   canvas.height = Math.max(1, Math.floor(viewport.height));
   const task = page.render({ canvas, viewport });
+  let paused = false;
+  let held: (() => void) | undefined;
+  // pdf.js asks before each step of the drawing; a paused drawing keeps the step for its resumption.
+  task.onContinue = (proceed: () => void) => {
+    if (paused) held = proceed;
+    else proceed();
+  };
   let finished = false;
   task.promise.then(
     () => {
@@ -48,8 +61,18 @@ export function drawPage(
     done: task.promise,
     cancel: () => {
       if (finished) return;
+      held = undefined;
       task.cancel();
       canvas.width = 0;
+    },
+    pause: () => {
+      paused = true;
+    },
+    resume: () => {
+      paused = false;
+      const proceed = held;
+      held = undefined;
+      proceed?.();
     },
   };
 }

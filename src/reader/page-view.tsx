@@ -5,6 +5,7 @@ import { debugPrint } from '../platform/debug-print.ts';
 import type { PdfHighlights } from '../platform/pdf-renderer.ts';
 import type { DrawnPageBuffer } from './drawn-page-buffer.ts';
 import type { PdfJsLinkService } from './link-service.ts';
+import type { PageDrawing } from './page-drawing.ts';
 import { PdfJsPageLayers } from './page-layers.tsx';
 import type { PdfJsDocument } from './reader-document.ts';
 import { useReaderTexts } from './reader-texts.ts';
@@ -40,6 +41,8 @@ export interface PdfJsPageProps {
    * place stays, stretched to the slot).
    */
   readonly drawWidth: number | undefined;
+  /** The drawing under way waits, keeping its work, while the queue has another page drawn first. */
+  readonly paused: boolean;
   /** The page failed to draw: its slot says so and offers a retry. */
   readonly failed: boolean;
   readonly onReport: (pageNumber: number, report: DrawReport) => void;
@@ -60,7 +63,7 @@ const isCancellation = (error: unknown) =>
  * cancels the drawing and frees the page's resources.
  */
 export function PdfJsPage(props: PdfJsPageProps): ReactNode {
-  const { document, pageNumber, top, left, width, height, drawWidth, failed } = props;
+  const { document, pageNumber, top, left, width, height, drawWidth, paused, failed } = props;
   const { onReport, onRetry, linkService, highlights, buffer } = props;
   const texts = useReaderTexts();
   // The page whose picture is in place, for its text and link layers.
@@ -70,6 +73,10 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
   const shown = useRef<KeptPicture | undefined>(undefined);
   const report = useRef(onReport);
   report.current = onReport;
+  /** The drawing under way, and whether it is to wait. */
+  const drawingUnderWay = useRef<PageDrawing | undefined>(undefined);
+  const pausedNow = useRef(paused);
+  pausedNow.current = paused;
 
   const show = (host: HTMLDivElement, picture: KeptPicture) => {
     const { canvas } = picture;
@@ -112,8 +119,11 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
         document.sizes.record(pageNumber, [base.width, base.height]);
         const drawing = document.drawing(loaded, drawWidth);
         cancel = drawing.cancel;
+        drawingUnderWay.current = drawing;
+        if (pausedNow.current) drawing.pause();
         const { canvas } = drawing;
         return drawing.done.then(() => {
+          if (drawingUnderWay.current === drawing) drawingUnderWay.current = undefined;
           if (cancelled) return;
           show(host, { canvas, page: loaded, width: drawWidth });
           // A finished drawing is not cancelled: it is the picture now.
@@ -130,10 +140,16 @@ export function PdfJsPage(props: PdfJsPageProps): ReactNode {
       });
     return () => {
       cancelled = true;
+      drawingUnderWay.current = undefined;
       cancel?.();
       page?.cleanup();
     };
   }, [document, pageNumber, drawWidth]);
+
+  useLayoutEffect(() => {
+    if (paused) drawingUnderWay.current?.pause();
+    else drawingUnderWay.current?.resume();
+  }, [paused]);
 
   // The picture in place goes to the buffer; any other bitmap is freed at once instead of waiting for the
   // element to be collected.

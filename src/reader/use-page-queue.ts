@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawReport } from './page-view.tsx';
-import { nextPageToDraw, type PageProgress, type QueueView, wantedPages } from './render-queue.ts';
+import { nextPageToDraw, type PageProgress, type QueueView } from './render-queue.ts';
 
 /** After a change of width (a pinch, a turn of the phone) the pages are drawn anew once it has held this long. */
 const REDRAW_DELAY_MS = 150;
@@ -14,6 +14,8 @@ interface Drawing {
 export interface PageQueue {
   /** The width page index is to be drawn at now, or undefined to start nothing there. */
   drawWidth(index: number): number | undefined;
+  /** Page index's drawing under way waits for the page the queue has chosen before it. */
+  paused(index: number): boolean;
   failed(index: number): boolean;
   readonly onReport: (pageNumber: number, report: DrawReport) => void;
   readonly onRetry: (pageNumber: number) => void;
@@ -72,7 +74,6 @@ export function usePageQueue(
     return drawing.done ? 'drawn' : 'drawing';
   };
   const next = width > 0 ? nextPageToDraw(view, progress) : undefined;
-  const wanted = wantedPages(view);
 
   const onReport = useCallback((pageNumber: number, report: DrawReport) => {
     const index = pageNumber - 1;
@@ -103,9 +104,14 @@ export function usePageQueue(
     drawWidth: (index) => {
       if (index === next) return width;
       const drawing = drawings.get(index);
-      // A picture in place stays as it is; a drawing under way goes on while the page is still wanted.
-      if (drawing?.done || (drawing && wanted.has(index) && drawing.width === width)) return drawing.width;
+      // A picture in place stays as it is; a drawing under way at the width is kept (paused below while
+      // another page comes first), one at another width is dropped.
+      if (drawing?.done || (drawing && drawing.width === width)) return drawing.width;
       return undefined;
+    },
+    paused: (index) => {
+      const drawing = drawings.get(index);
+      return index !== next && drawing !== undefined && !drawing.done;
     },
     failed: (index) => failures.has(index),
     onReport,
