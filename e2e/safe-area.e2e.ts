@@ -29,7 +29,10 @@ async function emulateNotch(page: Page, insets: Insets): Promise<void> {
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
 }
 
-/** Fails naming the control when any of its boxes reaches into an inset. */
+/**
+ * Fails naming the control when any of its boxes reaches into an inset. Polled: a screen slides in as it
+ * opens, so its controls stand still only once the slide is over.
+ */
 async function expectInsideSafeArea(
   page: Page,
   insets: Insets,
@@ -37,19 +40,22 @@ async function expectInsideSafeArea(
   name: string,
 ): Promise<void> {
   const viewport = page.viewportSize()!;
-  const boxes = await control.evaluateAll((elements) =>
-    elements.map((element) => {
-      const { left, top, right, bottom } = element.getBoundingClientRect();
-      return { left, top, right, bottom };
-    }),
-  );
-  expect(boxes.length, `${name} is on screen`).toBeGreaterThan(0);
-  for (const box of boxes) {
-    expect(box.top, `${name}: top`).toBeGreaterThanOrEqual(insets.top - 0.5);
-    expect(box.left, `${name}: left`).toBeGreaterThanOrEqual(insets.left - 0.5);
-    expect(box.bottom, `${name}: bottom`).toBeLessThanOrEqual(viewport.height - insets.bottom + 0.5);
-    expect(box.right, `${name}: right`).toBeLessThanOrEqual(viewport.width - insets.right + 0.5);
-  }
+  const outside = async () => {
+    const boxes = await control.evaluateAll((elements) =>
+      elements.map((element) => {
+        const { left, top, right, bottom } = element.getBoundingClientRect();
+        return { left, top, right, bottom };
+      }),
+    );
+    if (boxes.length === 0) return [`${name} is not on screen`];
+    return boxes.flatMap((box) => [
+      ...(box.top < insets.top - 0.5 ? [`${name}: top ${box.top}`] : []),
+      ...(box.left < insets.left - 0.5 ? [`${name}: left ${box.left}`] : []),
+      ...(box.bottom > viewport.height - insets.bottom + 0.5 ? [`${name}: bottom ${box.bottom}`] : []),
+      ...(box.right > viewport.width - insets.right + 0.5 ? [`${name}: right ${box.right}`] : []),
+    ]);
+  };
+  await expect.poll(outside, { message: `${name} lies inside the safe area` }).toEqual([]);
 }
 
 for (const { name, viewport, insets } of PHONES) {
@@ -78,6 +84,10 @@ for (const { name, viewport, insets } of PHONES) {
       );
       expect(bannerBox.y - barBox.y - border).toBeCloseTo(16, 1);
       expect(bannerBox.y + bannerBox.height).toBeCloseTo(viewport.height - insets.bottom, 0);
+
+      // The cards stand clear of a cutout at the side (they run on below the screen, as the list scrolls).
+      const firstCard = page.getByRole('main').getByRole('button').first();
+      await expect.poll(async () => (await firstCard.boundingBox())?.x).toBeGreaterThanOrEqual(insets.left);
 
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       const drawer = page.getByRole('navigation');
