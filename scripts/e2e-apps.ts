@@ -70,6 +70,27 @@ function withFontAwesomeActions(json: AppJson): AppJson {
   return copy;
 }
 
+/** The reference app's titles in Arabic. */
+const ARABIC_TITLES: Readonly<Record<string, string>> = {
+  Quillory: 'كويلوري',
+  'Dictionary of Organic Chemistry': 'معجم الكيمياء العضوية',
+  'Dictionary of Chemistry': 'معجم الكيمياء',
+  'Organized Chemistry Notes': 'ملاحظات الكيمياء المنظمة',
+  Dashboard: 'لوحة المعلومات',
+};
+
+/** The reference app written in Arabic (its titles), with the locale given or none. */
+function inArabic(reference: AppJson, locale: string | undefined): AppJson {
+  const translate = (value: unknown): unknown => {
+    if (typeof value === 'string') return ARABIC_TITLES[value] ?? value;
+    if (Array.isArray(value)) return value.map(translate);
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, translate(v)]));
+  };
+  const json = translate(withoutAds(reference)) as AppJson;
+  return locale === undefined ? json : { ...json, locale };
+}
+
 /**
  * The font cache of the apps whose families no dependency holds: emptied before the first of them is
  * built, so they fetch their families whatever an earlier run left, and shared by the next.
@@ -133,6 +154,9 @@ const GENERATED: Record<
   // Themes unlike the reference one, for the contrast of the runtime's own controls.
   'e2e-dark': { make: (reference) => withoutAds(recoloured(reference, DARK_PALETTE)) },
   'e2e-light': { make: (reference) => withoutAds(recoloured(reference, LIGHT_PALETTE)) },
+  // An app written in Arabic, with its locale and without (the runtime's texts then stay English).
+  'e2e-arabic': { make: (reference) => inArabic(reference, 'ar') },
+  'e2e-arabic-no-locale': { make: (reference) => inArabic(reference, undefined) },
   // Built as `npm start` builds: builder-service and crash hosts on the local service.
   'e2e-local-services': {
     make: (reference) => reference,

@@ -2,6 +2,7 @@ import type { AppJson } from '../../src/core/config/app-json.ts';
 import { appDataElement } from '../../src/core/config/app-page-data.ts';
 import type { AppConfig } from '../../src/core/config/types.ts';
 import { appBarColor } from '../../src/core/host/app-bar-color.ts';
+import { directionOf } from '../../src/core/texts/app-texts.ts';
 import { cssColor } from '../../src/core/theme/color.ts';
 import { BUILD_FILE } from '../../src/platform/browser/service-worker.ts';
 import type { AppFonts } from '../app-fonts.ts';
@@ -14,6 +15,7 @@ import type { StartPicture } from './start-picture.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 const CHARSET = '<meta charset="UTF-8" />';
+const HTML = '<html lang="en">';
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** What the page holds of its app beyond its configuration. */
@@ -59,7 +61,12 @@ export function appPage(runtimeHtml: string, parts: ShellParts): string {
     // The page links it once the start screen is up (src/platform/browser/manifest-link.ts).
     ...(parts.production && parts.web ? [`  <link rel="manifest" data-href="/${MANIFEST_FILE}">`] : []),
   ];
+  // An app without a locale keeps the runtime's English page as it is.
+  const html = config.locale
+    ? `<html lang="${escapeHtml(config.locale)}" dir="${directionOf(config.locale)}">`
+    : HTML;
   return runtimeHtml
+    .replace(HTML, () => html)
     .replace(CHARSET, () => `${CHARSET}${head}`)
     .replace('</head>', () => `${end.join('\n')}\n  </head>`)
     .replace('%APP_SPLASH%', () => picture.markup)
@@ -71,7 +78,8 @@ export function appPage(runtimeHtml: string, parts: ShellParts): string {
 /** The shell stage's other files: the web app manifest (not for a store app), the host's headers, robots.txt. */
 export function shellFiles(config: AppConfig, icons: AppIcons, { web }: { web: boolean }): OutputFile[] {
   const rules = hostingHeaders(contentSecurityPolicy(config));
-  const manifest = { lang: 'en', ...appManifest(config, icons.manifest) };
+  const language = config.locale ? { lang: config.locale, dir: directionOf(config.locale) } : { lang: 'en' };
+  const manifest = { ...language, ...appManifest(config, icons.manifest) };
   return [
     ...(web ? [{ path: MANIFEST_FILE, source: JSON.stringify(manifest) }] : []),
     { path: '_headers', source: headersFile(rules) },

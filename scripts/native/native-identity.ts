@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppJson } from '../../src/core/config/app-json.ts';
 import type { AppConfig } from '../../src/core/config/types.ts';
@@ -88,6 +88,22 @@ export function writeAndroidIdentity(androidDir: string, { json, config, picture
 </resources>
 `,
   );
+  // The app's language, for the system's per-app language list (the template already lays out right to left
+  // where the language asks for it).
+  if (config.locale) {
+    mkdirSync(join(main, 'res', 'xml'), { recursive: true });
+    writeFileSync(
+      join(main, 'res', 'xml', 'locales_config.xml'),
+      `<?xml version="1.0" encoding="utf-8"?>
+<locale-config xmlns:android="http://schemas.android.com/apk/res/android">
+    <locale android:name="${escapeXml(config.locale)}" />
+</locale-config>
+`,
+    );
+    edit(join(main, 'AndroidManifest.xml'), [
+      [/<application\b/, '<application\n        android:localeConfig="@xml/locales_config"'],
+    ]);
+  }
   edit(join(main, 'AndroidManifest.xml'), [
     // Links of the app's scheme open the app, at the screen they name.
     [
@@ -184,6 +200,13 @@ export function writeIosIdentity(iosDir: string, { json, config, picture }: Nati
     [/MARKETING_VERSION = [^;]*;/, `MARKETING_VERSION = ${pbxValue(json.versionName)};`],
     [/CURRENT_PROJECT_VERSION = [^;]*;/, `CURRENT_PROJECT_VERSION = ${json.versionCode};`],
     ...PRIVACY_MANIFEST_IN_PROJECT,
+    // The app's language is the project's development region and its one known region beside Base.
+    ...(config.locale
+      ? ([
+          [/developmentRegion = en;/, `developmentRegion = ${pbxValue(config.locale)};`],
+          [/knownRegions = \(\s*en,/, `knownRegions = (\n\t\t\t\t${pbxValue(config.locale)},`],
+        ] as const)
+      : []),
   ]);
   writeFileSync(join(app, 'App', 'PrivacyInfo.xcprivacy'), privacyManifest(json));
   const plistEntries = [
@@ -205,6 +228,15 @@ export function writeIosIdentity(iosDir: string, { json, config, picture }: Nati
     .map(([key, value]) => `\t<key>${key}</key>\n\t${value}\n`)
     .join('');
   edit(join(app, 'App', 'Info.plist'), [
+    ...(config.locale
+      ? ([
+          [
+            /<key>CFBundleDevelopmentRegion<\/key>\s*<string>[^<]*<\/string>/,
+            `<key>CFBundleDevelopmentRegion</key>\n\t<string>${escapeXml(config.locale)}</string>\n` +
+              `\t<key>CFBundleLocalizations</key>\n\t<array>\n\t\t<string>${escapeXml(config.locale)}</string>\n\t</array>`,
+          ],
+        ] as const)
+      : []),
     [
       /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/,
       `<key>CFBundleDisplayName</key>\n\t<string>${escapeXml(json.appName)}</string>`,

@@ -108,6 +108,44 @@ describe('npm run native', () => {
     expect(read('ios/App/App/public/index.html')).toContain('web build');
   });
 
+  it("writes an app's language as the iOS development region and the Android app's one language, English without one", () => {
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('developmentRegion = en;');
+    expect(read('android/app/src/main/AndroidManifest.xml')).not.toContain('localeConfig');
+    const arabicDir = mkdtempSync(join(tmpdir(), 'native-test-ar-'));
+    try {
+      const arabic = { ...json, locale: 'ar' };
+      const arabicConfig = buildAppConfig(
+        arabic,
+        catalogueFontLoader(new Set(googleFontsCatalogue().keys())),
+      );
+      const webDir = join(arabicDir, 'www');
+      mkdirSync(webDir);
+      writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>web build</title>');
+      for (const target of ['android', 'ios'] as const)
+        generateNativeProject({
+          target,
+          projectDir: arabicDir,
+          webDir,
+          json: arabic,
+          config: arabicConfig,
+          picture,
+        });
+      const at = (path: string) => readFileSync(join(arabicDir, path), 'utf8');
+      const project = at('ios/App/App.xcodeproj/project.pbxproj');
+      expect(project).toContain('developmentRegion = ar;');
+      expect(project).toMatch(/knownRegions = \(\s*ar,\s*Base,\s*\);/);
+      expect(at('ios/App/App/Info.plist')).toMatch(
+        /<key>CFBundleDevelopmentRegion<\/key>\s*<string>ar<\/string>\s*<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>ar<\/string>\s*<\/array>/,
+      );
+      expect(at('android/app/src/main/AndroidManifest.xml')).toContain(
+        'android:localeConfig="@xml/locales_config"',
+      );
+      expect(at('android/app/src/main/res/xml/locales_config.xml')).toContain('<locale android:name="ar" />');
+    } finally {
+      rmSync(arabicDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+
   it('makes the launcher icons from the app picture, the App Store icon without an alpha channel', () => {
     expect(picture).toBeDefined();
     const icon = readFileSync(join(projectDir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png'));
