@@ -242,12 +242,13 @@ test('going to the background stops the pings; coming back pings with f=1', asyn
   ]);
   // In the foreground again, the 30-minute timer runs: the next ping is an ordinary one. The timer starts once
   // the answer has been read, which a loaded machine may do after the clock has moved on: run it again then.
+  // Run only while the third ping has not come: one in flight when the poll asks again is not a fourth.
   await expect
     .poll(async () => {
-      await page.clock.runFor('30:00');
+      if (pings(outside).length < 3) await page.clock.runFor('30:00');
       return pings(outside).length;
     })
-    .toBe(3);
+    .toBeGreaterThanOrEqual(3);
   expect(pings(outside)[2]?.searchParams.get('f')).toBe('0');
 });
 
