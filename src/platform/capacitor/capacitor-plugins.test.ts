@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageStack } from '../../toolkit/page-stack.ts';
+import { AdmobConsent } from './admob/admob-consent.ts';
 import { capacitorConnectivity } from './capacitor-connectivity.ts';
 import { capacitorDeepLinks, deepLinkAddress } from './capacitor-deep-links.ts';
 import { CapacitorHistory } from './capacitor-history.ts';
@@ -225,5 +226,60 @@ describe('capacitorConnectivity', () => {
     listeners.emit('networkStatusChange', { connected: false, connectionType: 'none' });
     listeners.emit('networkStatusChange', { connected: true, connectionType: 'cellular' });
     expect(seen).toEqual(['wifi', 'none', 'mobile']);
+  });
+});
+
+describe('AdmobConsent', () => {
+  type Status = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN';
+  const consentOf = (status: Status, formAnswer: Status, privacy: string, calls: string[]) => {
+    let current = status;
+    const info = () => ({
+      status: current,
+      canRequestAds: current !== 'REQUIRED',
+      privacyOptionsRequirementStatus: privacy,
+    });
+    return new AdmobConsent({
+      requestConsentInfo: async () => {
+        calls.push('requestConsentInfo');
+        return { ...info(), isConsentFormAvailable: true } as never;
+      },
+      showConsentForm: async () => {
+        calls.push('showConsentForm');
+        current = formAnswer;
+        return info() as never;
+      },
+      showPrivacyOptionsForm: async () => {
+        calls.push('showPrivacyOptionsForm');
+        current = 'REQUIRED';
+      },
+    });
+  };
+
+  it.each([
+    ['NOT_REQUIRED', 'NOT_REQUIRED', 'NOT_REQUIRED', ['requestConsentInfo'], true, false],
+    ['OBTAINED', 'OBTAINED', 'REQUIRED', ['requestConsentInfo'], true, true],
+    ['REQUIRED', 'OBTAINED', 'REQUIRED', ['requestConsentInfo', 'showConsentForm'], true, true],
+    ['REQUIRED', 'REQUIRED', 'REQUIRED', ['requestConsentInfo', 'showConsentForm'], false, true],
+    ['UNKNOWN', 'UNKNOWN', 'UNKNOWN', ['requestConsentInfo'], false, false],
+  ] as const)(
+    'with status %s (the form answering %s, privacy options %s) asks %j: personalised %s, privacy options %s',
+    async (status, answer, privacy, asked, personalised, options) => {
+      const calls: string[] = [];
+      const consent = consentOf(status, answer, privacy, calls);
+      expect(consent.personalised).toBe(false);
+      expect(await consent.gather()).toEqual({ consentGiven: personalised, privacyOptionsRequired: options });
+      expect([calls, consent.personalised]).toEqual([asked, personalised]);
+    },
+  );
+
+  it('reads the consent again after the privacy options: consent taken back makes ads non-personalised', async () => {
+    const calls: string[] = [];
+    const consent = consentOf('OBTAINED', 'OBTAINED', 'REQUIRED', calls);
+    await consent.gather();
+    await consent.showPrivacyOptions();
+    expect([calls, consent.personalised]).toEqual([
+      ['requestConsentInfo', 'showPrivacyOptionsForm', 'requestConsentInfo'],
+      false,
+    ]);
   });
 });
