@@ -166,7 +166,7 @@ async function heapAfterOpening(browser: Browser, url: string, index: boolean): 
     await page.getByRole('navigation').getByRole('button', { name: TITLE }).click();
     await page.locator('canvas[data-page="1"][data-drawn]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(SETTLE_MS);
-    return heapBytes(page);
+    return await heapBytes(page);
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@ import { build } from 'vite';
 const ROOT = resolve(import.meta.dirname, '..');
 
 /** Builds one floor page of bench/floors/ with Vite into bench/out/floor-<name>; returns that folder. */
-export async function buildFloor(name: 'react' | 'pdfjs'): Promise<string> {
+export async function buildFloor(name: 'react' | 'pdfjs' | 'pdfjs-viewer'): Promise<string> {
   const outDir = join(ROOT, 'bench', 'out', `floor-${name}`);
   await build({
     configFile: false,

@@ -5,6 +5,7 @@ import { checkAppSuite } from './check-app.bench.ts';
 import { dashboardSuite } from './dashboard.bench.ts';
 import { findSuite } from './find.bench.ts';
 import { findManualSuite } from './find-manual.bench.ts';
+import { flingSuite } from './fling.bench.ts';
 import { generatedAppsSuite } from './generated-apps.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
 import { pdfSuite } from './pdf.bench.ts';
@@ -18,6 +19,7 @@ const suites: BenchSuite[] = [
   lighthouseSuite,
   generatedAppsSuite,
   pdfSuite,
+  flingSuite,
   findSuite,
   findManualSuite,
   adsSuite,
