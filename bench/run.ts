@@ -1,5 +1,6 @@
 import { adsSuite } from './ads.bench.ts';
 import { compareWithBaseline } from './baseline.ts';
+import { buildSuite } from './build.bench.ts';
 import { builderServiceSuite } from './builder-service.bench.ts';
 import { checkAppSuite } from './check-app.bench.ts';
 import { dashboardSuite } from './dashboard.bench.ts';
@@ -27,6 +28,7 @@ const suites: BenchSuite[] = [
   searchSuite,
   dashboardSuite,
   checkAppSuite,
+  buildSuite,
 ];
 
 const only = process.argv[2];

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, type InlineConfig, type Plugin } from 'vite';
+import type { InlineConfig, Plugin } from 'vite';
 import { pdfjsData } from '../pdfjs-data.ts';
 import { cacheDir } from './cache-dir.ts';
 
@@ -105,7 +104,9 @@ export const runtimeDefines = (platform: Platform) => ({
 });
 
 /** The build of the page's code, which knows no app: the page shell keeps its placeholders. */
-function pageConfig(platform: Platform, outDir: string): InlineConfig {
+async function pageConfig(platform: Platform, outDir: string): Promise<InlineConfig> {
+  // Loaded only when a runtime is built: assembling an app needs none of the bundler.
+  const { default: react } = await import('@vitejs/plugin-react');
   return {
     configFile: false,
     root: ROOT,
@@ -190,7 +191,8 @@ export function buildRuntime(platform: Platform, cache = cacheDir()): Promise<Ru
     const scratch = `${dir}.${process.pid}.tmp`;
     rmSync(scratch, { recursive: true, force: true });
     mkdirSync(scratch, { recursive: true });
-    await build(pageConfig(platform, scratch));
+    const { build } = await import('vite');
+    await build(await pageConfig(platform, scratch));
     // A store app carries its files and registers no service worker.
     if (platform === 'browser') await build(workerConfig(scratch));
     // Whole or not at all: another process may have built the same runtime meanwhile, which is as good.
