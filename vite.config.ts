@@ -89,6 +89,7 @@ export default defineConfig(() => ({
   ],
   define: runtimeDefines((process.env.PLATFORM ?? 'browser') as Platform),
   publicDir: false as const,
-  build: { outDir: process.env.OUT_DIR ?? 'dist' },
+  // OUT_DIR as `npm run build` reads it: relative to the folder npm was started in.
+  build: { outDir: resolve(process.env.INIT_CWD ?? process.cwd(), process.env.OUT_DIR ?? 'dist') },
   preview: { port: 4173, strictPort: true },
 }));

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { FETCHED_FONT_CACHE } from '../scripts/e2e-apps.ts';
 import { appUrl, expect, test } from './fixtures.ts';
@@ -50,6 +50,12 @@ test('a later build of an app with a third family keeps the first two families c
   await expect(title).toHaveText('Dictionary of Organic Chemistry');
   expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Merriweather, sans-serif');
   await expect.poll(() => page.evaluate(() => document.fonts.check('700 20px Merriweather'))).toBe(true);
-  for (const id of ['playfair-display', 'nunito', 'merriweather'])
-    expect(existsSync(join(FETCHED_FONT_CACHE, '@fontsource', id, 'package.json')), id).toBe(true);
+  // Each family is kept under its catalogue version.
+  const kept = readdirSync(join(FETCHED_FONT_CACHE, '@fontsource'));
+  for (const id of ['playfair-display', 'nunito', 'merriweather']) {
+    const folder = kept.find((name) => name.startsWith(`${id}@v`));
+    expect(folder && existsSync(join(FETCHED_FONT_CACHE, '@fontsource', folder, 'package.json')), id).toBe(
+      true,
+    );
+  }
 });

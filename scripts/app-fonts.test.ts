@@ -66,9 +66,24 @@ describe('fontsourcePackage', () => {
     expect(fetched).toEqual(['@fontsource/playfair-display@^5']);
   });
 
+  it('keeps a copy per version of the family: a newer version is fetched beside the older one', () => {
+    const cacheDir = join(scratch, 'versions');
+    const fetched: string[] = [];
+    const fetch = (_spec: string, into: string) => {
+      fetched.push(into);
+      fakePackage(into, family);
+    };
+    const older = fontsourcePackage(family, { cacheDir, fetch, faces: [bold] });
+    const newer = fontsourcePackage({ ...family, version: 'v999' }, { cacheDir, fetch, faces: [bold] });
+    expect(newer).not.toBe(older);
+    expect(fetched).toEqual([older, newer]);
+    expect(fontsourcePackage(family, { cacheDir, fetch, faces: [bold] })).toBe(older);
+    expect(fetched).toHaveLength(2);
+  });
+
   it('fetches afresh a cached copy that lacks a face the app names', () => {
     const cacheDir = join(scratch, 'stale');
-    const cached = join(cacheDir, '@fontsource', family.id);
+    const cached = join(cacheDir, '@fontsource', `${family.id}@${family.version}`);
     fakePackage(cached, family);
     rmSync(join(cached, 'files', `${family.id}-latin-700-normal.woff2`));
     let fetches = 0;

@@ -14,11 +14,14 @@ export interface CatalogueFamily {
   readonly id: string;
   readonly weights: readonly number[];
   readonly italic: boolean;
+  /** The catalogue's version of the family ("v23"): a fetched copy is kept under it. */
+  readonly version: string;
 }
 
 interface ApiEntry {
   readonly family: string;
   readonly variants: readonly string[];
+  readonly version?: string;
 }
 
 let catalogue: ReadonlyMap<string, CatalogueFamily> | undefined;
@@ -30,7 +33,7 @@ export function googleFontsCatalogue(): ReadonlyMap<string, CatalogueFamily> {
   const data = join(dirname(require.resolve('google-font-metadata')), '..', 'data', 'api-response.json');
   const entries = JSON.parse(readFileSync(data, 'utf8')) as ApiEntry[];
   catalogue = new Map(
-    entries.map(({ family, variants }) => {
+    entries.map(({ family, variants, version = '' }) => {
       const weights = new Set<number>();
       for (const variant of variants) {
         const weight = Number.parseInt(variant, 10);
@@ -43,6 +46,7 @@ export function googleFontsCatalogue(): ReadonlyMap<string, CatalogueFamily> {
           id: family.toLowerCase().replaceAll(' ', '-'),
           weights: [...weights].sort((a, b) => a - b),
           italic: variants.some((v) => v.endsWith('italic')),
+          version,
         },
       ];
     }),
@@ -113,8 +117,9 @@ const complete = (dir: string, faces: readonly PackageFace[]) =>
 
 /**
  * The folder of a family's fontsource package that holds every face asked for: the project's own
- * dependency, else the cache, else fetched into the cache (once per family: later builds use the cached
- * copy and need no network). A cached copy that lacks a face is fetched afresh.
+ * dependency, else the cache, else fetched into the cache (once per family and version of it in the
+ * catalogue: later builds use the cached copy and need no network; a newer version of the family is
+ * fetched beside it). A cached copy that lacks a face is fetched afresh.
  */
 export function fontsourcePackage(
   family: CatalogueFamily,
@@ -127,7 +132,7 @@ export function fontsourcePackage(
   const name = `@fontsource/${family.id}`;
   const own = join(ROOT, 'node_modules', name);
   if (complete(own, faces)) return own;
-  const cached = join(cacheDir, name);
+  const cached = join(cacheDir, family.version ? `${name}@${family.version}` : name);
   if (complete(cached, faces)) return cached;
   try {
     // The same major as the project's own fontsource packages, so the file layout is the one read here.

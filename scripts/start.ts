@@ -1,9 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { preview } from 'vite';
+import { formatFault } from '../src/core/config/config-fault.ts';
 import { appDirFromEnv } from './app-folder.ts';
+import { AppFaults, buildApp } from './build/build-app.ts';
 import { startLocalBuilderService } from './local-builder-service.ts';
 
 // `npm start [-- --settings <file.json>] [--port <n>]`: builds the app with its builder-service and crash
@@ -27,11 +28,20 @@ function readSettings(file: string | undefined): Record<string, unknown> {
 }
 
 const settings = readSettings(values.settings);
-execFileSync('npm', ['run', '--silent', 'build'], {
-  stdio: 'inherit',
-  env: { ...process.env, LOCAL_SERVICES: origin },
-});
 const appDir = appDirFromEnv();
+try {
+  const { outDir, warnings } = await buildApp({
+    appDir,
+    outDir: resolve(cwd, process.env.OUT_DIR ?? 'dist'),
+    localServices: origin,
+  });
+  console.log(`Built ${appDir} → ${outDir}`);
+  for (const warning of warnings) console.log(`  warning ${formatFault(warning)}`);
+} catch (error) {
+  if (!(error instanceof AppFaults)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 const json = JSON.parse(readFileSync(resolve(appDir, 'app.json'), 'utf8'));
 await startLocalBuilderService(json, { port: servicePort, settings });
 const server = await preview({ preview: { port, strictPort: true } });

@@ -8,7 +8,7 @@ import { encodeReflow } from '../src/reader/reading-view/reflow-file.ts';
 import type { ReflowOutlineEntry, ReflowPage } from '../src/reader/reading-view/reflow-types.ts';
 import { TEXT_CONTENT_PARAMS } from '../src/reader/text-params.ts';
 import { encodeTextIndex } from '../src/reader/text-search/text-index.ts';
-import { cacheDir } from './build/cache-dir.ts';
+import { cacheDir, scratchName } from './build/cache-dir.ts';
 import { reflowOutlineOf, reflowPageOf } from './reflow-input.ts';
 
 /** Indexes made before, by the document's content hash: a rebuild reads an unchanged document's index back. */
@@ -88,7 +88,7 @@ function readCached(file: string): string | undefined | null {
 
 /** Written whole and renamed into place: builds of several apps may index one document at once. */
 function writeCached(file: string, text: string | undefined): void {
-  const scratch = `${file}.${process.pid}.tmp`;
+  const scratch = scratchName(file);
   writeFileSync(scratch, text ?? '');
   renameSync(scratch, file);
 }

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { threadId } from 'node:worker_threads';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -12,3 +13,6 @@ export function cacheDir(env: NodeJS.ProcessEnv = process.env): string {
     ? resolve(env.INIT_CWD ?? process.cwd(), env.CACHE_DIR)
     : resolve(ROOT, 'node_modules', '.cache', 'app-build');
 }
+
+/** A name for this thread's scratch copy of a file: builds in other processes and threads may write it too. */
+export const scratchName = (file: string, suffix = 'tmp') => `${file}.${process.pid}-${threadId}.${suffix}`;

@@ -1,5 +1,6 @@
 import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { scratchName } from './cache-dir.ts';
 
 /** One file of an app's build: its bytes, or the file they are copied from. */
 export type OutputFile =
@@ -12,8 +13,8 @@ export type OutputFile =
  */
 export function writeOutput(outDir: string, files: readonly OutputFile[]): void {
   const target = resolve(outDir);
-  const scratch = `${target}.${process.pid}.partial`;
-  const old = `${target}.${process.pid}.old`;
+  const scratch = scratchName(target, 'partial');
+  const old = scratchName(target, 'old');
   rmSync(scratch, { recursive: true, force: true });
   try {
     const made = new Set<string>();

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import { join, relative, resolve, sep } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
 import { pdfjsData } from '../pdfjs-data.ts';
-import { cacheDir } from './cache-dir.ts';
+import { cacheDir, scratchName } from './cache-dir.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -176,6 +176,19 @@ function runtimeAt(platform: Platform, dir: string): Runtime {
 }
 
 const building = new Map<string, Promise<Runtime>>();
+/** Runtimes kept of earlier sources: the newest few, and any built in the last hour (a build may use it). */
+const KEPT_RUNTIMES = 4;
+const KEPT_MS = 60 * 60 * 1000;
+
+/** Drops runtimes of sources long gone, so that the cache does not grow with every edit of the runtime. */
+function pruneRuntimes(root: string, current: string): void {
+  const older = readdirSync(root)
+    .filter((name) => !name.endsWith('.tmp') && join(root, name) !== current)
+    .map((name) => ({ path: join(root, name), time: statSync(join(root, name)).mtimeMs }))
+    .sort((a, b) => b.time - a.time);
+  for (const { path, time } of older.slice(KEPT_RUNTIMES))
+    if (Date.now() - time > KEPT_MS) rmSync(path, { recursive: true, force: true });
+}
 
 /**
  * The runtime of this source tree for a platform: built once, kept in the cache under its key and reused by
@@ -188,7 +201,7 @@ export function buildRuntime(platform: Platform, cache = cacheDir()): Promise<Ru
   if (known) return known;
   const made = (async () => {
     if (existsSync(join(dir, 'index.html'))) return runtimeAt(platform, dir);
-    const scratch = `${dir}.${process.pid}.tmp`;
+    const scratch = scratchName(dir);
     rmSync(scratch, { recursive: true, force: true });
     mkdirSync(scratch, { recursive: true });
     const { build } = await import('vite');
@@ -201,6 +214,7 @@ export function buildRuntime(platform: Platform, cache = cacheDir()): Promise<Ru
     } catch {
       rmSync(scratch, { recursive: true, force: true });
     }
+    pruneRuntimes(join(cache, 'runtime'), dir);
     return runtimeAt(platform, dir);
   })();
   building.set(dir, made);

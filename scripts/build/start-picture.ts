@@ -13,6 +13,7 @@ import {
   startScreenPictures,
   startSnapshot,
 } from '../start-snapshot.ts';
+import { scratchName } from './cache-dir.ts';
 import type { AppDocuments } from './documents.ts';
 
 /** What the page holds of the start picture: the picture itself, and what its head fetches for it. */
@@ -50,8 +51,8 @@ async function startDocumentShape(
   const shape = await readDocumentShape(readFileSync(join(appDir, entry.path)));
   if (shape) {
     mkdirSync(cacheDir, { recursive: true });
-    writeFileSync(`${cached}.${process.pid}.tmp`, JSON.stringify(shape));
-    renameSync(`${cached}.${process.pid}.tmp`, cached);
+    writeFileSync(scratchName(cached), JSON.stringify(shape));
+    renameSync(scratchName(cached), cached);
   }
   return shape;
 }
