@@ -10,6 +10,7 @@ import { flingSuite } from './fling.bench.ts';
 import { generatedAppsSuite } from './generated-apps.bench.ts';
 import { lighthouseSuite } from './lighthouse.bench.ts';
 import { pdfSuite } from './pdf.bench.ts';
+import { readingSuite } from './reading.bench.ts';
 import { searchSuite } from './search.bench.ts';
 import { startupSuite } from './startup.bench.ts';
 import { type BenchRow, type BenchSuite, formatTable } from './table.ts';
@@ -23,6 +24,7 @@ const suites: BenchSuite[] = [
   flingSuite,
   findSuite,
   findManualSuite,
+  readingSuite,
   adsSuite,
   builderServiceSuite,
   searchSuite,

@@ -65,22 +65,53 @@ const normalized = (line: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-/** pdftotext's running headers and page numbers, page by page. */
-function runningLines(pages: readonly string[]): string[][] {
-  const ends = pages.map((page) => {
-    const lines = page
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean);
-    return [...new Set([...lines.slice(0, 1), ...lines.slice(-1)])];
+/** A bare page number, in digits or roman numerals, maybe with "Page" and "of n". */
+const PAGE_NUMBER = /^(page\s+)?([0-9]+|[ivxlc]+)(\s*(of|\/)\s*[0-9]+)?$/i;
+/** Running lines are looked for in this share of the page at its top and bottom. */
+const MARGIN = 0.1;
+
+/**
+ * The running headers, footers and page numbers as poppler places them (pdftotext -bbox-layout): lines
+ * in a page's top or bottom margin that are a bare page number, or whose text (numbers aside) comes back
+ * at the same height on three pages or more. Page by page.
+ */
+function runningLines(file: string, pageCount: number): string[][] {
+  const html = execFileSync('pdftotext', ['-enc', 'UTF-8', '-bbox-layout', file, '-'], {
+    maxBuffer: 1 << 30,
+  }).toString();
+  const pages: { text: string; y: number }[][] = [];
+  for (const page of html.split('<page ').slice(1)) {
+    const height = Number(/height="([0-9.]+)"/.exec(page)?.[1] ?? 792);
+    const lines: { text: string; y: number }[] = [];
+    const all = [
+      ...page.matchAll(/<line [^>]*yMin="([0-9.]+)"[^>]*yMax="([0-9.]+)"[^>]*>([\s\S]*?)<\/line>/g),
+    ];
+    for (const match of all) {
+      const yMin = Number(match[1]);
+      const yMax = Number(match[2]);
+      if (yMax > height * MARGIN && yMin < height * (1 - MARGIN)) continue;
+      const text0 = [...match[3]!.matchAll(/<word[^>]*>([^<]*)<\/word>/g)].map((w) => w[1]).join(' ');
+      // A bare number beside another line (a contents entry's page) is no page number.
+      const beside = all.some(
+        (other) => other !== match && Number(other[1]) < yMax && Number(other[2]) > yMin,
+      );
+      if (beside && PAGE_NUMBER.test(text0.trim())) continue;
+      const text = [...match[3]!.matchAll(/<word[^>]*>([^<]*)<\/word>/g)]
+        .map((w) => w[1]!.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'))
+        .join(' ');
+      lines.push({ text, y: Math.round(yMin / 3) });
+    }
+    pages.push(lines);
+  }
+  const key = (line: { text: string; y: number }) => `${normalized(line.text)}@${line.y}`;
+  const count = new Map<string, Set<number>>();
+  pages.forEach((lines, page) => {
+    for (const line of lines) count.set(key(line), (count.get(key(line)) ?? new Set()).add(page));
   });
-  const count = new Map<string, number>();
-  for (const lines of ends)
-    for (const line of new Set(lines.map(normalized))) count.set(line, (count.get(line) ?? 0) + 1);
-  return ends.map((lines) =>
-    lines.filter(
-      (line) => /^(page\s+)?([0-9]+|[ivxlc]+)$/i.test(line) || (count.get(normalized(line)) ?? 0) >= 3,
-    ),
+  return Array.from({ length: pageCount }, (_, page) =>
+    (pages[page] ?? [])
+      .filter((line) => PAGE_NUMBER.test(line.text.trim()) || (count.get(key(line))?.size ?? 0) >= 3)
+      .map((line) => line.text),
   );
 }
 
@@ -93,21 +124,45 @@ async function measure(file: string) {
   const ms = performance.now() - start;
   // The reflow's words page by page: each piece of a block belongs to the page its span names.
   const ours: string[] = extracted.pages.map(() => '');
+  // The same with the words a figure shows in its picture set where the figure stands.
+  const withFigures: string[] = extracted.pages.map(() => '');
   for (const block of result.blocks) {
-    if (block.kind === 'figure') continue;
+    if (block.kind === 'figure') {
+      const page = extracted.pages[block.at[0] - 1]!;
+      const [x0, y0, x1, y1] = [
+        block.rect[0] * page.width,
+        block.rect[1] * page.height,
+        block.rect[2] * page.width,
+        block.rect[3] * page.height,
+      ];
+      const inside = page.items
+        .filter(
+          (item) =>
+            item.x + item.width / 2 >= x0 &&
+            item.x + item.width / 2 <= x1 &&
+            item.y - item.size * 0.35 >= y0 &&
+            item.y - item.size * 0.35 <= y1,
+        )
+        .sort((a, b) => a.y - b.y || a.x - b.x);
+      withFigures[block.at[0] - 1] += `\n${inside.map((item) => item.text).join(' ')}\n`;
+      continue;
+    }
     for (let i = 0; i < block.spans.length; i += SPAN_FIELDS) {
       const from = block.spans[i]!;
       const to = i + SPAN_FIELDS < block.spans.length ? block.spans[i + SPAN_FIELDS]! : block.text.length;
       ours[block.spans[i + 1]! - 1] += `${block.text.slice(from, to)}`;
+      withFigures[block.spans[i + 1]! - 1] += `${block.text.slice(from, to)}`;
     }
     const lastPage = block.spans[block.spans.length - 4];
     if (lastPage !== undefined) ours[lastPage - 1] += '\n';
+    if (lastPage !== undefined) withFigures[lastPage - 1] += '\n';
   }
   const theirs = execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { maxBuffer: 1 << 28 })
     .toString()
     .split('\f');
-  const running = runningLines(theirs);
+  const running = runningLines(file, extracted.pages.length);
   let same = 0;
+  let sameWithFigures = 0;
   let total = 0;
   let headers = 0;
   let left = 0;
@@ -116,13 +171,21 @@ async function measure(file: string) {
     // Figures' labels are left to the picture: pdftotext's words inside them are not counted.
     const theirWords = words(page);
     same += lcs(words(ourPage), theirWords);
+    sameWithFigures += lcs(words(withFigures[index] ?? ''), theirWords);
     total += theirWords.length;
     // A running line the reflow kept stands where the page's flow begins or ends, as in pdftotext's.
-    const ourWords = words(ourPage);
-    const flat = ` ${[...ourWords.slice(0, 12), '|', ...ourWords.slice(-12)].join(' ')} `;
+    // Compared token by token ("4.2" is not the start of "4.2.2").
+    const tokens = (text: string) =>
+      text
+        .toLowerCase()
+        .split(/\s+/)
+        .map((token) => token.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
+        .filter(Boolean);
+    const ourTokens = tokens(ourPage);
+    const flat = ` ${[...ourTokens.slice(0, 12), '|', ...ourTokens.slice(-12)].join(' ')} `;
     for (const line of running[index] ?? []) {
       headers++;
-      const needle = words(line).join(' ');
+      const needle = tokens(line).join(' ');
       if (needle && flat.includes(` ${needle} `)) {
         left++;
         if (process.env.SHOW_LEFT) console.error(`page ${index + 1}: ${line}`);
@@ -132,6 +195,7 @@ async function measure(file: string) {
   return {
     pages: extracted.pages.length,
     order: same / Math.max(1, total),
+    orderWithFigures: sameWithFigures / Math.max(1, total),
     headers,
     left: left / Math.max(1, headers),
     msPer100: (ms / extracted.pages.length) * 100,
@@ -152,6 +216,9 @@ for (const [group, files] of groups as [string, string[]][]) {
     'document | pages | words in order | running lines | left in flow | figures | reflow ms / 100 pages',
   );
   let weighted = 0;
+  let weightedWithFigures = 0;
+  let headers = 0;
+  let left = 0;
   let weight = 0;
   for (const file of files) {
     const m = await measure(file);
@@ -161,10 +228,16 @@ for (const [group, files] of groups as [string, string[]][]) {
       continue;
     }
     weighted += m.order * m.pages;
+    weightedWithFigures += m.orderWithFigures * m.pages;
+    headers += m.headers;
+    left += m.left * m.headers;
     weight += m.pages;
     console.log(
-      `${name} | ${m.pages} | ${(m.order * 100).toFixed(1)} % | ${m.headers} | ${(m.left * 100).toFixed(1)} % | ${m.figures} | ${m.msPer100.toFixed(0)}`,
+      `${name} | ${m.pages} | ${(m.order * 100).toFixed(1)} % | ${(m.orderWithFigures * 100).toFixed(1)} % | ${m.headers} | ${(m.left * 100).toFixed(1)} % | ${m.figures} | ${m.msPer100.toFixed(0)}`,
     );
   }
-  console.log(`all (by pages) | ${weight} | ${((weighted / Math.max(1, weight)) * 100).toFixed(1)} %`);
+  const share = (n: number, of: number) => `${((n / Math.max(1, of)) * 100).toFixed(1)} %`;
+  console.log(
+    `all (by pages) | ${weight} | ${share(weighted, weight)} | ${share(weightedWithFigures, weight)} | ${headers} | ${share(left, headers)}`,
+  );
 }

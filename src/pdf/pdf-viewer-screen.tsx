@@ -147,7 +147,14 @@ export function PdfViewerScreen({
   const [bookmarked, setBookmarked] = useState(false);
   const [darkPages, toggleDarkPages] = useDarkPages();
   const readingSettings = useReadingSettings();
-  const reflow = useReflow(item, readingSettings.reading);
+  // Read once the first page is drawn, so that "Reading view" shows the text at once when tapped.
+  const [reflowWanted, setReflowWanted] = useState(false);
+  useAfterFirstPage(
+    item.document,
+    platform.clock,
+    useCallback(() => setReflowWanted(true), []),
+  );
+  const reflow = useReflow(item, readingSettings.reading || reflowWanted);
   const reading =
     readingSettings.reading && reflow !== undefined && reflow !== 'none'
       ? { reflow, settings: readingSettings }

@@ -24,7 +24,9 @@ export interface ReadingViewProps extends Omit<PdfReadingViewProps, 'document' |
   readonly controller: PdfJsViewController;
 }
 
-/** Blocks set at a time: a screen's worth many times over, few enough to lay out within a frame. */
+/** Blocks set at first: a few screens' worth, few enough to lay out at once on a slow phone. */
+const FIRST_WINDOW = 40;
+/** Blocks added at a time as the reader scrolls on. */
 const WINDOW = 120;
 /** More blocks are set once the view comes this many screens from the end of those set. */
 const NEAR_SCREENS = 1.5;
@@ -34,8 +36,8 @@ const MOVE_SLOP_PX = 12;
 type Range = { readonly first: number; readonly last: number };
 
 const around = (block: number, count: number): Range => ({
-  first: Math.max(0, block - 10),
-  last: Math.min(count - 1, Math.max(0, block - 10) + WINDOW - 1),
+  first: Math.max(0, block - 5),
+  last: Math.min(count - 1, Math.max(0, block - 5) + FIRST_WINDOW - 1),
 });
 
 const NONE: readonly ReadingPlace[] = [];

@@ -115,7 +115,7 @@ describe('reflow', () => {
       page([
         line('Installing', 50, 80, 18),
         line('Body text set in the size most of the document uses.', 50, 110),
-        line('Getting started', 50, 140),
+        line('2.1 Getting started', 50, 140),
         line('More body text in that size, enough to be the body.', 50, 160),
         line('• first item', 60, 180),
         line('• second item that runs', 60, 192),
@@ -126,7 +126,7 @@ describe('reflow', () => {
     expect(blocks.map((block) => [block.kind, block.level, block.text])).toEqual([
       ['heading', 1, 'Installing'],
       ['paragraph', undefined, 'Body text set in the size most of the document uses.'],
-      ['heading', 2, 'Getting started'],
+      ['heading', 2, '2.1 Getting started'],
       ['paragraph', undefined, 'More body text in that size, enough to be the body.'],
       ['item', undefined, '• first item'],
       ['item', undefined, '• second item that runs onto a second line'],

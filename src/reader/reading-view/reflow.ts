@@ -361,18 +361,23 @@ function outlineHeadings(
     if (!title || entry.page === undefined) continue;
     const pageLines = lines[entry.page - 1] ?? [];
     for (let i = 0; i < pageLines.length; i++) {
-      let joined = compact(pageLines[i]!.text);
-      if (!joined || !title.startsWith(joined.slice(0, Math.max(3, Math.min(joined.length, title.length)))))
-        continue;
+      const own = compact(pageLines[i]!.text);
+      // The line may number its section ("4.2.5 Interrupting a query" for "Interrupting a query").
+      const unnumbered = own.replace(/^[\p{N}]+/u, '');
+      if (own === title || unnumbered === title || (own.endsWith(title) && own.length - title.length <= 8)) {
+        headings.set(pageLines[i]!, Math.min(6, entry.level));
+        break;
+      }
       // A title set over two or three lines.
+      if (unnumbered.length < 3 || !title.startsWith(unnumbered)) continue;
+      let joined = unnumbered;
       const matched = [pageLines[i]!];
       for (let j = i + 1; j < pageLines.length && joined.length < title.length && matched.length < 3; j++) {
         joined += compact(pageLines[j]!.text);
         matched.push(pageLines[j]!);
       }
-      if (joined === title || joined.endsWith(title) || title.endsWith(compact(pageLines[i]!.text))) {
-        for (const line of joined === title ? matched : [pageLines[i]!])
-          headings.set(line, Math.min(6, entry.level));
+      if (joined === title) {
+        for (const line of matched) headings.set(line, Math.min(6, entry.level));
         break;
       }
     }
