@@ -14,6 +14,8 @@ const CORPUS = process.env.CORPUS ?? join(ROOT, 'node_modules', '.cache', 'reflo
 const SEARCH_APP_DIR = join(ROOT, 'bench', 'out', 'search-app');
 const SEARCH_OUT_DIR = join('bench', 'out', 'dist-search');
 const RUNS = 5;
+/** Long enough, at 4× throttle, for the work the viewer does once idle after its first page. */
+const SETTLE_MS = 2500;
 const READING_BUDGET_MS = 300;
 const FIRST_RESULTS_BUDGET_MS = 100;
 const LONG_TASK_BUDGET_MS = 50;
@@ -55,7 +57,8 @@ function searchAppJson(): AppJson {
       kind: 'pdfReader',
       route: `/${id}`,
       title: file.split('/').pop()!,
-      keywords: ['manual'],
+      // No keywords: no activity row is found above the matches in the documents.
+      keywords: [],
       showBanner: false,
       interstitialPlacements: [],
       documents: {
@@ -121,14 +124,15 @@ const RESULTS_TIMER = `(prefix) => new Promise((done) => {
 async function readingViewOpened(page: Page, url: string): Promise<number> {
   // As the pdf suite does: the tap comes once the app has warmed pdf.js (the app has taken over by then).
   const warmed = page.waitForRequest(/pdfjs-reader-[^/]*\.js$/, { timeout: 30_000 });
-  // The viewer reads the reflow once its first page is drawn: the tap comes after, as a reader's would.
-  const reflowRead = page.waitForResponse(/\.pdf\.reflow\.json$/, { timeout: 60_000 });
   await page.goto(`${url}/?ads-fill=none`);
   await warmed;
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' }).click();
-  await reflowRead;
   await page.getByRole('button', { name: `page 1 of ${PAGES}` }).waitFor();
+  // The viewer reads the reflow (from the offline copy) once its first page is drawn and the page is idle:
+  // the tap comes a while after, as a reader's would.
+  await page.locator('canvas[data-page="1"][data-drawn]').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
   await page.getByRole('button', { name: 'Show menu' }).click();
   const item = page.getByRole('menuitem', { name: 'Reading view', exact: true });
   await item.waitFor();
@@ -190,11 +194,15 @@ export const readingSuite: BenchSuite = {
       for (let run = 0; run < RUNS; run++) {
         const reading = await throttledPhonePage(browser);
         openings.push(await readingViewOpened(reading.page, server.url));
+        console.error(`  run ${run + 1}: reading view ${Math.round(openings.at(-1)!)} ms`);
         await reading.context.close();
         if (searchServer) {
           const search = await throttledPhonePage(browser);
           const typed = await typeInSearch(search.page, searchServer.url);
           firsts.push(...typed.firsts);
+          console.error(
+            `  run ${run + 1}: keystrokes ${typed.firsts.map(Math.round).join(', ')} ms, longest task ${Math.round(typed.longestMs)} ms`,
+          );
           longest.push(typed.longestMs);
           await search.context.close();
         }

@@ -58,6 +58,14 @@ test('the reading view sets the text at the app’s body size within a 360 px sc
       .evaluate((e) => parseFloat(getComputedStyle(e).fontSize)),
   ).toBeGreaterThan(BODY_SIZE);
   await menu(page, 'Smaller text');
+  // Dark pages apply to the reading view too.
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitemcheckbox', { name: 'Dark pages' }).click();
+  await expect
+    .poll(() => readingView(page).evaluate((e) => getComputedStyle(e).backgroundColor))
+    .toBe('rgb(18, 18, 18)');
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitemcheckbox', { name: 'Dark pages' }).click();
   await menu(page, 'Page view');
   await expect(page.getByTestId('pdf-document-view')).toBeVisible();
 });

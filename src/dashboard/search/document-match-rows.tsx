@@ -1,10 +1,19 @@
-import { ListItemButton, Typography } from '@mui/material';
-import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Typography } from '@mui/material';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useServices } from '../../core/host/services.ts';
 import { useTexts } from '../../core/texts/texts-context.ts';
 import type { DocumentMatch } from '../../platform/document-searcher.ts';
 import { usePageStack } from '../../toolkit/page-stack-view.tsx';
 import type { DocumentGroup, SearchableDocument } from './document-results.ts';
+import './document-match-rows.css';
 
 /** Every row's height: a document's title, or a match's page above its words. */
 const ROW_HEIGHT = 56;
@@ -40,18 +49,20 @@ export function DocumentMatchRows({ groups, query, scroller }: DocumentMatchRows
   const rows = useMemo(() => rowsOf(groups), [groups]);
   const listRef = useRef<HTMLUListElement>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
-  useLayoutEffect(() => {
+  const measure = useCallback(() => {
     const box = scroller.current;
     const list = listRef.current;
     if (!box || !list) return;
-    const measure = () =>
-      setView({
-        top:
-          box.scrollTop -
-          (list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop),
-        height: box.clientHeight,
-      });
-    measure();
+    // Where the box's view falls in the list, which moves as the activities above it change.
+    const top = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const height = box.clientHeight;
+    setView((view) => (view.top === top && view.height === height ? view : { top, height }));
+  }, [scroller]);
+  // After every render: the activities found above the list move it without a scroll.
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
     box.addEventListener('scroll', measure, { passive: true });
     const resized = new ResizeObserver(measure);
     resized.observe(box);
@@ -59,7 +70,7 @@ export function DocumentMatchRows({ groups, query, scroller }: DocumentMatchRows
       box.removeEventListener('scroll', measure);
       resized.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, measure]);
   const first = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - OVERSCAN);
   const last = Math.min(rows.length - 1, Math.ceil((view.top + view.height) / ROW_HEIGHT) + OVERSCAN);
   const open = (document: SearchableDocument, match: DocumentMatch) =>
@@ -92,26 +103,20 @@ export function DocumentMatchRows({ groups, query, scroller }: DocumentMatchRows
         </li>
       ) : (
         <li key={index} style={style}>
-          <ListItemButton
+          {/* A plain button: a screenful of these is set on every keystroke. */}
+          <button
+            type="button"
+            className="document-match"
             data-search-row=""
             onClick={() => open(row.document, row.match)}
-            sx={{
-              height: ROW_HEIGHT,
-              py: 0,
-              flexDirection: 'column',
-              alignItems: 'stretch',
-              justifyContent: 'center',
-            }}
           >
-            <Typography variant="caption" component="span">
-              {texts.text('page', { n: row.match.page })}
-            </Typography>
-            <Typography variant="body2" component="span" noWrap>
+            <span className="document-match-page">{texts.text('page', { n: row.match.page })}</span>
+            <span className="document-match-words">
               {row.match.before}
               <mark>{row.match.match}</mark>
               {row.match.after}
-            </Typography>
-          </ListItemButton>
+            </span>
+          </button>
         </li>
       ),
     );

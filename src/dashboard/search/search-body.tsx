@@ -33,12 +33,19 @@ export function SearchBody({ children, variant }: SearchBodyProps): ReactNode {
   const { mode, results } = useSearch();
   const state = useHolderState(results);
   const active = state.kind === 'QueryResults';
+  const open = useHolderState(mode).kind === 'SearchOpen';
   // The last results stay on screen while they fade out.
   const shownList = useRef<readonly ActivityConfig[]>([]);
   if (active) shownList.current = state.activities;
   const [resultsMounted, setResultsMounted] = useState(false);
   const [bodySettledAway, setBodySettledAway] = useState(false);
-  if (active && !resultsMounted) setResultsMounted(true);
+  // The first time the search opens, the list is set hidden at once, so that the first key only fills
+  // it in (its first setting costs the most: the list's styles are made then).
+  const shown = useRef(false);
+  if (active) shown.current = true;
+  const early = open && !shown.current;
+  if ((active || early) && !resultsMounted) setResultsMounted(true);
+  if (!active && !open && resultsMounted && !shown.current) setResultsMounted(false);
   if (!active && bodySettledAway) setBodySettledAway(false);
   // The dashboard's card list is as tall as its cards; once faded out it steps aside so the results fill
   // exactly the visible body instead of the whole grid.

@@ -1,5 +1,5 @@
 import { Box, List, ListItemButton, Typography } from '@mui/material';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import type { ActivityConfig } from '../../core/config/types.ts';
 import { useServices } from '../../core/host/services.ts';
 import { useHolderState } from '../../core/state/use-holder.ts';
@@ -26,9 +26,29 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
   // The dashboard also shows the matches inside the app's documents, below the activities.
   const documents = useHolderState(useSearch().documents);
   const groups = variant === 'dashboard' ? documents.groups : [];
+  const texts = useTexts();
+  // The same element while the activities found stay: the matches in the documents come in one by one.
+  const activityList = useMemo(
+    () => (
+      <List disablePadding aria-label={texts.text('searchResults')}>
+        {activities.map((activity) => (
+          <ListItemButton
+            key={activity.route}
+            data-search-row=""
+            onClick={() => void services.activityOpener.openActivity(pageStack, activity)}
+            sx={variant === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT, py: 0 } : {}}
+          >
+            <Typography variant="subtitle1" component="span">
+              {activity.title}
+            </Typography>
+          </ListItemButton>
+        ))}
+      </List>
+    ),
+    [activities, variant, services, pageStack, texts],
+  );
   const nothing =
     activities.length === 0 && groups.length === 0 && !(variant === 'dashboard' && documents.searching);
-  const texts = useTexts();
   return (
     <Box
       ref={scroller}
@@ -44,20 +64,7 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
           <Typography variant="subtitle2">{texts.text('noMatchesFound')}</Typography>
         </Box>
       ) : (
-        <List disablePadding aria-label={texts.text('searchResults')}>
-          {activities.map((activity) => (
-            <ListItemButton
-              key={activity.route}
-              data-search-row=""
-              onClick={() => void services.activityOpener.openActivity(pageStack, activity)}
-              sx={variant === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT, py: 0 } : {}}
-            >
-              <Typography variant="subtitle1" component="span">
-                {activity.title}
-              </Typography>
-            </ListItemButton>
-          ))}
-        </List>
+        activityList
       )}
       {groups.length > 0 && <DocumentMatchRows groups={groups} query={documents.query} scroller={scroller} />}
     </Box>

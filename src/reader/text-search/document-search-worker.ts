@@ -21,14 +21,22 @@ const order: string[] = [];
 const indexes = new Map<string, Promise<TextIndex | undefined>>();
 let latest = 0;
 
-async function readIndex(url: string): Promise<TextIndex | undefined> {
-  try {
-    const response = await fetch(url);
-    if (!response.ok) return undefined;
-    return await TextIndex.parse(await response.text());
-  } catch {
-    return undefined;
-  }
+/** The last index being taken apart: the next waits for it, so the first documents are ready first. */
+let parsing: Promise<unknown> = Promise.resolve();
+
+/** Fetched at once, taken apart one after another, in one go each: nothing else waits on this thread. */
+function readIndex(url: string): Promise<TextIndex | undefined> {
+  const text = fetch(url).then(
+    (response) => (response.ok ? response.text() : undefined),
+    () => undefined,
+  );
+  const index = parsing
+    .then(() => text)
+    .then((text) =>
+      text === undefined ? undefined : TextIndex.parse(text, undefined, Number.POSITIVE_INFINITY),
+    );
+  parsing = index.catch(() => undefined);
+  return index.catch(() => undefined);
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -71,7 +71,7 @@ export class TextIndex {
    * fit the document (another page count than the one given): the document is then searched without it. Read a slice at a
    * time, yielding to the event loop between slices.
    */
-  static async parse(text: string, pageCount?: number): Promise<TextIndex | undefined> {
+  static async parse(text: string, pageCount?: number, sliceMs = SLICE_MS): Promise<TextIndex | undefined> {
     const lines = text.split('\n');
     const header = parseLine(lines[0]);
     if (!header || typeof header !== 'object') return undefined;
@@ -85,7 +85,7 @@ export class TextIndex {
       const page = parseLine(lines[n]);
       if (!isPage(page)) return undefined;
       parsed.push(page);
-      if (performance.now() - sliceStart >= SLICE_MS) {
+      if (performance.now() - sliceStart >= sliceMs) {
         await yieldToEventLoop();
         sliceStart = performance.now();
       }
