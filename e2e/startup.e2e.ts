@@ -60,3 +60,35 @@ test('the page asks for no icon while the picture is painted: the tab icon is wr
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
   await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/png;base64,/);
 });
+
+test.describe('an address of another screen', () => {
+  // Their pictures' largest paints are texts, shown once their fonts are in, about when the app code is
+  // asked for: the check is that the page as sent holds the screen and that its picture is the largest paint.
+  for (const [screen, path, shown] of [
+    ['About', '/about', 'VERSION 2.0.10 / 1.0.3'],
+    ['a reader', '/pdfreader_1626614784_a1ff168423?doc=1&page=1', 'Organized Chemistry Notes'],
+    ['an empty dashboard', '/dashboard_1626608419_3bd99df0ba', 'Dashboard'],
+  ] as const)
+    test(`paints ${screen}'s own picture as its largest paint`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const paints: { time: number; inPicture: boolean }[] = [];
+        (window as unknown as { paints: typeof paints }).paints = paints;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as LargestContentfulPaint[])
+            paints.push({
+              time: entry.renderTime || entry.startTime,
+              inPicture: entry.element?.closest('#splash') !== null,
+            });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      // The page as the host sends it, before any script has run.
+      const sent = await (await page.request.get(path)).text();
+      expect(sent).toContain(shown);
+      await page.goto(path);
+      await expect(page.locator('#splash')).toBeHidden();
+      const paints = await page.evaluate(
+        () => (window as unknown as { paints: { time: number; inPicture: boolean }[] }).paints,
+      );
+      expect(paints.at(-1)).toMatchObject({ inPicture: true });
+    });
+});

@@ -2,6 +2,7 @@ import { type CSSProperties, createContext, createElement as h, type ReactNode, 
 import { renderToStaticMarkup } from 'react-dom/server';
 import { findEntry } from '../src/core/config/lookups.ts';
 import type {
+  AboutActivityConfig,
   ActivityConfig,
   AppBarAction,
   AppConfig,
@@ -17,6 +18,7 @@ import { cssColor } from '../src/core/theme/color.ts';
 import { appBarTitleStyle } from '../src/core/theme/compose.ts';
 import type { ThemeData } from '../src/core/theme/theme-data.ts';
 import { textCss, toMuiTheme } from '../src/core/theme/to-mui-theme.ts';
+import { recolor } from '../src/core/theme/typography.ts';
 import { resolveItems } from '../src/dashboard/resolve-items.ts';
 import type { TextStyle } from '../src/platform/web-font-loader.ts';
 import { FontIcon, type FontIconProps, fontIconGlyph } from '../src/toolkit/font-icon.tsx';
@@ -478,6 +480,55 @@ function listBody(activity: PdfReaderActivityConfig, config: AppConfig): ReactNo
   );
 }
 
+/** The About screen's texts, laid out as its live content lays them out (src/about/about-content.tsx). */
+function aboutBody(about: AboutActivityConfig, config: AppConfig, theme: ThemeData): ReactNode {
+  const text = recolor(theme.textTheme, theme.colorScheme.onSurface);
+  const centred: CSSProperties = { textAlign: 'center', margin: '0 16px 16px' };
+  const space = (height: number) => h('div', { style: { height, flexShrink: 0 } });
+  const flexible = (weight: number) => h('div', { style: { flexGrow: weight, flexBasis: 0 } });
+  return h(
+    'main',
+    {
+      style: {
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      },
+    },
+    space(32),
+    h('div', { style: textCss(text.overline) }, `VERSION ${config.builderVersion} / ${config.versionName}`),
+    space(24),
+    h('div', { style: { ...pictureText(text.h4), ...centred } }, config.appName),
+    space(4),
+    h('div', { style: { ...textCss(text.h5), ...centred } }, about.developerName),
+    flexible(1),
+    // The space of the developer's page button, drawn with the app.
+    space(8 + 66 + 16),
+    h(
+      'div',
+      {
+        'data-picture': 'about-text',
+        style: {
+          ...pictureText(text.body2),
+          alignSelf: 'stretch',
+          margin: '0 16px',
+          textAlign: 'start',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        },
+      },
+      about.aboutText,
+    ),
+    space(32),
+    flexible(3),
+    flexible(1),
+    space(18),
+  );
+}
+
 /**
  * The pictures the picture shows, in the order they are drawn, each with whether it is the largest (the
  * first of the largest): the page preloads them, that one first, since it is the start's largest paint.
@@ -506,7 +557,7 @@ export function startScreenPictures(config: AppConfig): { image: string; largest
 
 /**
  * The static picture of the start screen: a dashboard's app bar and first cards, a reader's viewer (app bar,
- * first page, page bar) or its document list, or the app bar of any other screen. Undefined when the start
+ * first page, page bar) or its document list, About's texts under its app bar. Undefined when the start
  * route names no activity: the page then shows the app's name.
  */
 export function startSnapshot(config: AppConfig, sources: SnapshotSources): string | undefined {
@@ -517,8 +568,10 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
   let bar: ReactNode;
   let body: ReactNode = null;
   if (start.kind === 'dashboard') {
-    // The dashboard's bar is flat until content scrolls under it.
-    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: false });
+    // The dashboard's bar is flat until content scrolls under it; without pictures its title is the largest
+    // paint, drawn in its own font as a reader's is.
+    const bare = startScreenPictures(config).length === 0;
+    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: false, blockedFont: bare });
     body = dashboardBody(start, config, theme, sources);
   } else if (start.kind === 'pdfReader' && start.documents.entries.length === 1) {
     // The screen's first frame, before its viewer comes with its own actions: the activity's actions only
@@ -530,6 +583,7 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
     body = listBody(start, config);
   } else {
     bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true, blockedFont: true });
+    if (start.kind === 'about') body = aboutBody(start, config, theme);
   }
   return renderToStaticMarkup(
     h(
@@ -560,17 +614,18 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
 }
 
 /**
- * The faces of the texts that are the largest things a picture without pictures draws (a reader's or a
- * list's): the page preloads their Latin files and declares them again under `pictureFamily` names that
+ * The faces of the texts that are the largest things a picture without pictures draws (a reader's, a
+ * list's, About's, a dashboard's without pictures): the page preloads their Latin files and declares them again under `pictureFamily` names that
  * show no text until loaded, so that the picture's text is first painted in its own font. Painted first in
  * a fallback font, it would be outgrown by the same text of the live screen.
  */
 export function startPictureFaces(config: AppConfig): TextStyle[] {
   const start = findEntry(config, config.startRoute)?.activity;
-  if (!start || start.kind === 'dashboard') return [];
+  if (!start || (start.kind === 'dashboard' && startScreenPictures(config).length > 0)) return [];
   const theme = start.theme ?? config.theme;
   const faces = [appBarTitleStyle(theme)];
   if (start.kind === 'pdfReader' && start.documents.entries.length > 1) faces.push(theme.textTheme.body1);
+  if (start.kind === 'about') faces.push(theme.textTheme.h4, theme.textTheme.body2);
   return faces;
 }
 

@@ -97,7 +97,7 @@ export async function buildApp(options: BuildAppOptions): Promise<AppBuild> {
       join(cache, 'document-shape'),
     ),
   );
-  const page = appPage(runtime.html, {
+  const parts = {
     config: app.config,
     json: app.json,
     fonts,
@@ -107,8 +107,30 @@ export async function buildApp(options: BuildAppOptions): Promise<AppBuild> {
     testAds: options.testAds ?? true,
     production: true,
     web: platform === 'browser',
-  });
+  };
+  const page = appPage(runtime.html, parts);
   const web = platform === 'browser';
+  // Every other screen's own page (`<id>.html`, which hosts serve for the screen's address), whose picture is
+  // that screen's: an address of it paints as early as the start screen's does. Without the document shapes
+  // of other readers, which take seconds to read; not precached, as offline every address gets the start page.
+  const screens: OutputFile[] = [];
+  if (web)
+    for (const { activity } of app.config.activities) {
+      if (activity.route === app.config.startRoute) continue;
+      const config = { ...app.config, startRoute: activity.route };
+      const own = await startPicture(
+        config,
+        appDir,
+        { ...documents, hashes: new Map() },
+        fonts.files.map((file) => file.fileName),
+        join(cache, 'document-shape'),
+      );
+      screens.push({
+        path: `${activity.route.slice(1)}.html`,
+        source: appPage(runtime.html, { ...parts, config, picture: own }),
+      });
+    }
+  stage('screen pages', screens);
   const shell: OutputFile[] = [
     { path: 'index.html', source: page },
     ...shellFiles(app.config, icons, { web }),
@@ -128,7 +150,7 @@ export async function buildApp(options: BuildAppOptions): Promise<AppBuild> {
     'precache',
     web ? precacheFiles(all.map((file) => ({ path: file.path, revision: revision(file) }))) : [],
   );
-  writeOutput(options.outDir, [...all, ...precache]);
+  writeOutput(options.outDir, [...all, ...precache, ...screens]);
   stage('write', undefined);
   return {
     outDir: resolve(options.outDir),
