@@ -6,6 +6,24 @@ const ARABIC = appUrl('e2e-arabic');
 const NO_LOCALE = appUrl('e2e-arabic-no-locale');
 const START = '/?ads-fill=none&ads-load-ms=0';
 
+const WIDTH = 360;
+
+/** A finger drawn from the screen's right edge towards its middle, through the browser's own touch handling. */
+async function swipeFromRightEdge(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: WIDTH - 2, y }] });
+  for (let x = WIDTH - 12; x >= WIDTH - 152; x -= 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Whether an element is drawn mirrored (its transform flips x). */
+const mirrored = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a === -1);
+
 /** A number as the page's own Intl writes it for Arabic. */
 const arabicNumber = (page: Page, value: number) =>
   page.evaluate((n) => new Intl.NumberFormat('ar').format(n), value);
@@ -52,4 +70,83 @@ test('the same app without a locale is English, left to right', async ({ page })
   await page.getByRole('navigation', { name: 'Navigation menu' }).getByText('معجم الكيمياء العضوية').click();
   await expect(page.getByRole('button', { name: 'page 1 of 121' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test.describe('an Arabic app lays out right to left', () => {
+  test('its drawer opens from the right, by its button and by a swipe from the right edge', async ({
+    page,
+  }) => {
+    await page.goto(`${ARABIC}${START}`);
+    const menu = page.getByRole('button', { name: 'فتح قائمة التنقل' });
+    // The menu button leads the bar: at its right end.
+    expect((await menu.boundingBox())!.x).toBeGreaterThan(WIDTH / 2);
+    await menu.click();
+    const drawer = page.getByRole('navigation', { name: 'قائمة التنقل' });
+    await expect(drawer).toBeVisible();
+    await expect(async () => {
+      const box = (await drawer.boundingBox())!;
+      expect(Math.round(box.x + box.width)).toBe(WIDTH);
+      expect(box.x).toBeGreaterThan(0);
+    }).toPass();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await swipeFromRightEdge(page, 300);
+    await expect(drawer).toBeVisible();
+    await expect(async () =>
+      expect(Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)).toBe(WIDTH),
+    ).toPass();
+  });
+
+  test('the dashboard fills its rows from the right', async ({ page }) => {
+    await page.goto(`${ARABIC}${START}`);
+    await expect(page.getByRole('heading', { name: 'كويلوري' })).toBeVisible();
+    const cells = await page
+      .locator('[data-grid-item]')
+      .evaluateAll((items) =>
+        items
+          .map((item) => item.getBoundingClientRect())
+          .map(({ left, right, top }) => ({ left, right, top })),
+      );
+    // The first cell starts at the right edge; a cell beside an earlier one of its row lies to its left.
+    expect(Math.round(cells[0]!.right)).toBeGreaterThan(WIDTH - 20);
+    const rows = cells.filter((cell, i) => cells.findIndex((other) => other.top === cell.top) !== i);
+    for (const cell of rows) {
+      const first = cells.find((other) => other.top === cell.top)!;
+      expect(cell.right).toBeLessThanOrEqual(first.left + 1);
+    }
+  });
+
+  test('a reader has its back arrow mirrored, its page bar read right to left and its pages unmirrored', async ({
+    page,
+  }) => {
+    await page.goto(`${ARABIC}${START}`);
+    await page.getByRole('button', { name: 'معجم الكيمياء العضوية' }).first().click();
+    const first = `الصفحة ${await arabicNumber(page, 1)} من ${await arabicNumber(page, 121)}`;
+    await expect(page.getByRole('button', { name: first })).toBeVisible();
+    const back = page.getByRole('button', { name: 'رجوع' });
+    expect((await back.boundingBox())!.x).toBeGreaterThan(WIDTH / 2);
+    expect(await mirrored(page, 'button[aria-label="رجوع"] .font-icon')).toBe(true);
+    const previous = page.getByRole('button', { name: 'الصفحة السابقة' });
+    const next = page.getByRole('button', { name: 'التالية', exact: false });
+    await expect(previous).toBeVisible();
+    // Previous at the right end, next at the left: the bar reads from right to left.
+    expect((await previous.boundingBox())!.x).toBeGreaterThan((await next.boundingBox())!.x);
+    await next.click();
+    const pageOf = `الصفحة ${await arabicNumber(page, 2)} من ${await arabicNumber(page, 121)}`;
+    await expect(page.getByRole('button', { name: pageOf })).toBeVisible();
+    await expect(page.getByTestId('pdf-document-view')).toHaveAttribute('dir', 'ltr');
+    expect(await mirrored(page, '[data-testid="pdf-document-view"] canvas')).toBe(false);
+  });
+});
+
+test('the reference app keeps its back arrow and page bar left to right', async ({ page }) => {
+  await page.goto(`${NO_LOCALE}${START}`);
+  await page.getByRole('button', { name: 'معجم الكيمياء العضوية' }).first().click();
+  await expect(page.getByRole('button', { name: 'page 1 of 121' })).toBeVisible();
+  expect((await page.getByRole('button', { name: 'Back' }).boundingBox())!.x).toBeLessThan(WIDTH / 2);
+  expect(await mirrored(page, 'button[aria-label="Back"] .font-icon')).toBe(false);
+  const previous = page.getByRole('button', { name: 'Previous page' });
+  expect((await previous.boundingBox())!.x).toBeLessThan(
+    (await page.getByRole('button', { name: 'Next page' }).boundingBox())!.x,
+  );
 });

@@ -64,6 +64,15 @@ export async function start(platform: Platform, options: StartOptions): Promise<
   if (!options.keepDebugPrint) setDebugPrint(undefined);
   // An app in another language fetches its table meanwhile; one in English has its texts at once.
   const textsLoaded = appTextsOf(config);
+  // A right-to-left app's styles are mirrored by the toolkit's plugin, fetched only for such an app.
+  // Without it (its chunk could not be fetched) the app comes up all the same, its generated styles unmirrored.
+  const rightToLeft =
+    config.theme.direction === 'rtl'
+      ? import('./right-to-left-styles.tsx').catch((error: unknown) => {
+          debugPrint(`Right-to-left styles not loaded: ${String(error)}`);
+          return undefined;
+        })
+      : undefined;
 
   const captureError = await startCrashReporting(platform.crashReporter, config, options.zone);
 
@@ -95,7 +104,7 @@ export async function start(platform: Platform, options: StartOptions): Promise<
       ),
     );
     const fullScreenAds = platform.ads.sdk.fullScreenAds;
-    createRoot(options.container).render(
+    const root = (
       <AppRoot
         services={services}
         texts={texts}
@@ -106,8 +115,10 @@ export async function start(platform: Platform, options: StartOptions): Promise<
         onNavigation={(event) =>
           platform.crashReporter.addBreadcrumb({ category: 'navigation', from: event.from, to: event.to })
         }
-      />,
+      />
     );
+    const RightToLeft = (await rightToLeft)?.RightToLeftStyles;
+    createRoot(options.container).render(RightToLeft ? <RightToLeft>{root}</RightToLeft> : root);
     // What the features warm: the PDF reader from the tap that opens one, and once the start has settled
     // the code of the screens and panels a first tap would otherwise wait for.
     if (config.activities.some((entry) => entry.activity.kind === 'pdfReader')) {

@@ -299,6 +299,8 @@ export function PdfJsDocumentView({
       <div
         ref={containerRef}
         data-testid="pdf-document-view"
+        // A document's pages keep their own geometry (and scrolling its origin) whatever the app's direction.
+        dir="ltr"
         aria-label={texts.document}
         role="document"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keyboards can scroll it

@@ -78,10 +78,10 @@ describe('StaggeredGrid', () => {
     const { mounted } = renderGrid(3, -1, 1e9, { columns: 5e8, rows: 1e-9 });
     expect(mounted()).toEqual([0, 1, 2]);
     const tiles = [...document.querySelectorAll<HTMLElement>('[data-grid-item]')];
-    expect(tiles.map((tile) => [tile.style.left, tile.style.width])).toEqual([
-      ['0px', '180px'],
-      ['180px', '180px'],
-      ['0px', '180px'],
+    expect(tiles.map((tile) => [Number.parseFloat(tile.style.insetInlineStart), tile.style.width])).toEqual([
+      [0, '180px'],
+      [180, '180px'],
+      [0, '180px'],
     ]);
   });
 });

@@ -278,7 +278,8 @@ const GridCell = memo(function GridCell<T>({
     <div
       data-grid-item=""
       onClickCapture={tapGuard}
-      style={{ position: 'absolute', left: x, top: y, width, height, boxSizing: 'border-box' }}
+      // From the start edge: a right-to-left page fills each row from the right.
+      style={{ position: 'absolute', insetInlineStart: x, top: y, width, height, boxSizing: 'border-box' }}
     >
       <KeepAliveContext.Provider value={keepAlive}>{renderItem(item)}</KeepAliveContext.Provider>
     </div>

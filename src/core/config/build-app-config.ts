@@ -1,5 +1,6 @@
 import type { TextStyle, WebFontLoader } from '../../platform/web-font-loader.ts';
 import { deepEqual } from '../../toolkit/deep-equal.ts';
+import { directionOf } from '../texts/app-texts.ts';
 import { activityTheme, appTheme, resolveTextStyle } from '../theme/compose.ts';
 import type { ThemeData } from '../theme/theme-data.ts';
 import type * as Json from './app-json.ts';
@@ -158,6 +159,7 @@ export function buildAppConfig(json: Json.AppJson, fonts: WebFontLoader): AppCon
     iconStyle: json.theme.iconStyle,
     cardShape: json.theme.cardShape,
     appBar: json.theme.appBar,
+    direction: directionOf(json.locale),
   });
   const themeOf = themesByScheme(theme);
   const listed = json.activities.map((entry) => activity(entry.activity, themeOf));

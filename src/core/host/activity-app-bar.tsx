@@ -51,7 +51,7 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
         onClick={() => pageStack.pop()}
         style={{ color: iconColor }}
       >
-        <FontIcon name="arrow_back" size={24} />
+        <FontIcon name="arrow_back" size={24} mirrorInRtl />
       </IconButton>
     ) : undefined;
   const title = appBarTitleStyle(theme);
@@ -97,7 +97,7 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation }: Act
           style={{
             ...textCss(title),
             margin: 0,
-            marginLeft: leading ? 16 : 12,
+            marginInlineStart: leading ? 16 : 12,
             flex: 1,
             overflow: 'hidden',
             textOverflow: 'ellipsis',

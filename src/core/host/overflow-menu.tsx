@@ -15,13 +15,15 @@ export interface OverflowMenuProps {
 
 /** The app bar's overflow menu, open under its button. */
 export function OverflowMenu({ anchor, actions, theme, onClose, onRun }: OverflowMenuProps): ReactNode {
+  // At the bar's end edge: the right one, or the left one in a right-to-left app.
+  const end = theme.direction === 'rtl' ? 'left' : 'right';
   return (
     <Menu
       open={anchor !== null}
       anchorEl={anchor}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: -50, horizontal: 'right' }}
+      anchorOrigin={{ vertical: 'top', horizontal: end }}
+      transformOrigin={{ vertical: -50, horizontal: end }}
       slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
     >
       {actions.map((action) => (

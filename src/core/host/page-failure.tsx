@@ -99,10 +99,10 @@ function PageFailurePanel({
           )}
           {depth > 0 && (
             <IconButton aria-label={texts.text('back')} onClick={() => stack.pop()} style={{ color: onBar }}>
-              <FontIcon name="arrow_back" size={24} />
+              <FontIcon name="arrow_back" size={24} mirrorInRtl />
             </IconButton>
           )}
-          <span style={{ ...textCss(appBarTitleStyle(theme)), marginLeft: 16 }}>{config.appName}</span>
+          <span style={{ ...textCss(appBarTitleStyle(theme)), marginInlineStart: 16 }}>{config.appName}</span>
         </header>
         <div
           style={{

@@ -79,6 +79,8 @@ export interface AppThemeInputs {
   readonly cardShape: RoundedShape;
   /** The app bar's settings as app.json gives them. */
   readonly appBar: Frozen<Json.AppTheme['appBar']>;
+  /** The writing direction of the app's language. */
+  readonly direction?: 'ltr' | 'rtl';
 }
 
 /** The app theme: the scheme's theme with recoloured text themes, icon themes, card and app-bar styles. */
@@ -98,6 +100,7 @@ export function appTheme(fonts: WebFontLoader, inputs: AppThemeInputs): ThemeDat
       ...inputs.appBar,
       titleStyle: resolveTextStyle(fonts, inputs.appBar.titleStyle.fontFamily, inputs.appBar.titleStyle),
     },
+    ...(inputs.direction === 'rtl' ? { direction: 'rtl' as const } : {}),
   };
 }
 
@@ -153,6 +156,7 @@ export function drawerTheme(ambient: ThemeData, drawer: DrawerConfig): ThemeData
       subtitle1: inSlot('subtitle1', drawer.textTheme.subtitle1 ?? headerFallback('subtitle1')),
     },
     divider: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
+    ...(ambient.direction ? { direction: ambient.direction } : {}),
   };
 }
 

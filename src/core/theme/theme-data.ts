@@ -45,4 +45,6 @@ export interface ThemeData {
   readonly cardShape: RoundedShape | undefined;
   readonly appBar: AppBarStyle | undefined;
   readonly divider: DividerStyle | undefined;
+  /** Set for an app written right to left; its screens, controls and the UI library's theme then mirror. */
+  readonly direction?: 'rtl';
 }

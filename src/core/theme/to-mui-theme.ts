@@ -68,6 +68,7 @@ export function toMuiTheme(data: ThemeData): Theme {
     }),
   );
   const theme = createTheme({
+    ...(data.direction ? { direction: data.direction } : {}),
     palette: {
       mode: data.brightness,
       primary: { main: cssColor(data.primaryColor), contrastText: cssColor(scheme.onPrimary) },
