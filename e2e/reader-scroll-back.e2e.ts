@@ -30,8 +30,9 @@ test('pages scrolled past a moment ago show again at once when scrolled back to,
     );
     await expect(page.locator(`canvas[data-page="${n}"][data-drawn]`)).toBeInViewport();
   }
-  await expect(page.locator('[data-page-slot="2"]')).toHaveCount(0);
-  // Back to page 2: the very frame that shows its slot shows the picture drawn before.
+  await expect(page.locator('canvas[data-page="2"]')).not.toBeInViewport();
+  // Back to page 2: the first frame that shows its slot shows the picture drawn before (its slot may have
+  // stayed mounted out of sight, or take the picture back from the view's buffer as it mounts).
   const shownAtOnce = await view.evaluate(async (element, top) => {
     const slot = () => element.querySelector('[data-page-slot="2"]');
     element.scrollTop = top;

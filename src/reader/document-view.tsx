@@ -12,6 +12,7 @@ import type { PdfDocumentViewProps } from '../platform/pdf-renderer.ts';
 import { DrawnPageBuffer } from './drawn-page-buffer.ts';
 import { PAGE_GAP, rememberColumnWidth } from './expected-column.ts';
 import { FAST_SCROLL_MIN_PAGES, FastScrollThumb } from './fast-scroll-thumb.tsx';
+import { keptSlots, type PageRange } from './kept-slots.ts';
 import { PdfJsLinkService } from './link-service.ts';
 import { mountedPages, PageColumn, ScrollMapping } from './page-column.ts';
 import { freePicture, type KeptPicture, PdfJsPage } from './page-view.tsx';
@@ -28,8 +29,12 @@ export interface ReaderViewProps extends Omit<PdfDocumentViewProps, 'document' |
 }
 
 const GAP = PAGE_GAP;
-/** Pictures of pages out of the view kept for a scroll back, beside the mounted ones (pdf.js keeps 10). */
-const BUFFERED_PAGES = 10;
+/**
+ * Drawn pages kept mounted out of sight, for a scroll back that shows them at once, then pictures of
+ * pages kept unmounted beyond those (pdf.js's viewer keeps 10 drawn pages).
+ */
+const KEPT_SLOTS = 6;
+const BUFFERED_PAGES = 6;
 /** How far the view scrolls before the move is told as one down or up. */
 const MOVE_SLOP_PX = 12;
 
@@ -274,7 +279,23 @@ export function PdfJsDocumentView({
   }, [ready, count, controller, moved, anchorAt, contentY]);
 
   const range = ready ? mountedPages(column, position.y, view.height) : undefined;
-  const pages = range ? Array.from({ length: range.last - range.first + 1 }, (_, i) => range.first + i) : [];
+  // Drawn pages that left the range stay mounted a while, out of sight: the kept ones follow the range.
+  const mountedRange = range ?? { first: 0, last: -1 };
+  const slots = useRef<{ kept: readonly number[]; range: PageRange; drawn: (index: number) => boolean }>({
+    kept: [],
+    range: mountedRange,
+    drawn: () => false,
+  });
+  if (slots.current.range.first !== mountedRange.first || slots.current.range.last !== mountedRange.last) {
+    const { kept, range: before, drawn } = slots.current;
+    slots.current.kept = keptSlots(kept, before, mountedRange, drawn, KEPT_SLOTS);
+    slots.current.range = mountedRange;
+  }
+  const kept = slots.current.kept;
+  const pages = [
+    ...Array.from({ length: mountedRange.last - mountedRange.first + 1 }, (_, i) => mountedRange.first + i),
+    ...kept,
+  ];
   const current = column.currentIndex(position.y);
   const seen = range
     ? Array.from({ length: range.lastSeen - range.firstSeen + 1 }, (_, i) => range.firstSeen + i)
@@ -285,11 +306,12 @@ export function PdfJsDocumentView({
       pageCount: count,
       scrolledDown: position.down,
     },
-    range ?? { first: 0, last: -1 },
+    pages,
     columnWidth,
     onPageError,
     (index) => buffer.peek(index + 1)?.width,
   );
+  slots.current.drawn = queue.drawn;
 
   const scrollRoom = contentHeight - view.height;
   const fraction = scrollRoom > 0 ? Math.min(1, Math.max(0, position.y / scrollRoom)) : 0;

@@ -14,6 +14,8 @@ interface Drawing {
 export interface PageQueue {
   /** The width page index is to be drawn at now, or undefined to start nothing there. */
   drawWidth(index: number): number | undefined;
+  /** Page index has its picture in place. */
+  drawn(index: number): boolean;
   /** Page index's drawing under way waits for the page the queue has chosen before it. */
   paused(index: number): boolean;
   failed(index: number): boolean;
@@ -27,7 +29,8 @@ export interface PageQueue {
  */
 export function usePageQueue(
   view: QueueView,
-  mounted: { readonly first: number; readonly last: number },
+  /** The mounted pages' indices: a page that is not among them loses its picture. */
+  mounted: readonly number[],
   columnWidth: number,
   onPageError: ((error: unknown, pageNumber: number) => void) | undefined,
   /** The width page index's kept picture was drawn at, if the view's buffer holds one: it is shown on mounting. */
@@ -58,13 +61,15 @@ export function usePageQueue(
     return () => clearTimeout(timer);
   }, [columnWidth, settled]);
 
-  // A page that leaves the mounted range loses its picture.
+  // A page that is no longer mounted loses its picture (to the view's buffer).
+  const mountedKey = mounted.join(' ');
   useEffect(() => {
+    const live = new Set(mountedKey === '' ? [] : mountedKey.split(' ').map(Number));
     setDrawings((current) => {
-      const kept = new Map([...current].filter(([index]) => index >= mounted.first && index <= mounted.last));
+      const kept = new Map([...current].filter(([index]) => live.has(index)));
       return kept.size === current.size ? current : kept;
     });
-  }, [mounted.first, mounted.last]);
+  }, [mountedKey]);
 
   const progress = (index: number): PageProgress => {
     if (failures.has(index)) return 'failed';
@@ -109,6 +114,7 @@ export function usePageQueue(
       if (drawing?.done || (drawing && drawing.width === width)) return drawing.width;
       return undefined;
     },
+    drawn: (index) => drawings.get(index)?.done === true,
     paused: (index) => {
       const drawing = drawings.get(index);
       return index !== next && drawing !== undefined && !drawing.done;
