@@ -59,11 +59,11 @@ async function unreadable(roots: Locator): Promise<string[]> {
 /** The runtime's own controls on screen: dialogs, menus, the find bar, the page bar and notices. */
 const controls = (page: Page) =>
   page.locator(
-    '[role="dialog"], [role="menu"], [role="search"], .MuiSnackbarContent-root, :has(> [aria-label="Next page"])',
+    '[role="dialog"], [role="menu"], [role="search"], [data-testid="search-overlay"], .MuiSnackbarContent-root, :has(> [aria-label="Next page"])',
   );
 
 async function expectReadable(page: Page, screen: string) {
-  await expect(controls(page).first()).toBeVisible();
+  await expect(controls(page).filter({ visible: true }).first()).toBeVisible();
   expect(await unreadable(controls(page)), screen).toEqual([]);
 }
 
@@ -71,6 +71,14 @@ for (const app of ['reference', 'e2e-dark', 'e2e-light']) {
   test(`the runtime's controls read at 4.5:1 on the ${app} app's theme`, async ({ page }) => {
     test.slow();
     await page.goto(`${appUrl(app)}/?ads-fill=none`);
+    await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
+    await expect(async () => {
+      await page.keyboard.press('/');
+      await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused({ timeout: 1000 });
+    }).toPass();
+    await expectReadable(page, 'search bar');
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page
       .getByRole('navigation')

@@ -11,7 +11,7 @@ import {
 import { TOOLBAR_HEIGHT } from '../../core/host/activity-app-bar.tsx';
 import { useHolderReaction, useHolderState } from '../../core/state/use-holder.ts';
 import { useTexts } from '../../core/texts/texts-context.ts';
-import { cssColor, withOpacity } from '../../core/theme/color.ts';
+import { cssColor, readableOn, withOpacity } from '../../core/theme/color.ts';
 import type { ThemeData } from '../../core/theme/theme-data.ts';
 import { textCss } from '../../core/theme/to-mui-theme.ts';
 import { FontIcon } from '../../toolkit/font-icon.tsx';
@@ -71,7 +71,8 @@ export function SearchOverlay({ theme }: { readonly theme: ThemeData }): ReactNo
     void mode.add(CloseSearch);
   };
   const scheme = theme.colorScheme;
-  const iconColor = cssColor(scheme.onBackground);
+  // The box is white whatever the theme: its icons take the scheme's colour only where it reads on white.
+  const iconColor = cssColor(readableOn(0xffffffff, [scheme.onBackground, scheme.onSurface]));
   return (
     <div
       data-testid="search-overlay"
