@@ -16,6 +16,7 @@ import type { PrecacheList } from '../../src/platform/browser/offline-worker.ts'
 import { TEXT_INDEX_SUFFIX } from '../../src/reader/text-search/text-index.ts';
 import { writeNewApp } from '../new-app.ts';
 import { AppFaults, buildApp } from './build-app.ts';
+import { buildApps } from './pool.ts';
 
 const scratch = mkdtempSync(join(tmpdir(), 'build-app-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -133,5 +134,26 @@ describe('buildApp', { timeout: 120_000 }, () => {
       for (const text of ['Amber Shelf', 'Cobalt Atlas', 'com.cobalt.atlas', 'Sample Dictionary'])
         expect(bytes.includes(text), `${file} holds ${text}`).toBe(false);
     expect(readFileSync(join(scratch, 'two-1', 'index.html'), 'utf8')).toContain('Cobalt Atlas');
+  });
+
+  it('assembles many apps with a pool of workers: a faulty app is named with its faults, the others are built', async () => {
+    const good = await newApp('pool-good');
+    const other = await newApp('pool-other');
+    const bad = await newApp('pool-bad', (json) => Object.assign(json, { startRoute: '/nowhere' }));
+    const apps = [good, bad, other].map(({ folder }, n) => ({
+      appDir: folder,
+      outDir: join(scratch, `pool-${n}`),
+      cacheDir,
+    }));
+    const reported: string[] = [];
+    const outcomes = await buildApps(apps, {
+      jobs: 2,
+      report: (outcome) => reported.push(outcome.options.appDir),
+    });
+    expect(reported.sort()).toEqual(apps.map((app) => app.appDir).sort());
+    const failed = outcomes.filter((outcome) => !outcome.ok);
+    expect(failed.map((outcome) => outcome.options.appDir)).toEqual([bad.folder]);
+    expect(failed[0]!.ok === false && failed[0]!.problem).toMatch(/^1 fault\(s\)\n {2}\$\.startRoute/);
+    for (const n of [0, 2]) expect(filesOf(join(scratch, `pool-${n}`))).toContain('index.html');
   });
 });
