@@ -146,11 +146,10 @@ async function readingViewOpened(page: Page, url: string): Promise<number> {
 async function typeInSearch(page: Page, url: string): Promise<{ firsts: number[]; longestMs: number }> {
   await page.goto(`${url}/?ads-fill=none`);
   await page.getByTestId('picture-card').first().waitFor();
-  const read = page.waitForResponse(/\.pdf\.text-index\.json$/);
   await page.keyboard.press('/');
-  await read;
-  // Every index read and taken apart by the worker before the first key.
+  // The worker fetches every index when the search opens; it has them, and has taken them apart, by then.
   await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(SETTLE_MS);
   const cdp = await page.context().newCDPSession(page);
   const firsts: number[] = [];
   const events = await recordTrace(cdp, ['devtools.timeline', 'toplevel'], async () => {

@@ -102,17 +102,27 @@ export async function reflowPageOf(page: PDFPageProxy, content: TextContent, OPS
     return [Math.min(ax, bx), Math.min(ay, by), Math.max(ax, bx), Math.max(ay, by)];
   };
   const items: ReflowItem[] = [];
+  // Text turned on its side (a landscape table, a rotated label) reads as a picture of its region.
+  const turned: Rect[] = [];
   let run = 0;
   for (const item of content.items) {
     if (!('str' in item)) continue;
     const text = item as TextItem;
-    const [a, b, c, d, e, f] = text.transform as number[];
-    const [x, y] = point(e!, f!);
-    const size = Math.hypot(c!, d!) || Math.hypot(a!, b!);
+    // In the page's top-down units as shown: a page turned by its /Rotate shows its text upright.
+    const [a, b, c, d, x, y] = multiply(viewport.transform as Matrix, text.transform as number[]);
+    const size = Math.hypot(c, d) || Math.hypot(a, b);
     // Text turned on its side (a table's rotated header, a margin note) is left to the page view.
-    const upright = Math.abs(b!) < 1e-3 * Math.abs(a!) && Math.abs(c!) < 1e-3 * Math.abs(d!);
+    const upright = Math.abs(b) < 1e-3 * Math.abs(a) && Math.abs(c) < 1e-3 * Math.abs(d) && a > 0;
+    if (!upright && text.str.trim() !== '') {
+      // The run's box: along its baseline (a, b) for its width, and up its glyphs (-c, -d) for its size.
+      const length = Math.hypot(a, b) || 1;
+      const along = [(a / length) * text.width, (b / length) * text.width];
+      const xs = [x, x + along[0]!, x - c, x + along[0]! - c];
+      const ys = [y, y + along[1]!, y - d, y + along[1]! - d];
+      turned.push([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+    }
     items.push({
-      text: upright ? text.str : '',
+      text: text.str,
       x,
       y,
       width: text.width,
@@ -122,7 +132,7 @@ export async function reflowPageOf(page: PDFPageProxy, content: TextContent, OPS
     });
   }
   const { images, paths } = await paintedRegions(page, toPage, OPS);
-  return { width: viewport.width, height: viewport.height, items, images, paths };
+  return { width: viewport.width, height: viewport.height, items, images: [...images, ...turned], paths };
 }
 
 /** The document's outline, flattened, with the page of every entry. */

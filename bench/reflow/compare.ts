@@ -136,13 +136,12 @@ async function measure(file: string) {
         block.rect[3] * page.height,
       ];
       const inside = page.items
-        .filter(
-          (item) =>
-            item.x + item.width / 2 >= x0 &&
-            item.x + item.width / 2 <= x1 &&
-            item.y - item.size * 0.35 >= y0 &&
-            item.y - item.size * 0.35 <= y1,
-        )
+        .filter((item) => {
+          // Text turned on its side has no size here: its origin stands for it.
+          const x = item.size === 0 ? item.x : item.x + item.width / 2;
+          const y = item.y - item.size * 0.35;
+          return x >= x0 - 1 && x <= x1 + 1 && y >= y0 - 1 && y <= y1 + 1;
+        })
         .sort((a, b) => a.y - b.y || a.x - b.x);
       withFigures[block.at[0] - 1] += `\n${inside.map((item) => item.text).join(' ')}\n`;
       continue;
@@ -170,7 +169,10 @@ async function measure(file: string) {
     const ourPage = ours[index] ?? '';
     // Figures' labels are left to the picture: pdftotext's words inside them are not counted.
     const theirWords = words(page);
-    same += lcs(words(ourPage), theirWords);
+    const pageSame = lcs(words(ourPage), theirWords);
+    same += pageSame;
+    if (process.env.SHOW_PAGES && theirWords.length > 50 && pageSame / theirWords.length < 0.85)
+      console.error(`page ${index + 1}: ${((pageSame / theirWords.length) * 100).toFixed(0)} %`);
     sameWithFigures += lcs(words(withFigures[index] ?? ''), theirWords);
     total += theirWords.length;
     // A running line the reflow kept stands where the page's flow begins or ends, as in pdftotext's.

@@ -1,4 +1,3 @@
-import { Typography } from '@mui/material';
 import {
   type ReactNode,
   type RefObject,
@@ -92,14 +91,7 @@ export function DocumentMatchRows({ groups, query, scroller }: DocumentMatchRows
     shown.push(
       row.kind === 'document' ? (
         <li key={index} style={style}>
-          <Typography
-            variant="subtitle2"
-            component="h2"
-            noWrap
-            sx={{ px: 2, lineHeight: `${ROW_HEIGHT}px`, opacity: 0.8 }}
-          >
-            {row.document.title}
-          </Typography>
+          <h2 className="document-match-title">{row.document.title}</h2>
         </li>
       ) : (
         <li key={index} style={style}>

@@ -24,7 +24,9 @@ export function SearchResultView({ activities, variant, focusNode }: SearchResul
   const pageStack = usePageStack();
   const scroller = useRef<HTMLDivElement>(null);
   // The dashboard also shows the matches inside the app's documents, below the activities.
-  const documents = useHolderState(useSearch().documents);
+  // At React's normal priority, in a task of its own: the keystroke's own task sets the field and the
+  // activities, the matches come after (they come from a worker anyway).
+  const documents = useHolderState(useSearch().documents, { priority: 'deferred' });
   const groups = variant === 'dashboard' ? documents.groups : [];
   const texts = useTexts();
   // The same element while the activities found stay: the matches in the documents come in one by one.
