@@ -31,8 +31,9 @@ test('the dashboard search finds a word only a document holds, and a tap opens t
   const first = matches.getByRole('button').first();
   await expect(first).toContainText('Page 2');
   await expect(first.locator('mark')).toHaveText('substitution');
-  // A virtual list: far fewer rows are set than the document has matches.
-  expect(await matches.getByRole('button').count()).toBeLessThan(40);
+  // A virtual list: once the cards have faded out and the results fill the body, far fewer rows are set
+  // than the document gives matches (50).
+  await expect.poll(() => matches.getByRole('button').count()).toBeLessThan(30);
 
   await matches
     .getByRole('button', { name: /^Page 3/ })
