@@ -75,27 +75,36 @@ export async function buildApps(
     }
     return outcomes;
   }
+  const spawn = () => new Worker(new URL('./pool-worker.mjs', import.meta.url));
   await Promise.all(
     Array.from({ length: width }, async () => {
-      const worker = new Worker(new URL('./pool-worker.mjs', import.meta.url));
+      let worker = spawn();
       try {
         for (let task = queue.shift(); task; task = queue.shift()) {
           const current = task;
           started.set(current.id, performance.now());
-          const answer = await new Promise<Assembled>((resolve) => {
-            const onMessage = (message: PoolAnswer) => {
-              worker.off('error', onError);
-              resolve(message);
+          const answer = await new Promise<Assembled & { lost?: true }>((resolve) => {
+            const settle = (result: Assembled & { lost?: true }) => {
+              worker.off('message', onMessage).off('error', onError).off('exit', onExit);
+              resolve(result);
             };
-            const onError = (error: Error) => {
-              worker.off('message', onMessage);
-              resolve({ ok: false, problem: error.stack ?? error.message });
-            };
-            worker.once('message', onMessage);
-            worker.once('error', onError);
+            const onMessage = (message: PoolAnswer) => settle(message);
+            const onError = (error: Error) =>
+              settle({ ok: false, problem: error.stack ?? error.message, lost: true });
+            const onExit = (code: number) =>
+              settle({ ok: false, problem: `the worker ended (${code})`, lost: true });
+            worker.on('message', onMessage).on('error', onError).on('exit', onExit);
             worker.postMessage(current);
           });
-          done(current, answer);
+          // A worker that died with its app is replaced, so the apps after it are still assembled.
+          if (answer.lost) {
+            await worker.terminate();
+            worker = spawn();
+          }
+          done(
+            current,
+            answer.ok ? { ok: true, build: answer.build } : { ok: false, problem: answer.problem },
+          );
         }
       } finally {
         await worker.terminate();
