@@ -37,6 +37,14 @@ test('an app with an Arabic locale is an Arabic page, right to left, in its mani
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const manifest = await (await page.request.get(`${ARABIC}/manifest.webmanifest`)).json();
   expect(manifest).toMatchObject({ lang: 'ar', dir: 'rtl' });
+  // Its families have no Arabic: the build gave them a face that covers it, which the title is drawn with.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((face) => /U\+0?600-/i.test(face.unicodeRange) && face.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
 });
 
 test("the runtime's own texts of an Arabic app are Arabic, its numbers as Arabic writes them", async ({

@@ -9,10 +9,13 @@ const scratch = mkdtempSync(join(tmpdir(), 'app-fonts-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 /** A fontsource-like package of one family whose faces each have a Latin, an Arabic and a Greek subset. */
-function fakePackage(dir: string, family: CatalogueFamily): string {
+function fakePackage(
+  dir: string,
+  family: CatalogueFamily,
+  ranges: Record<string, string> = { latin: 'U+0000-00FF', arabic: 'U+0600-06FF', greek: 'U+0370-03FF' },
+): string {
   mkdirSync(join(dir, 'files'), { recursive: true });
   writeFileSync(join(dir, 'package.json'), '{}');
-  const ranges = { latin: 'U+0000-00FF', arabic: 'U+0600-06FF', greek: 'U+0370-03FF' };
   for (const weight of family.weights)
     for (const style of ['normal', 'italic']) {
       const rules = Object.entries(ranges).map(
@@ -47,6 +50,50 @@ describe('fontFaceCss', () => {
     ['an italic of a family without italics takes the upright face', 400, true, '400-normal'],
   ])('%s', (_name, weight, italic, face) => {
     expect(cssFor('text', weight, italic)).toContain(`noto-sans-arabic-latin-${face}`);
+  });
+});
+
+describe('fontFaceCss for an app with a locale', () => {
+  const catalogue = googleFontsCatalogue();
+  const roboto = fakePackage(join(scratch, 'latin-roboto'), catalogue.get('Roboto')!, {
+    latin: 'U+0000-00FF',
+  });
+  const arabic = fakePackage(join(scratch, 'cover-arabic'), catalogue.get('Noto Sans Arabic')!);
+  const packages = (family: CatalogueFamily) => (family.family === 'Roboto' ? roboto : arabic);
+
+  it("adds a covering family's faces under the app's family for the script it lacks, and says so", () => {
+    const chosen: string[] = [];
+    const css = fontFaceCss(
+      [{ family: 'Roboto', weight: 500, italic: false }],
+      'Quillory مرحبا',
+      scratch,
+      packages,
+      (choice) => chosen.push(choice),
+    );
+    expect(css.match(/\/\* ([^*]+) \*\//g)).toEqual([
+      '/* roboto-latin-500-normal */',
+      '/* noto-sans-arabic-arabic-500-normal as roboto */',
+    ]);
+    expect(css).toMatch(/as roboto \*\/\n@font-face \{\n {2}font-family: 'Roboto';\n {2}font-weight: 500;/);
+    expect(chosen).toEqual(["Arabic text in 'Roboto' is drawn with 'Noto Sans Arabic'"]);
+  });
+
+  it('adds none where the texts need no other script, or for an app without a locale', () => {
+    const latin = fontFaceCss(
+      [{ family: 'Roboto', weight: 400, italic: false }],
+      'Quillory',
+      scratch,
+      packages,
+      () => {},
+    );
+    expect(latin).not.toContain('noto-sans-arabic');
+    const unchosen = fontFaceCss(
+      [{ family: 'Roboto', weight: 400, italic: false }],
+      'مرحبا',
+      scratch,
+      packages,
+    );
+    expect(unchosen).not.toContain('noto-sans-arabic');
   });
 });
 

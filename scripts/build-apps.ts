@@ -37,6 +37,7 @@ function report(outcome: AppOutcome): void {
   }
   console.log(`✓ ${app} → ${outDir} (${outcome.seconds.toFixed(2)} s)`);
   for (const warning of outcome.build.warnings) console.log(`    warning ${formatFault(warning)}`);
+  for (const font of outcome.build.coveringFonts) console.log(`    font ${font}`);
 }
 
 const started = performance.now();

@@ -34,6 +34,7 @@ function report(outcome: AppOutcome): void {
   const warned = warnings.length > 0 ? `, ${warnings.length} warning(s)` : '';
   console.log(`✓ ${name} → ${outDir} (${outcome.seconds.toFixed(2)} s${warned})`);
   for (const warning of warnings) console.log(`    warning ${formatFault(warning)}`);
+  for (const font of outcome.build.coveringFonts) console.log(`    font ${font}`);
 }
 
 const started = performance.now();

@@ -481,7 +481,12 @@ function listBody(activity: PdfReaderActivityConfig, config: AppConfig): ReactNo
 }
 
 /** The About screen's texts, laid out as its live content lays them out (src/about/about-content.tsx). */
-function aboutBody(about: AboutActivityConfig, config: AppConfig, theme: ThemeData): ReactNode {
+function aboutBody(
+  about: AboutActivityConfig,
+  config: AppConfig,
+  theme: ThemeData,
+  texts: AppTexts,
+): ReactNode {
   const text = recolor(theme.textTheme, theme.colorScheme.onSurface);
   const centred: CSSProperties = { textAlign: 'center', margin: '0 16px 16px' };
   const space = (height: number) => h('div', { style: { height, flexShrink: 0 } });
@@ -499,7 +504,11 @@ function aboutBody(about: AboutActivityConfig, config: AppConfig, theme: ThemeDa
       },
     },
     space(32),
-    h('div', { style: textCss(text.overline) }, `VERSION ${config.builderVersion} / ${config.versionName}`),
+    h(
+      'div',
+      { style: textCss(text.overline) },
+      texts.text('version', { builderVersion: config.builderVersion, versionName: config.versionName }),
+    ),
     space(24),
     h('div', { style: { ...pictureText(text.h4), ...centred } }, config.appName),
     space(4),
@@ -583,7 +592,7 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
     body = listBody(start, config);
   } else {
     bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true, blockedFont: true });
-    if (start.kind === 'about') body = aboutBody(start, config, theme);
+    if (start.kind === 'about') body = aboutBody(start, config, theme, sources.texts ?? ENGLISH_TEXTS);
   }
   return renderToStaticMarkup(
     h(

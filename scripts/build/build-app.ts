@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { ConfigFault } from '../../src/core/config/config-fault.ts';
+import { tableTexts } from '../../src/core/texts/load-texts.ts';
 import { appFonts } from '../app-fonts.ts';
 import { fontCacheDir } from '../google-fonts.ts';
 import { cacheDir as defaultCacheDir } from './cache-dir.ts';
@@ -42,6 +43,8 @@ export interface AppBuild {
   readonly outDir: string;
   readonly files: number;
   readonly warnings: readonly ConfigFault[];
+  /** The families the build chose for scripts the app's own families lack, in words. */
+  readonly coveringFonts: readonly string[];
   readonly stageMs: Readonly<Record<string, number>>;
 }
 
@@ -83,7 +86,11 @@ export async function buildApp(options: BuildAppOptions): Promise<AppBuild> {
   const runtime = stage('runtime', await buildRuntime(platform, cache));
   const fonts = stage(
     'fonts',
-    appFonts(app.json, options.fontCacheDir ?? fontCacheDir({ ...process.env, CACHE_DIR: cache })),
+    appFonts(
+      app.json,
+      options.fontCacheDir ?? fontCacheDir({ ...process.env, CACHE_DIR: cache }),
+      app.config.locale === undefined ? undefined : { runtimeTexts: await tableTexts(app.config.locale) },
+    ),
   );
   const icons = stage('pictures', await appIcons(app.config, appDir));
   const documents = stage('documents', await appDocuments(appDir, join(cache, 'text-index')));
@@ -156,6 +163,7 @@ export async function buildApp(options: BuildAppOptions): Promise<AppBuild> {
     outDir: resolve(options.outDir),
     files: all.length + precache.length,
     warnings: app.warnings,
+    coveringFonts: fonts.covering,
     stageMs,
   };
 }
