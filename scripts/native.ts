@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { formatFault } from '../src/core/config/config-fault.ts';
 import { appDirFromEnv } from './app-folder.ts';
+import { buildApp } from './build/build-app.ts';
 import { checkNativeApp } from './native/native-check.ts';
 import { generateNativeProject, nativeProjectDir } from './native/native-project.ts';
 
@@ -22,16 +22,8 @@ if (!('json' in app)) {
 }
 const projectDir = nativeProjectDir(appDir);
 const webDir = join(projectDir, 'www');
-execFileSync('npm', ['run', '--silent', 'build'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    APP_DIR: appDir,
-    PLATFORM: 'capacitor',
-    NATIVE_ADS: release ? 'release' : 'test',
-    OUT_DIR: webDir,
-  },
-});
+// The app's web part, assembled with the store apps' runtime (checked above already).
+await buildApp({ appDir, outDir: webDir, platform: 'capacitor', testAds: !release });
 const platformDir = generateNativeProject({
   target,
   projectDir,
