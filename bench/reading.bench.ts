@@ -144,8 +144,13 @@ async function readingViewOpened(page: Page, url: string): Promise<number> {
 
 /** Per keystroke, the time to its first results; and the longest main-thread task while typing. */
 async function typeInSearch(page: Page, url: string): Promise<{ firsts: number[]; longestMs: number }> {
+  // The app warms pdf.js and the PDF screens once the dashboard is idle: typing starts after that, so the
+  // longest task is the typing's own.
+  const warmed = page.waitForRequest(/pdfjs-reader-[^/]*\.js$/, { timeout: 30_000 });
   await page.goto(`${url}/?ads-fill=none`);
   await page.getByTestId('picture-card').first().waitFor();
+  await warmed;
+  await page.waitForTimeout(SETTLE_MS);
   await page.keyboard.press('/');
   // The worker fetches every index when the search opens; it has them, and has taken them apart, by then.
   await page.waitForLoadState('networkidle');
