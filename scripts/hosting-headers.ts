@@ -94,7 +94,8 @@ export function nginxSnippet(rules: readonly HeaderRule[]): string {
   return [
     '# Headers for the app build; include this file inside the server block whose root is the build.',
     ...locations,
-    block('/', { 'Cache-Control': REVALIDATE }, ['try_files $uri /index.html;']),
+    // A screen's own page (<id>.html) for its address, else the start page.
+    block('/', { 'Cache-Control': REVALIDATE }, ['try_files $uri $uri.html /index.html;']),
     '',
   ].join('\n');
 }
