@@ -95,8 +95,19 @@ async function flingRun(browser: Browser, kind: 'app' | 'floor', url: string): P
   try {
     if (kind === 'app') {
       await page.goto(`${url}/?ads-fill=none`);
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('navigation').getByRole('button', { name: 'Thousand pages' }).waitFor();
+      // A tap on the start picture's drawer button, before the app has taken over, is lost: tap again.
+      for (let tries = 1; ; tries++) {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        try {
+          await page
+            .getByRole('navigation')
+            .getByRole('button', { name: 'Thousand pages' })
+            .waitFor({ timeout: 5000 });
+          break;
+        } catch (error) {
+          if (tries === 5) throw error;
+        }
+      }
     } else await page.goto(url);
     const target =
       kind === 'app'
