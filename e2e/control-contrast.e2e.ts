@@ -124,3 +124,34 @@ for (const app of ['reference', 'e2e-dark', 'e2e-light']) {
     await expectReadable(page, 'all matches');
   });
 }
+
+test("the list's notices and the Contents dialog read at 4.5:1 on the PDF test app's theme", async ({
+  page,
+  context,
+}) => {
+  await page.goto(`${appUrl('e2e-pdf')}/?ads-fill=none`);
+  const list = page.getByTestId('pdfListView');
+  await expect(list.getByRole('button')).toHaveCount(11);
+  // Offline, the next documents cannot be fetched; back online, the list offers to refresh.
+  const offline = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await page.route('**/downloaded_assets/**', offline);
+  await context.setOffline(true);
+  await list.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByText('Failed to load more pdf documents')).toBeVisible();
+  await expectReadable(page, 'error notice');
+  await page.unroute('**/downloaded_assets/**', offline);
+  await context.setOffline(false);
+  await expect(page.getByText('Network connection restored')).toBeVisible();
+  await expectReadable(page, 'restored notice');
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(page.getByText('Network connection restored')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Long contents' }).click();
+  await expect(page.locator('canvas[data-page="1"][data-drawn]')).toBeVisible();
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Contents' }).click();
+  await expect(page.getByRole('dialog', { name: 'Contents' }).getByRole('list')).toBeVisible();
+  await expectReadable(page, 'contents dialog');
+});
