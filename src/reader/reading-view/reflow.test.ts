@@ -86,6 +86,22 @@ describe('reflow', () => {
     expect(new Set(piecePages)).toEqual(new Set([1, 2]));
   });
 
+  it('sets a page’s footnotes after the paragraph that runs on over its end', () => {
+    const pages = [
+      page([
+        line('A sentence with a note1 that runs over', 50, 600),
+        line('the end of the page and', 50, 612),
+        line('1 The note, set small at the foot.', 50, 740, 7),
+      ]),
+      page([line('finishes on the next one.', 50, 100), line('Then another.', 50, 124)]),
+    ];
+    expect(texts(pages)).toEqual([
+      'A sentence with a note1 that runs over the end of the page and finishes on the next one.',
+      '1 The note, set small at the foot.',
+      'Then another.',
+    ]);
+  });
+
   it.each([
     ['a word the document spells whole elsewhere', 'infor-', 'mation', 'information appears', 'information'],
     ['a compound the document spells with its hyphen', 'well-', 'known', 'well-known too', 'well-known'],

@@ -418,9 +418,21 @@ export function reflow(pages: readonly ReflowPage[], outline: readonly ReflowOut
   const blocks: ReflowBlock[] = [];
   let open: Setter | undefined;
   let lastPage = 0;
+  // A page's footnotes wait until the paragraph the page ends in has ended, on the next page maybe.
+  const notes: { line: Line; height: number }[] = [];
   const close = () => {
     if (open && open.text !== '') blocks.push(open.block());
     open = undefined;
+    if (notes.length === 0) return;
+    let note: Setter | undefined;
+    for (const { line, height } of notes.splice(0)) {
+      if (note && continues(note, line, false)) note.addLine(line, ' ');
+      else {
+        if (note && note.text !== '') blocks.push(note.block());
+        note = new Setter('paragraph', line, height);
+      }
+    }
+    if (note && note.text !== '') blocks.push(note.block());
   };
   pages.forEach((page, index) => {
     const pageNumber = index + 1;
@@ -430,7 +442,8 @@ export function reflow(pages: readonly ReflowPage[], outline: readonly ReflowOut
       ...flowing.map((line) => ({ box: [line.x0, top(line), line.x1, line.y] as Rect, line })),
       ...figures.map((rect) => ({ box: rect, line: undefined })),
     ]);
-    for (const { box, line } of ordered) {
+    const noteCount = footnotes(ordered, page.height, body);
+    for (const { box, line } of ordered.slice(0, ordered.length - noteCount)) {
       if (!line) {
         close();
         const figure: FigureBlock = {
@@ -482,9 +495,33 @@ export function reflow(pages: readonly ReflowPage[], outline: readonly ReflowOut
       close();
       open = new Setter('paragraph', line, page.height);
     }
+    // After the page's own lines: they may still close paragraphs of the pages before.
+    for (const { line } of ordered.slice(ordered.length - noteCount))
+      if (line) notes.push({ line, height: page.height });
   });
   close();
   return { pages: pages.length, blocks };
+}
+
+/**
+ * How many lines at the end of a page's reading order are its footnotes: lines smaller than the body's in
+ * the page's lower part, below a gap, after text of the body's size.
+ */
+export function footnotes(
+  ordered: readonly { readonly line: Line | undefined }[],
+  pageHeight: number,
+  body: number,
+): number {
+  let first = ordered.length;
+  while (first > 0) {
+    const line = ordered[first - 1]!.line;
+    if (!line || line.mono || line.size > body * 0.9 || line.y < pageHeight * 0.55) break;
+    first--;
+  }
+  const before = ordered[first - 1]?.line;
+  const note = ordered[first]?.line;
+  if (!before || !note || first === ordered.length || before.size < body * 0.95) return 0;
+  return note.y - note.size - before.y > before.size * 0.5 ? ordered.length - first : 0;
 }
 
 /** Whether a line goes on with the paragraph or list item being set. */
