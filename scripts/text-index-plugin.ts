@@ -15,7 +15,31 @@ import { reflowOutlineOf, reflowPageOf } from './reflow-input.ts';
 const CACHE_DIR = join(cacheDir(), 'text-index');
 /** Bumped when what an index holds changes, so that older cached indexes are not taken for new ones. */
 const CACHE_VERSION = 'v2';
-const REFLOW_VERSION = 'reflow-1';
+/**
+ * The reflow's cache key follows the code that makes it: a change to the reflow makes every document's
+ * reflow anew, with no version to remember to bump.
+ */
+const REFLOW_SOURCES = [
+  'src/reader/reading-view/reflow.ts',
+  'src/reader/reading-view/reading-order.ts',
+  'src/reader/reading-view/reflow-file.ts',
+  'scripts/reflow-input.ts',
+];
+let reflowVersion: string | undefined;
+function reflowVersionOf(): string {
+  if (reflowVersion === undefined) {
+    const root = join(import.meta.dirname, '..');
+    const hash = createHash('sha256').update('reflow');
+    try {
+      for (const file of REFLOW_SOURCES) hash.update(readFileSync(join(root, file)));
+    } catch {
+      // Run from a build of these scripts without the sources beside it: the build's own version keys it.
+      hash.update(import.meta.url);
+    }
+    reflowVersion = hash.digest('hex');
+  }
+  return reflowVersion;
+}
 /** Documents with more pages get no index: their text would not fit a phone's memory anyway. */
 const MAX_PAGES = 20_000;
 const pdfjsRoot = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
@@ -101,7 +125,7 @@ function writeCached(file: string, text: string | undefined): void {
 export async function documentTextsOf(bytes: Uint8Array, cacheDir = CACHE_DIR): Promise<DocumentTexts> {
   const key = (version: string) => createHash('sha256').update(version).update(bytes).digest('hex');
   const indexFile = join(cacheDir, `${key(CACHE_VERSION)}.json`);
-  const reflowFile = join(cacheDir, `${key(REFLOW_VERSION)}.reflow.json`);
+  const reflowFile = join(cacheDir, `${key(reflowVersionOf())}.reflow.json`);
   const index = readCached(indexFile);
   const reflowed = readCached(reflowFile);
   if (index !== null && reflowed !== null) return { index, reflow: reflowed };
