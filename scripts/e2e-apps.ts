@@ -77,6 +77,7 @@ const ARABIC_TITLES: Readonly<Record<string, string>> = {
   'Dictionary of Chemistry': 'معجم الكيمياء',
   'Organized Chemistry Notes': 'ملاحظات الكيمياء المنظمة',
   Dashboard: 'لوحة المعلومات',
+  About: 'حول',
 };
 
 /** The reference app written in Arabic (its titles), with the locale given or none. */
