@@ -13,6 +13,9 @@ describe('go-to-page input filters', () => {
     ['', 'p.60', '60'],
     ['6', '', ''],
     ['', '007', '007'],
+    ['', '\u0661\u0662', '12'],
+    ['1', '1\u06f2\u06f1', '121'],
+    ['', '\u06f9\u06f9\u06f9', ''],
   ])('from %j an edit to %j leaves %j (range 1..121)', (before, edited, after) => {
     expect(filterPageInput(121, before, edited)).toBe(after);
   });

@@ -1,6 +1,11 @@
-/** Drops every character that is not a digit. */
+/**
+ * Drops every character that is not a digit; the Arabic-Indic digits of Arabic and Persian keyboards count
+ * as the digits they are.
+ */
 export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
+  return text
+    .replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String((d.codePointAt(0) ?? 0) & 0xf))
+    .replace(/\D/g, '');
 }
 
 /** Accepts an edit when the new text is empty or a page number 1…pageCount; otherwise keeps the old text. */
