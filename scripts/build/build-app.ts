@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { ConfigFault } from '../../src/core/config/config-fault.ts';
+import { tableFor } from '../../src/core/texts/language-tables.ts';
 import { tableTexts } from '../../src/core/texts/load-texts.ts';
 import { appFonts } from '../app-fonts.ts';
 import { fontCacheDir } from '../google-fonts.ts';
@@ -10,7 +11,7 @@ import { checkApp } from './check.ts';
 import { appDocuments } from './documents.ts';
 import { type OutputFile, writeOutput } from './output.ts';
 import { appIcons } from './pictures.ts';
-import { precacheFiles } from './precache.ts';
+import { otherLanguageChunks, precacheFiles } from './precache.ts';
 import { buildRuntime, type Platform, type Runtime } from './runtime.ts';
 import { appPage, shellFiles } from './shell.ts';
 import { startPicture } from './start-picture.ts';
@@ -152,10 +153,20 @@ export async function buildApp(options: BuildAppOptions): Promise<AppBuild> {
   const revision = (file: OutputFile) =>
     'source' in file ? sha256(file.source) : (revisions.get(file.path) ?? documents.hashes.get(file.path)!);
   const all = [...runtimeOutput, ...own, ...documents.files];
+  const otherLanguages = otherLanguageChunks(
+    runtime.dir,
+    app.config.locale === undefined ? undefined : tableFor(app.config.locale),
+  );
   // A store app carries its files: it has no service worker, so no list for one.
   const precache = stage(
     'precache',
-    web ? precacheFiles(all.map((file) => ({ path: file.path, revision: revision(file) }))) : [],
+    web
+      ? precacheFiles(
+          all
+            .filter((file) => !otherLanguages.has(file.path))
+            .map((file) => ({ path: file.path, revision: revision(file) })),
+        )
+      : [],
   );
   writeOutput(options.outDir, [...all, ...precache, ...screens]);
   stage('write', undefined);

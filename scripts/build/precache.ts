@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { PrecacheList } from '../../src/platform/browser/offline-worker.ts';
 import { BUILD_FILE } from '../../src/platform/browser/service-worker.ts';
 import { PDFJS_DATA_DIR } from '../pdfjs-data.ts';
@@ -16,6 +18,27 @@ const LEFT_OUT = [
   /^precache-[\w-]+\.json$/,
   new RegExp(`^${BUILD_FILE.replace('.', '\\.')}$`),
 ];
+
+const LANGUAGE_TABLE = /^src\/core\/texts\/languages\/(.+)\.ts$/;
+
+/**
+ * The runtime's chunks of the language tables an app does not read (every one but the table of its
+ * locale): an app fetches only its own, so a visit keeps only that one offline.
+ */
+export function otherLanguageChunks(runtimeDir: string, table: string | undefined): Set<string> {
+  const manifestFile = join(runtimeDir, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) return new Set();
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<
+    string,
+    { readonly file: string }
+  >;
+  return new Set(
+    Object.entries(manifest).flatMap(([source, chunk]) => {
+      const tag = LANGUAGE_TABLE.exec(source)?.[1];
+      return tag !== undefined && tag !== table ? [chunk.file] : [];
+    }),
+  );
+}
 
 /**
  * The precache stage, last: the list of files a visit keeps offline (every file of the build but those left
