@@ -158,3 +158,26 @@ test('the reference app keeps its back arrow and page bar left to right', async 
     (await page.getByRole('button', { name: 'Next page' }).boundingBox())!.x,
   );
 });
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit an Arabic app starts offline in Arabic, right to left', async ({ page, context }) => {
+    await page.goto(`${ARABIC}${START}`);
+    await expect(page.getByRole('heading', { name: 'كويلوري' })).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'فتح قائمة التنقل' })).toBeVisible();
+    await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+    const drawer = page.getByRole('navigation', { name: 'قائمة التنقل' });
+    await expect(async () => {
+      const box = (await drawer.boundingBox())!;
+      expect(Math.round(box.x + box.width)).toBe(WIDTH);
+    }).toPass();
+  });
+});
