@@ -123,6 +123,8 @@ async function flingRun(browser: Browser, kind: 'app' | 'floor', url: string): P
       };
       poll();
     })`) as Promise<number>;
+    // Told of a failure of its own once the click has failed, not as an unhandled rejection before.
+    opened.catch(() => undefined);
     await target.click();
     const open = await opened;
     await page.evaluate(`(${PROBE})(${JSON.stringify(kind)})`);

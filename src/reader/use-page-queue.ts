@@ -37,13 +37,8 @@ export function usePageQueue(
   keptWidth: (index: number) => number | undefined,
 ): PageQueue {
   const [reported, setDrawings] = useState<ReadonlyMap<number, Drawing>>(new Map());
-  // Drawings under way, by width: kept apart from the state, so that a page starting to draw costs no
-  // render of the view (the queue's choice stays the same until a page is drawn); read at the next one.
-  const underWay = useRef(new Map<number, number>());
   const drawings = {
     get: (index: number): Drawing | undefined => {
-      const started = underWay.current.get(index);
-      if (started !== undefined) return { done: false, width: started };
       const drawing = reported.get(index);
       if (drawing) return drawing;
       const width = keptWidth(index);
@@ -70,7 +65,6 @@ export function usePageQueue(
   const mountedKey = mounted.join(' ');
   useEffect(() => {
     const live = new Set(mountedKey === '' ? [] : mountedKey.split(' ').map(Number));
-    for (const index of underWay.current.keys()) if (!live.has(index)) underWay.current.delete(index);
     setDrawings((current) => {
       const kept = new Map([...current].filter(([index]) => live.has(index)));
       return kept.size === current.size ? current : kept;
@@ -88,11 +82,6 @@ export function usePageQueue(
 
   const onReport = useCallback((pageNumber: number, report: DrawReport) => {
     const index = pageNumber - 1;
-    if (report.kind === 'drawing') {
-      underWay.current.set(index, report.width);
-      return;
-    }
-    underWay.current.delete(index);
     if (report.kind === 'failed') {
       setFailures((current) => new Set(current).add(index));
       // Nothing is drawn there now: a retry draws it anew.
@@ -103,7 +92,9 @@ export function usePageQueue(
       }
       return;
     }
-    setDrawings((current) => new Map(current).set(index, { done: true, width: report.width }));
+    setDrawings((current) =>
+      new Map(current).set(index, { done: report.kind === 'drawn', width: report.width }),
+    );
   }, []);
   const onRetry = useCallback((pageNumber: number) => {
     const index = pageNumber - 1;
