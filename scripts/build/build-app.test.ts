@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -155,5 +156,26 @@ describe('buildApp', { timeout: 120_000 }, () => {
     expect(failed.map((outcome) => outcome.options.appDir)).toEqual([bad.folder]);
     expect(failed[0]!.ok === false && failed[0]!.problem).toMatch(/^1 fault\(s\)\n {2}\$\.startRoute/);
     for (const n of [0, 2]) expect(filesOf(join(scratch, `pool-${n}`))).toContain('index.html');
+  });
+
+  it('builds the runtime for production whatever NODE_ENV the shell has, since the cache keeps it for every later app', async () => {
+    const { folder } = await newApp('shell-in-development');
+    const outDir = join(scratch, 'shell-in-development-out');
+    const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts', folder], {
+      env: {
+        ...process.env,
+        NODE_ENV: 'development',
+        CACHE_DIR: join(scratch, 'development-cache'),
+        OUT_DIR: outDir,
+      },
+      encoding: 'utf8',
+    });
+    expect(build.status, build.stderr).toBe(0);
+    const scripts = filesOf(join(outDir, 'assets')).filter((file) => file.endsWith('.js'));
+    // React's development build warns about updates outside act(...); its production build has no such text.
+    const development = scripts.filter((file) =>
+      readFileSync(join(outDir, 'assets', file), 'utf8').includes('act(...)'),
+    );
+    expect(development).toEqual([]);
   });
 });

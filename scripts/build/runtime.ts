@@ -103,6 +103,12 @@ export const runtimeDefines = (platform: Platform) => ({
   'import.meta.env.VITE_PLATFORM': JSON.stringify(platform),
 });
 
+/**
+ * A production build whatever NODE_ENV the calling shell has: the runtime is cached by its sources alone, so a
+ * development build made once would otherwise be shipped by every later assembly of that tree.
+ */
+const PRODUCTION = { mode: 'production', define: { 'process.env.NODE_ENV': JSON.stringify('production') } };
+
 /** The build of the page's code, which knows no app: the page shell keeps its placeholders. */
 async function pageConfig(platform: Platform, outDir: string): Promise<InlineConfig> {
   // Loaded only when a runtime is built: assembling an app needs none of the bundler.
@@ -110,9 +116,10 @@ async function pageConfig(platform: Platform, outDir: string): Promise<InlineCon
   return {
     configFile: false,
     root: ROOT,
+    ...PRODUCTION,
     logLevel: 'warn',
     plugins: [react(), inlineEntryStyles(), startCompileHints(), pdfjsData()],
-    define: runtimeDefines(platform),
+    define: { ...runtimeDefines(platform), ...PRODUCTION.define },
     publicDir: false,
     build: {
       target: 'es2022',
@@ -147,6 +154,7 @@ function workerConfig(outDir: string): InlineConfig {
   return {
     configFile: false,
     root: ROOT,
+    ...PRODUCTION,
     logLevel: 'warn',
     publicDir: false,
     build: {
