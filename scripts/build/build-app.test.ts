@@ -158,24 +158,27 @@ describe('buildApp', { timeout: 120_000 }, () => {
     for (const n of [0, 2]) expect(filesOf(join(scratch, `pool-${n}`))).toContain('index.html');
   });
 
-  it('builds the runtime for production whatever NODE_ENV the shell has, since the cache keeps it for every later app', async () => {
-    const { folder } = await newApp('shell-in-development');
-    const outDir = join(scratch, 'shell-in-development-out');
-    const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts', folder], {
-      env: {
-        ...process.env,
-        NODE_ENV: 'development',
-        CACHE_DIR: join(scratch, 'development-cache'),
-        OUT_DIR: outDir,
-      },
-      encoding: 'utf8',
-    });
-    expect(build.status, build.stderr).toBe(0);
-    const scripts = filesOf(join(outDir, 'assets')).filter((file) => file.endsWith('.js'));
-    // React's development build warns about updates outside act(...); its production build has no such text.
-    const development = scripts.filter((file) =>
-      readFileSync(join(outDir, 'assets', file), 'utf8').includes('act(...)'),
-    );
-    expect(development).toEqual([]);
-  });
+  it.each(['development', 'test'])(
+    'builds the runtime for production under NODE_ENV=%s, since the cache keeps it for every later app',
+    async (nodeEnv) => {
+      const { folder } = await newApp(`shell-${nodeEnv}`);
+      const outDir = join(scratch, `shell-${nodeEnv}-out`);
+      const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts', folder], {
+        env: {
+          ...process.env,
+          NODE_ENV: nodeEnv,
+          CACHE_DIR: join(scratch, `${nodeEnv}-cache`),
+          OUT_DIR: outDir,
+        },
+        encoding: 'utf8',
+      });
+      expect(build.status, build.stderr).toBe(0);
+      const scripts = filesOf(join(outDir, 'assets'))
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'));
+      // React's development build warns about updates outside act(...); JSX compiled for it calls jsxDEV,
+      // which React's production build does not have.
+      expect(scripts.filter((code) => code.includes('act(...)') || code.includes('jsxDEV'))).toEqual([]);
+    },
+  );
 });

@@ -54,8 +54,9 @@ export async function buildApps(
 ): Promise<AppOutcome[]> {
   const cache = cacheDir();
   const tasks = apps.map((options) => ({ ...options, cacheDir: options.cacheDir ?? cache }));
-  for (const platform of new Set(tasks.map((task) => task.platform ?? 'browser')))
-    await buildRuntime(platform, cache);
+  // Each runtime in the cache its apps name: one built in another cache would be built again by each worker.
+  const runtimes = new Map(tasks.map((task) => [`${task.platform ?? 'browser'}\0${task.cacheDir}`, task]));
+  for (const task of runtimes.values()) await buildRuntime(task.platform ?? 'browser', task.cacheDir);
   const outcomes: AppOutcome[] = [];
   const width = Math.max(1, Math.min(jobs, tasks.length));
   const queue = tasks.map((options, id) => ({ id, options }));

@@ -213,9 +213,18 @@ export function buildRuntime(platform: Platform, cache = cacheDir()): Promise<Ru
     rmSync(scratch, { recursive: true, force: true });
     mkdirSync(scratch, { recursive: true });
     const { build } = await import('vite');
-    await build(await pageConfig(platform, scratch));
-    // A store app carries its files and registers no service worker.
-    if (platform === 'browser') await build(workerConfig(scratch));
+    // The bundler and the React plugin take production from NODE_ENV, which a calling shell or test runner
+    // may have set otherwise ("development", "test"): the JSX would then call React's development runtime.
+    const shellNodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build(await pageConfig(platform, scratch));
+      // A store app carries its files and registers no service worker.
+      if (platform === 'browser') await build(workerConfig(scratch));
+    } finally {
+      if (shellNodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = shellNodeEnv;
+    }
     // Whole or not at all: another process may have built the same runtime meanwhile, which is as good.
     try {
       renameSync(scratch, dir);
