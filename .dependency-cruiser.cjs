@@ -4,11 +4,12 @@ const FEATURES = '(dashboard|pdf|about|ads|builder-service|rating)';
 const TESTS = '\\.test\\.tsx?$';
 const ENTRY = '^src/(main|app-start|capacitor-start)\\.tsx$';
 /**
- * What build code may use of a feature: the formats the build writes for it and the start screens' layout,
- * never its screens or state.
+ * What build code may use of a feature: the formats the build writes for it and the start screens' layout
+ * and bar actions, never its screens or state.
  */
 const FEATURE_BUILD_FACES = [
   '^src/dashboard/resolve-items\\.ts$',
+  '^src/pdf/viewer-actions\\.ts$',
   '^src/builder-service/service-origin\\.ts$',
 ].join('|');
 

@@ -144,6 +144,15 @@ function inkBoxes(
   );
 }
 
+/** Each icon's left and right edge in the live app bar, from the bar's left edge. */
+const liveIconSpans = (page: Page) =>
+  page.getByRole('banner').evaluate((bar) => {
+    const left = bar.getBoundingClientRect().left;
+    return [...bar.querySelectorAll('.font-icon')].map((icon) => {
+      const box = icon.getBoundingClientRect();
+      return [box.left - left, box.right - left];
+    });
+  });
 const liveAppBar = (page: Page) => boxesOnScreen(page.getByRole('banner'));
 const liveTitle = (page: Page) => boxesOnScreen(page.getByRole('banner').getByRole('heading'));
 
@@ -195,10 +204,13 @@ test('the start picture of a reader draws its app bar, first page and page bar w
     await expect(page.locator('[data-page-slot="1"] canvas[data-drawn]')).toBeVisible();
   });
   expectAt(await liveAppBar(page), picture.appBar, 'app bar');
-  // The picture is the screen's first frame; the viewer then adds its own buttons beside the title.
-  const [title] = await liveTitle(page);
-  expectAt([{ ...title!, width: picture.title[0]!.width }], picture.title, 'app bar title');
-  expect(title!.width).toBeLessThanOrEqual(picture.title[0]!.width);
+  // The picture's bar has the viewer's own buttons (Share, Find, the menu): the title keeps its width.
+  expectAt(await liveTitle(page), picture.title, 'app bar title');
+  const icons = await liveIconSpans(page);
+  expect(icons.length, 'app bar icons').toBe(picture.iconSpans.length);
+  for (const [icon, span] of icons.entries())
+    for (const [side, edge] of span.entries())
+      expect(Math.abs(edge - picture.iconSpans[icon]![side]!), `icon ${icon + 1}`).toBeLessThanOrEqual(1);
   expectAt(await boxesOnScreen(page.locator('[data-page-slot="1"]')), picture.page, 'first page');
   expectAt(await boxesOnScreen(pageBar), picture.pageBarText, 'page bar text');
   expectAt(await boxesOnScreen(pageBar.locator('..')), picture.pageBar, 'page bar');

@@ -20,6 +20,7 @@ import type { ThemeData } from '../src/core/theme/theme-data.ts';
 import { textCss, toMuiTheme } from '../src/core/theme/to-mui-theme.ts';
 import { recolor } from '../src/core/theme/typography.ts';
 import { resolveItems } from '../src/dashboard/resolve-items.ts';
+import { handOverActions } from '../src/pdf/viewer-actions.ts';
 import type { TextStyle } from '../src/platform/web-font-loader.ts';
 import { FontIcon, type FontIconProps, fontIconGlyph } from '../src/toolkit/font-icon.tsx';
 import { layoutStaggeredGrid } from '../src/toolkit/staggered-grid-layout.ts';
@@ -583,9 +584,9 @@ export function startSnapshot(config: AppConfig, sources: SnapshotSources): stri
     bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: false, blockedFont: bare });
     body = dashboardBody(start, config, theme, sources);
   } else if (start.kind === 'pdfReader' && start.documents.entries.length === 1) {
-    // The screen's first frame, before its viewer comes with its own actions: the activity's actions only
-    // (the viewer's title is then narrower, never wider, than the picture's).
-    bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true, blockedFont: true });
+    // The bar the screen shows while it hands over to its viewer, which is the viewer's.
+    const actions = handOverActions(start, sources.texts ?? ENGLISH_TEXTS);
+    bar = appBar(start, theme, { actions, drawer, raised: true, blockedFont: true });
     body = viewerBody(start, config, sources);
   } else if (start.kind === 'pdfReader') {
     bar = appBar(start, theme, { actions: start.actions ?? [], drawer, raised: true, blockedFont: true });

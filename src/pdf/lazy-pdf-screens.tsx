@@ -3,9 +3,11 @@ import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import type { NavigationHook } from '../core/host/navigation-hook.ts';
 import { useServices } from '../core/host/services.ts';
+import { useTexts } from '../core/texts/texts-context.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { PdfRenderer } from '../platform/pdf-renderer.ts';
 import { ReaderUnreachable } from './reader-unreachable.tsx';
+import { handingOverToViewer } from './viewer-actions.ts';
 
 type PdfScreens = typeof import('./pdf-list-screen.tsx');
 
@@ -85,6 +87,7 @@ export function pdfOpeningHook(renderer: PdfRenderer, clock: Clock): NavigationH
  */
 export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
   const { platform } = useServices();
+  const texts = useTexts();
   const [screens, setScreens] = useState(loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -107,6 +110,14 @@ export function LazyPdfListScreen({ activity }: { readonly activity: PdfReaderAc
         <ReaderUnreachable onTryAgain={() => setFailed(false)} />
       </ActivityPage>
     );
-  if (!screens) return <ActivityPage activity={activity}>{null}</ActivityPage>;
+  // A reader of one document shows its viewer's bar from the first frame: the title keeps its room.
+  if (!screens)
+    return (
+      <ActivityPage
+        activity={activity.documents.entries.length === 1 ? handingOverToViewer(activity, texts) : activity}
+      >
+        {null}
+      </ActivityPage>
+    );
   return <screens.PdfListScreen activity={activity} />;
 }

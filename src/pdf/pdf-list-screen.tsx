@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PdfReaderActivityConfig } from '../core/config/types.ts';
 import { ActivityPage } from '../core/host/activity-page.tsx';
 import { useServices } from '../core/host/services.ts';
@@ -23,6 +23,7 @@ import {
   withReaderPosition,
 } from './reader-position.ts';
 import { useScreenMetrics } from './use-screen-metrics.tsx';
+import { handingOverToViewer } from './viewer-actions.ts';
 
 /** The document list of a PDF reader activity; with one document it hands over to the viewer at once. */
 export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivityConfig }): ReactNode {
@@ -147,6 +148,8 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
   const handingOver =
     activity.documents.entries.length === 1 &&
     (state.kind === 'PdfInitial' || state.kind === 'PdfLoading' || state.kind === 'PdfSingleDocument');
+  // ... and the viewer's bar, so that the title keeps its room when the viewer takes over.
+  const handOverActivity = useMemo(() => handingOverToViewer(activity, texts), [activity, texts]);
 
   const content = body(state, {
     loading: texts.text('loadingPdfDocuments'),
@@ -163,7 +166,7 @@ export function PdfListScreen({ activity }: { readonly activity: PdfReaderActivi
     ),
   });
   return (
-    <ActivityPage activity={activity}>
+    <ActivityPage activity={handingOver ? handOverActivity : activity}>
       {probe}
       {handingOver ? (
         <div

@@ -1,4 +1,3 @@
-import type { AppBarAction } from '../core/config/types.ts';
 import type { CaptureError } from '../core/ports/capture-error.ts';
 import type { AppTexts } from '../core/texts/app-texts.ts';
 import { debugPrint } from '../platform/debug-print.ts';
@@ -7,20 +6,7 @@ import { PDF_HINT } from './pdf-cubit.ts';
 import type { PdfDocumentItem } from './pdf-document-item.ts';
 import type { PrefetchedBytes } from './prefetched-bytes.ts';
 
-/** The viewer's Share action, bound to one document. */
-export type SharePdfAction = AppBarAction & { readonly id: 'share' };
-
-/** The Share action: an icon button (Material share) or a menu entry "Share", both running share. */
-export function sharePdfAction(texts: AppTexts, share: () => void): SharePdfAction {
-  return {
-    id: 'share',
-    icon: { codePoint: 0xe593, fontFamily: 'MaterialIcons', size: 24 },
-    label: texts.text('share'),
-    menuText: texts.text('share'),
-    menuHeight: 48,
-    effect: { kind: 'run', run: share },
-  };
-}
+export { type SharePdfAction, sharePdfAction } from './viewer-actions.ts';
 
 export interface SharePdfServices {
   readonly shareSheet: ShareSheet;

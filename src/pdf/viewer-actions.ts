@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../core/config/types.ts';
+import type { AppBarAction, PdfReaderActivityConfig } from '../core/config/types.ts';
 import type { AppTexts } from '../core/texts/app-texts.ts';
 
 // Material "search" in the app's icon numbering; "toc" drawn by the web font's own code point.
@@ -10,6 +10,21 @@ const BOOKMARKS = 0xe98b;
 const BOOKMARKED = 0xe866;
 const NOT_BOOKMARKED = 0xe867;
 const DARK = 0xe51c;
+
+/** The viewer's Share action, bound to one document. */
+export type SharePdfAction = AppBarAction & { readonly id: 'share' };
+
+/** The Share action: an icon button (Material share) or a menu entry "Share", both running share. */
+export function sharePdfAction(texts: AppTexts, share: () => void): SharePdfAction {
+  return {
+    id: 'share',
+    icon: { codePoint: 0xe593, fontFamily: 'MaterialIcons', size: 24 },
+    label: texts.text('share'),
+    menuText: texts.text('share'),
+    menuHeight: 48,
+    effect: { kind: 'run', run: share },
+  };
+}
 
 function action(
   id: string,
@@ -89,4 +104,31 @@ export function largerTextAction(texts: AppTexts, run: () => void): AppBarAction
 /** The reading view's "Line spacing": the next of its spacings. */
 export function lineSpacingAction(texts: AppTexts, run: () => void): AppBarAction {
   return action('line-spacing', texts.text('lineSpacing'), SPACING, run);
+}
+
+/**
+ * The bar of a reader of one document while it hands over to its viewer (and the page's start picture of it):
+ * the viewer's page view as it shows an open document (Share, Find, the menu), so that the bar and the
+ * title's room stay when the viewer takes over. Their taps do nothing: the viewer's own replace them at once.
+ */
+export function handOverActions(activity: PdfReaderActivityConfig, texts: AppTexts): AppBarAction[] {
+  const none = () => undefined;
+  return [
+    sharePdfAction(texts, none),
+    findAction(texts, none),
+    readingViewAction(texts, false, none),
+    pagesAction(texts, none),
+    bookmarksAction(texts, none),
+    bookmarkPageAction(texts, false, none),
+    darkPagesAction(texts, false, none),
+    ...(activity.actions ?? []),
+  ];
+}
+
+/** A reader of one document with the bar it shows while it hands over to its viewer. */
+export function handingOverToViewer(
+  activity: PdfReaderActivityConfig,
+  texts: AppTexts,
+): PdfReaderActivityConfig {
+  return { ...activity, actions: handOverActions(activity, texts) };
 }
