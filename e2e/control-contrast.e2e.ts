@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures.ts';
+import { failMoreDocumentsOffline } from './offline-helpers.ts';
 
 /**
  * Every text and icon glyph under the roots given whose contrast with what lies behind it is below 4.5:1:
@@ -133,15 +134,9 @@ test("the list's notices and the Contents dialog read at 4.5:1 on the PDF test a
   const list = page.getByTestId('pdfListView');
   await expect(list.getByRole('button')).toHaveCount(11);
   // Offline, the next documents cannot be fetched; back online, the list offers to refresh.
-  const offline = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
-  await page.route('**/downloaded_assets/**', offline);
-  await context.setOffline(true);
-  await list.hover();
-  await page.mouse.wheel(0, 2000);
-  await expect(page.getByText('Failed to load more pdf documents')).toBeVisible();
+  const backOnline = await failMoreDocumentsOffline(page, context);
   await expectReadable(page, 'error notice');
-  await page.unroute('**/downloaded_assets/**', offline);
-  await context.setOffline(false);
+  await backOnline();
   await expect(page.getByText('Network connection restored')).toBeVisible();
   await expectReadable(page, 'restored notice');
   await page.getByRole('button', { name: 'REFRESH' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures.ts';
+import { reloadUnderServiceWorker } from './offline-helpers.ts';
 
 // The reference app's titles in Arabic, with "locale": "ar" and without; no test ads fill.
 const ARABIC = appUrl('e2e-arabic');
@@ -165,11 +166,7 @@ test.describe('offline', () => {
   test('after one visit an Arabic app starts offline in Arabic, right to left', async ({ page, context }) => {
     await page.goto(`${ARABIC}${START}`);
     await expect(page.getByRole('heading', { name: 'كويلوري' })).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await reloadUnderServiceWorker(page);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'فتح قائمة التنقل' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { crashEvents, crashReportsSettled, crashSessions } from './crash-envelopes.ts';
 import { CRASH_HOST, expect, test } from './fixtures.ts';
+import { reloadUnderServiceWorker } from './offline-helpers.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -9,12 +10,7 @@ test('after one visit the app starts offline with its pictures and opens a docum
 }) => {
   await page.goto('/?ads-fill=none');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The first visit installs the worker; the second is controlled by it and fills the cache's last gaps.
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await reloadUnderServiceWorker(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -97,11 +93,7 @@ test('a damaged offline copy of a document is fetched again by "Try again": offl
   const pdf = '/downloaded_assets/pdfreader_1626614677_457063bcbe/file_1626614695093.pdf';
   await page.goto('/?ads-fill=none');
   await expect(page.getByRole('heading', { name: 'Quillory' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await reloadUnderServiceWorker(page);
   // Garbage under the document's address in the offline cache, as a broken disk or an interrupted write
   // could leave it.
   const damaged = await page.evaluate(async (path) => {

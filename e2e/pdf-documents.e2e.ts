@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { crashEvents, crashReportsSettled } from './crash-envelopes.ts';
 import { appUrl, expect, pastGestureWindow, test } from './fixtures.ts';
+import { reloadUnderServiceWorker } from './offline-helpers.ts';
 
 // Documents that show what real files ask of the renderer; small files from the PDF test app.
 const START = `${appUrl('e2e-pdf')}/?ads-fill=none`;
@@ -100,11 +101,7 @@ test.describe('offline', () => {
     context,
   }) => {
     await visit(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await reloadUnderServiceWorker(page);
     const cachedDecoders = () =>
       page.evaluate(async () => {
         const urls: string[] = [];

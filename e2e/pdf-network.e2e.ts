@@ -1,4 +1,5 @@
 import { appUrl, expect, test } from './fixtures.ts';
+import { failMoreDocumentsOffline } from './offline-helpers.ts';
 
 // Twenty documents: more than the first page of the list, so scrolling to its end fetches more; the
 // second page names a file the first does not, so fetching it reads over the network.
@@ -13,16 +14,10 @@ test('after a network failure, "Network connection restored" shows when the netw
   await expect(list.getByRole('button')).toHaveCount(11);
 
   // The phone goes offline: the next documents cannot be fetched.
-  const offline = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
-  await page.route('**/downloaded_assets/**', offline);
-  await context.setOffline(true);
-  await list.hover();
-  await page.mouse.wheel(0, 2000);
-  await expect(page.getByText('Failed to load more pdf documents')).toBeVisible();
+  const backOnline = await failMoreDocumentsOffline(page, context);
   await expect(page.getByText('Network connection restored')).toBeHidden();
 
-  await page.unroute('**/downloaded_assets/**', offline);
-  await context.setOffline(false);
+  await backOnline();
   await expect(page.getByText('Network connection restored')).toBeVisible();
   await page.getByRole('button', { name: 'REFRESH' }).click();
   await expect(page.getByText('Network connection restored')).toBeHidden();

@@ -123,37 +123,25 @@ export interface Palette {
 }
 
 /** A dark theme as generators emit one: near-black surfaces, light grey text, a dark primary. */
+const DARK_SCHEME: Palette['scheme'] = {
+  primary: 0xff1e1e1e,
+  primaryVariant: 0xff000000,
+  secondary: 0xff37474f,
+  secondaryVariant: 0xff263238,
+  surface: 0xff1e1e1e,
+  background: 0xff2c2c2c,
+  error: 0xffcf6679,
+  onPrimary: 0xffeeeeee,
+  onSecondary: 0xffeeeeee,
+  onSurface: 0xffeeeeee,
+  onBackground: 0xffeeeeee,
+  onError: 0xff000000,
+  brightness: 'dark',
+};
 export const DARK_PALETTE: Palette = {
-  scheme: {
-    primary: 0xff1e1e1e,
-    primaryVariant: 0xff000000,
-    secondary: 0xff37474f,
-    secondaryVariant: 0xff263238,
-    surface: 0xff1e1e1e,
-    background: 0xff2c2c2c,
-    error: 0xffcf6679,
-    onPrimary: 0xffeeeeee,
-    onSecondary: 0xffeeeeee,
-    onSurface: 0xffeeeeee,
-    onBackground: 0xffeeeeee,
-    onError: 0xff000000,
-    brightness: 'dark',
-  },
-  drawer: {
-    primary: 0xff121212,
-    primaryVariant: 0xff000000,
-    secondary: 0xff37474f,
-    secondaryVariant: 0xff263238,
-    surface: 0xff1e1e1e,
-    background: 0xff121212,
-    error: 0xffcf6679,
-    onPrimary: 0xffeeeeee,
-    onSecondary: 0xffeeeeee,
-    onSurface: 0xffeeeeee,
-    onBackground: 0xffeeeeee,
-    onError: 0xff000000,
-    brightness: 'dark',
-  },
+  scheme: DARK_SCHEME,
+  // The drawer a shade darker than the screens.
+  drawer: { ...DARK_SCHEME, primary: 0xff121212, background: 0xff121212 },
 };
 
 /** A light theme whose primary and secondary are too pale to write with on white. */
